@@ -1,0 +1,40 @@
+#!/usr/bin/env bash
+# Starts Debian's MariaDB server in the background (there is no init system here), waits for its
+# socket, and creates the test database and its user. Prints the MOON_TEST_MYSQL value to use.
+# Settings: MOON_TEST_DB_USER, MOON_TEST_DB_PASSWORD, MOON_TEST_DB_NAME, MOON_TEST_DB_PORT.
+set -euo pipefail
+
+user=${MOON_TEST_DB_USER:-moon_test}
+password=${MOON_TEST_DB_PASSWORD:-moon-test-password}
+name=${MOON_TEST_DB_NAME:-moon_test}
+port=${MOON_TEST_DB_PORT:-3306}
+socket=/run/mysqld/mysqld.sock
+
+if ! command -v mariadbd >/dev/null; then
+  echo "mariadbd is not installed: apt-get install mariadb-server" >&2
+  exit 1
+fi
+
+if ! mariadb-admin --socket="$socket" ping >/dev/null 2>&1; then
+  mkdir -p /run/mysqld
+  chown mysql:mysql /run/mysqld
+  [ -d /var/lib/mysql/mysql ] || mariadb-install-db --user=mysql --datadir=/var/lib/mysql >/dev/null
+  setsid mariadbd --user=mysql --datadir=/var/lib/mysql --socket="$socket" --port="$port" \
+    --bind-address=127.0.0.1 </dev/null >/tmp/mariadb-test-server.log 2>&1 &
+  for _ in $(seq 1 60); do
+    mariadb-admin --socket="$socket" ping >/dev/null 2>&1 && break
+    sleep 0.5
+  done
+  mariadb-admin --socket="$socket" ping >/dev/null 2>&1 || { cat /tmp/mariadb-test-server.log >&2; exit 1; }
+fi
+
+mariadb --socket="$socket" -uroot <<SQL
+CREATE DATABASE IF NOT EXISTS \`$name\` CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci;
+CREATE USER IF NOT EXISTS '$user'@'127.0.0.1' IDENTIFIED BY '$password';
+CREATE USER IF NOT EXISTS '$user'@'localhost' IDENTIFIED BY '$password';
+GRANT ALL PRIVILEGES ON \`$name\`.* TO '$user'@'127.0.0.1';
+GRANT ALL PRIVILEGES ON \`${name}\_%\`.* TO '$user'@'127.0.0.1';
+GRANT ALL PRIVILEGES ON \`$name\`.* TO '$user'@'localhost';
+FLUSH PRIVILEGES;
+SQL
+echo "mysql://$user:$password@127.0.0.1:$port/$name"

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { calcPhaseEndpoint } from './calc_phase.ts';
 import { plainText, route } from './frame.ts';
 import type { Settings } from './settings.ts';
+import { serveStaticFiles } from './static_files.ts';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
@@ -28,5 +29,6 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   });
 
   route(app, calcPhaseEndpoint(settings.serviceZone));
+  await serveStaticFiles(app);
   return app;
 }

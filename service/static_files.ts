@@ -1,0 +1,36 @@
+// The files the service hands out as they are: the built app at "/", its pictures at "/images/",
+// and the two content bases. Content files are named like web pages and go out as UTF-8 web pages.
+
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+const root = (dir: string): string => fileURLToPath(new URL(`../${dir}/`, import.meta.url));
+
+export const STATIC_ROOTS = [
+  { prefix: '/moon/js/bg/', dir: 'content/bg' },
+  { prefix: '/moon/js/en/', dir: 'content/en' },
+  { prefix: '/images/', dir: 'images' },
+  { prefix: '/', dir: 'dist' },
+] as const;
+
+export async function serveStaticFiles(app: FastifyInstance): Promise<void> {
+  let first = true;
+  for (const { prefix, dir } of STATIC_ROOTS) {
+    const path = root(dir);
+    if (!existsSync(path)) continue; // the app is served once it has been built
+    await app.register(fastifyStatic, {
+      root: path,
+      prefix,
+      // Only the first registration may add reply.sendFile.
+      decorateReply: first,
+      index: prefix === '/' ? ['index.html'] : false,
+      wildcard: true,
+      setHeaders(reply: { header(name: string, value: string): void }, filePath: string) {
+        if (filePath.endsWith('.html')) reply.header('content-type', 'text/html; charset=utf-8');
+      },
+    });
+    first = false;
+  }
+}

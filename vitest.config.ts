@@ -8,6 +8,7 @@ export default defineConfig({
       'app/**/*.test.ts',
       'e2e/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'content/**/*.test.ts',
     ],
     testTimeout: 30_000,
     hookTimeout: 60_000,

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { ContentJsonError, readContentJson } from './content_json.ts';
+
+describe('readContentJson', () => {
+  it.each([
+    ['a byte-order mark', '\ufeff{"a":"b"}', { a: 'b' }],
+    [
+      'raw line breaks inside a string',
+      '{"a":"line one\r\nline two\tend"}',
+      { a: 'line one\r\nline two\tend' },
+    ],
+    ['line breaks between members', '{\n  "a": "x",\n  "b": "y"\n}', { a: 'x', b: 'y' }],
+    ['an escaped quote before a raw break', '{"a":"say \\"hi\\"\nnow"}', { a: 'say "hi"\nnow' }],
+    ['an escaped backslash ending a string', '{"a":"c:\\\\","b":"\n"}', { a: 'c:\\', b: '\n' }],
+  ])('accepts %s', (_name, text, expected) => {
+    expect(readContentJson(text)).toEqual(expected);
+  });
+
+  it('says so when the text is not JSON', () => {
+    expect(() => readContentJson('\ufeff{"a":')).toThrow(ContentJsonError);
+  });
+});

@@ -4,13 +4,15 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { calcPhaseEndpoint } from './calc_phase.ts';
 import { plainText, route } from './frame.ts';
-import type { Settings } from './settings.ts';
+import { langEndpoint } from './lang.ts';
+import { readContact, type Settings } from './settings.ts';
 import { serveStaticFiles } from './static_files.ts';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
 export interface AppOptions {
-  settings: Pick<Settings, 'serviceZone'>;
+  // Without a contact text the interface texts carry the default one.
+  settings: Pick<Settings, 'serviceZone'> & Partial<Pick<Settings, 'contact'>>;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -29,6 +31,7 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   });
 
   route(app, calcPhaseEndpoint(settings.serviceZone));
+  route(app, langEndpoint(settings.contact ?? readContact({})));
   await serveStaticFiles(app);
   return app;
 }

@@ -2,7 +2,15 @@
 //   PORT, HOST        where the service listens (8080, 127.0.0.1)
 //   MOON_DB           the store: sqlite:PATH or mysql://USER:PASSWORD@HOST:PORT/NAME (sqlite:var/moon.sqlite)
 //   MOON_SERVICE_TZ   the service's local time zone, an IANA name (UTC)
+// The contact text of the interface texts, deployment content:
+//   MOON_CONTACT_YEARS     span of years of the rights notice (2013-<this year>)
+//   MOON_CONTACT_AUTHOR    the author's name (Orvane)
+//   MOON_CONTACT_EMAIL     the contact e-mail address (contact@orvane.example)
+//   MOON_PRODUCT_URL       the product's web page, http(s) or a path on this host (/)
+//   MOON_DEVELOPER_NAME    who is credited as developer (the Orvane team)
+//   MOON_DEVELOPER_URL     the developer's web page, http(s) or a path on this host (/)
 
+import type { ContactText } from './texts/contact.ts';
 import { checkZone } from './zone.ts';
 
 export interface Settings {
@@ -10,6 +18,7 @@ export interface Settings {
   host: string;
   db: string;
   serviceZone: string;
+  contact: ContactText;
 }
 
 export class SettingsError extends Error {}
@@ -32,5 +41,27 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST || '127.0.0.1',
     db: env.MOON_DB || 'sqlite:var/moon.sqlite',
     serviceZone,
+    contact: readContact(env),
+  };
+}
+
+export function readContact(env: NodeJS.ProcessEnv = process.env, now = new Date()): ContactText {
+  const pageUrl = (name: string): string => {
+    const value = env[name] || '/';
+    // Only pages: a setting must not turn the link into script.
+    if (!/^(https?:\/\/|\/)/i.test(value)) {
+      throw new SettingsError(
+        `${name} must be an http(s) address or a path starting with "/", not ${JSON.stringify(value)}`,
+      );
+    }
+    return value;
+  };
+  return {
+    years: env.MOON_CONTACT_YEARS || `2013-${now.getUTCFullYear()}`,
+    author: env.MOON_CONTACT_AUTHOR || 'Orvane',
+    email: env.MOON_CONTACT_EMAIL || 'contact@orvane.example',
+    productUrl: pageUrl('MOON_PRODUCT_URL'),
+    developerName: env.MOON_DEVELOPER_NAME || 'the Orvane team',
+    developerUrl: pageUrl('MOON_DEVELOPER_URL'),
   };
 }

@@ -1,0 +1,64 @@
+// The English interface texts. Values that the app sets as markup are written as markup here.
+
+import type { ContactText } from './contact.ts';
+import { contactMarkup } from './contact.ts';
+
+const ABOUT_PARAGRAPHS = [
+  'Orvane is a Moon almanac for every day. It shows, for the present moment or for any day you step to, the sign the Moon is in, its aspects to the Sun and the planets, and its phase with the illumination of its disc.',
+  'Since old times people have followed the Moon. Its phases and its passage through the twelve signs of the zodiac set the rhythm of the month, and many have found that work goes better when it keeps time with the Moon.',
+  'From the phase, the illumination and the sign, Orvane tells you which everyday activities are favourable and which are unfavourable on the chosen day: diets, massages and spa, skin, hair and nail care, household work, purchases, gardening and more.',
+  'Choose a category under "Find best days" and Orvane lists, among the next 30 days, the days on which each of its activities is advisable, so that you can plan your month ahead.',
+  "The Moon sign cell gives the local date and time at which the Moon entered its sign and will leave it. The aspects cell names the Moon's aspects of the day, or the void-of-course Moon while it lasts.",
+  'The Moon phase calendar shows the New Moon, the First quarter, the Full moon and the Last quarter of every month with their exact local date and time. Tap a day to see the whole day view for it.',
+  'Mark a favourable day as a reminder and, when that day comes, the home screen shows the reminder button with everything you planned for it.',
+  'All times are computed from UTC and shown in the time of your device. Choose the language and the date format you like on the language screen. We wish you good days with Orvane!',
+];
+
+export function englishTexts(contact: ContactText): Record<string, string> {
+  return {
+    title_app: 'Orvane',
+    home: 'Home',
+    setting: 'Menu',
+    exit_button: 'Exit',
+    appText: 'Orvane for everyday!',
+    dateInfo: 'Information about:',
+    moon_in: 'Moon Sign',
+    moon_apspekts: 'Aspects',
+    moon_phase_label: 'Phase',
+    first_favorable: 'Advisable 1',
+    second_favorable: 'Advisable 2',
+    unfavorable: 'Inadvisable',
+    remainder_today_title: 'Today',
+    all_remainder_title: 'All',
+    clear_remainder_text: 'Clear all',
+    moon_phase: 'Moon phases',
+    moon_without_course: 'Void of course Moon',
+    category: 'Find best days',
+    moon_lng: 'Language',
+    activities: 'Settings page',
+    remainder: 'Reminder',
+    moon_phase_text:
+      '<p style="text-align:center">Click to see the calendar</p><h3>Moon phase calendar</h3><hr><h3>Exact Moon Phases</h3>',
+    dayIsSuitable: 'Suitable day for:',
+    activities_text: 'Advisable activities',
+    activities_apply_button: 'Apply',
+    about: 'About',
+    contact: 'Contact',
+    from: 'From',
+    to: 'To',
+    description: 'Description',
+    aspect_title: 'Aspects of the Moon',
+    next: 'Next Moon phase',
+    activity_caption:
+      '<h3>Settings</h3><p style="font-size:14px">Click to remove or add the categories you want to use in the calendar</p>',
+    category_caption:
+      '<h3>Find best days</h3><p style="font-size:14px">Select a category and see the most suitable days for its activities for the next 30 days.</p>',
+    perfectDays: 'Find best days',
+    choiceLng: 'Choose language',
+    choiceDateFormat: 'Choose date format',
+    find_us_on_facebook: 'find us on facebook',
+    facebook_other: 'Get more information and Thank you for your interest in our products and services.',
+    about_us_text: `<div style="text-align:left">${ABOUT_PARAGRAPHS.join('<br><br>')}</div>`,
+    contact_text: contactMarkup(contact, 'All rights reserved.'),
+  };
+}

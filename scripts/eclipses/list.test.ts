@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { eclipseNote } from './format.ts';
+import { type Eclipse, type EclipseSort, listEclipses } from './list.ts';
+
+// Dates (UTC day of greatest eclipse) and kinds from the published five-millennium eclipse canon.
+// The canon calls 3 Nov 2013 hybrid; a global search classifies it by its greatest phase, total.
+const PUBLISHED: [EclipseSort, string, Eclipse['kind']][] = [
+  ['solar', '2013-05-10', 'annular'],
+  ['solar', '2013-11-03', 'total'],
+  ['solar', '2015-03-20', 'total'],
+  ['solar', '2017-08-21', 'total'],
+  ['solar', '2019-12-26', 'annular'],
+  ['solar', '2022-10-25', 'partial'],
+  ['solar', '2023-10-14', 'annular'],
+  ['solar', '2024-04-08', 'total'],
+  ['solar', '2026-08-12', 'total'],
+  ['solar', '2100-09-04', 'total'],
+  ['lunar', '2013-04-25', 'partial'],
+  ['lunar', '2013-05-25', 'penumbral'],
+  ['lunar', '2018-07-27', 'total'],
+  ['lunar', '2019-07-16', 'partial'],
+  ['lunar', '2020-01-10', 'penumbral'],
+  ['lunar', '2022-11-08', 'total'],
+  ['lunar', '2025-03-14', 'total'],
+  ['lunar', '2026-08-28', 'partial'],
+];
+
+const day = (e: Eclipse): string => e.peak.toISOString().slice(0, 10);
+
+describe('listEclipses', () => {
+  const found = { solar: listEclipses('solar', 2013, 2100), lunar: listEclipses('lunar', 2013, 2100) };
+
+  it.each(PUBLISHED)('finds the %s eclipse of %s as %s', (sort, date, kind) => {
+    expect(found[sort].find((e) => day(e) === date)?.kind).toBe(kind);
+  });
+
+  it('finds as many eclipses as the canon: 224 solar and 228 lunar in 2001-2100, less 26 and 28 before 2013', () => {
+    expect(found.solar).toHaveLength(198);
+    expect(found.lunar).toHaveLength(200);
+  });
+
+  it('lists each sort in time order within the years asked', () => {
+    for (const list of Object.values(found)) {
+      const days = list.map(day);
+      expect(days).toEqual([...days].sort());
+      expect(days[0]?.startsWith('2013')).toBe(true);
+      expect(days.at(-1)?.startsWith('2100')).toBe(true);
+    }
+  });
+
+  it('refuses years out of order', () => {
+    expect(() => listEclipses('solar', 2020, 2019)).toThrow(RangeError);
+  });
+});
+
+describe('eclipseNote', () => {
+  const two: Eclipse[] = [
+    { peak: new Date('2013-05-10T00:25:00Z'), kind: 'annular' },
+    { peak: new Date('2013-11-03T12:46:00Z'), kind: 'total' },
+  ];
+
+  it('joins Bulgarian dates day.month.year by commas, each with its kind', () => {
+    expect(eclipseNote('solar', 'bg', two, 2013, 2013)).toContain(
+      '<p>10.5.2013 (пръстеновидно), 3.11.2013 (пълно)</p>',
+    );
+  });
+
+  it('puts English dates one per line with a short month name', () => {
+    expect(eclipseNote('solar', 'en', two, 2013, 2013)).toContain(
+      '<p>10 May 2013 – annular<br>\n3 Nov 2013 – total</p>',
+    );
+  });
+});

@@ -1,0 +1,58 @@
+// The app's entry: draws the pages, binds their actions once, and starts on device-ready.
+
+import './ui/style.css';
+import { InitRemainderData } from './advice/remainder.ts';
+import { getTodayAspekts, moon_without_course } from './dayview/aspects.ts';
+import { basePhase, calendarMarkDays, initPhase, renderCurrentPhase } from './dayview/phase.ts';
+import { showTodayMoon } from './dayview/sign.ts';
+import { InitGlobalization, loadDateFormat, saveDateFormat } from './prefs/date_format.ts';
+import { getLanguage, initLanguage } from './prefs/language.ts';
+import { bindActions } from './shell/actions.ts';
+import { myAjax } from './shell/client.ts';
+import { drawScreens } from './shell/screens.ts';
+import {
+  activityUrl,
+  changedDate,
+  currentDateTime,
+  init,
+  nextDay,
+  prevDay,
+  Refresh,
+  start,
+} from './shell/start.ts';
+import { formatedDate, my_offset, parsePeriodDate, system, universalTime } from './shell/system.ts';
+import { showPage } from './ui/pages.ts';
+
+// The operations of `system` under their names, beside its fields; the modules call them directly.
+export const app = Object.assign(system, {
+  init,
+  start,
+  Refresh,
+  changedDate,
+  prevDay,
+  nextDay,
+  activityUrl,
+  currentDateTime,
+  formatedDate,
+  my_offset,
+  universalTime,
+  parsePeriodDate,
+  initLanguage,
+  InitGlobalization,
+  loadDateFormat,
+  saveDateFormat,
+  showTodayMoon,
+  moon_without_course,
+  getTodayAspekts,
+  basePhase,
+  calendarMarkDays,
+  initPhase,
+  renderCurrentPhase,
+  InitRemainderData,
+  getLanguage,
+  myAjax,
+});
+
+drawScreens(document.body);
+bindActions();
+app.init(() => showPage('firstPage'));

@@ -1,0 +1,48 @@
+// The modal message and the yes/no confirmation, drawn in the page so they can carry the app's
+// look and be read by a screen reader; each resolves when the user has answered.
+
+function openDialog(text: string, buttons: { label: string; value: boolean }[]): Promise<boolean> {
+  const dialog = document.createElement('dialog');
+  dialog.className = 'modal';
+  const message = document.createElement('p');
+  message.className = 'modal-text';
+  // A message may carry a line break ("Error getting pattern" does).
+  message.textContent = text;
+  const row = document.createElement('div');
+  row.className = 'modal-buttons';
+  dialog.append(message, row);
+  dialog.setAttribute('aria-label', text.trim());
+  return new Promise((resolve) => {
+    let answer = false;
+    for (const { label, value } of buttons) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = value ? 'btn btn-primary' : 'btn';
+      button.textContent = label;
+      button.addEventListener('click', () => {
+        answer = value;
+        dialog.close();
+      });
+      row.append(button);
+    }
+    // Escape closes a dialog: that counts as "no", or as having read the message.
+    dialog.addEventListener('close', () => {
+      dialog.remove();
+      resolve(answer);
+    });
+    document.body.append(dialog);
+    dialog.showModal();
+    (row.querySelector('.btn-primary') as HTMLElement | null)?.focus();
+  });
+}
+
+export async function showMessage(text: string): Promise<void> {
+  await openDialog(text, [{ label: 'OK', value: true }]);
+}
+
+export function confirmDialog(question: string, labels: { yes: string; no: string }): Promise<boolean> {
+  return openDialog(question, [
+    { label: labels.no, value: false },
+    { label: labels.yes, value: true },
+  ]);
+}

@@ -1,0 +1,36 @@
+// The globalization call: the device's date pattern and its offsets from UTC, in seconds east of
+// UTC, taken from the browser's time zone. `utc_offset` is the zone's standard offset, `dst_offset`
+// what daylight saving adds now; `offsetAt` gives the whole offset at any instant.
+
+import type { OffsetAt } from '../shell/time.ts';
+
+export interface DatePatternReply {
+  pattern: string;
+  utc_offset: number;
+  dst_offset: number;
+  offsetAt: OffsetAt;
+}
+
+export const zoneOffsetAt: OffsetAt = (utcMs) => {
+  const minutes = new Date(utcMs).getTimezoneOffset();
+  if (!Number.isFinite(minutes)) throw new Error('the device has no time zone offset for that instant');
+  return minutes === 0 ? 0 : -minutes * 60;
+};
+
+export function getDatePattern(now: Date = new Date()): Promise<DatePatternReply> {
+  return new Promise((resolve, reject) => {
+    try {
+      const total = zoneOffsetAt(now.getTime());
+      const year = now.getFullYear();
+      // The standard offset is the smaller of midwinter's and midsummer's, in either hemisphere.
+      const standard = Math.min(zoneOffsetAt(Date.UTC(year, 0, 1)), zoneOffsetAt(Date.UTC(year, 6, 1)));
+      const pattern = new Intl.DateTimeFormat(undefined, { dateStyle: 'short', timeStyle: 'short' })
+        .formatToParts(now)
+        .map((part) => (part.type === 'literal' ? part.value : part.type))
+        .join('');
+      resolve({ pattern, utc_offset: standard, dst_offset: total - standard, offsetAt: zoneOffsetAt });
+    } catch (err) {
+      reject(err instanceof Error ? err : new Error(String(err)));
+    }
+  });
+}

@@ -1,0 +1,42 @@
+// The date pattern and the device's offsets: asked of the platform at every start; the pattern is the
+// stored choice or the language's default.
+
+import { showMessage } from '../platform/dialogs.ts';
+import { getDatePattern } from '../platform/globalization.ts';
+import { storage } from '../platform/storage.ts';
+import { start } from '../shell/start.ts';
+import { isBulgarian, system } from '../shell/system.ts';
+import { showPage } from '../ui/pages.ts';
+
+export const DATE_FORMAT_KEY = 'dateFormat';
+
+export const defaultDateFormat = (bulgarian: boolean): string => (bulgarian ? 'dd.mm.yy' : 'mm/dd/yy');
+
+export const loadDateFormat = (): string | null => storage.get(DATE_FORMAT_KEY);
+
+export async function InitGlobalization(): Promise<void> {
+  try {
+    const reply = await getDatePattern();
+    system.dateFormat = loadDateFormat() ?? defaultDateFormat(isBulgarian());
+    system.utc_offset = reply.utc_offset;
+    system.dst_offset = reply.dst_offset;
+    system.offsetAt = reply.offsetAt;
+  } catch {
+    // The pattern and the offsets in force stay.
+    await showMessage('Error getting pattern\n');
+  }
+}
+
+/** The choice of the selection list as stored: double quotes removed. */
+export const chosenDateFormat = (value: string): string => value.replace(/"/g, '');
+
+export function storeDateFormat(pattern: string): void {
+  storage.set(DATE_FORMAT_KEY, pattern);
+}
+
+/** Stores the pattern, rebuilds the day view for now and shows the home screen. */
+export async function saveDateFormat(pattern: string): Promise<void> {
+  storeDateFormat(pattern);
+  await start();
+  showPage('firstPage');
+}

@@ -1,0 +1,68 @@
+// The interface language: the stored choice "currLng", the texts request to "lang.php", and putting
+// the texts on the screens.
+
+import { storage } from '../platform/storage.ts';
+import { request, serviceFailed } from '../shell/client.ts';
+import { system, type Texts } from '../shell/system.ts';
+
+export interface LanguageRequest {
+  lang: 'en' | 'bg';
+  method: 'initLang';
+}
+
+export const LANGUAGE_KEY = 'currLng';
+const DEFAULT_REQUEST: LanguageRequest = { lang: 'en', method: 'initLang' };
+
+/**
+ * The stored choice; a value that is not one of the two records the app writes (unreadable JSON
+ * included) counts as none.
+ */
+export function storedLanguage(stored: string | null): LanguageRequest | null {
+  if (stored === null) return null;
+  try {
+    const record = JSON.parse(stored) as Partial<LanguageRequest> | null;
+    if (record && (record.lang === 'en' || record.lang === 'bg') && record.method === 'initLang') {
+      return { lang: record.lang, method: 'initLang' };
+    }
+  } catch {
+    // unreadable: as if nothing were stored
+  }
+  return null;
+}
+
+/** The first step of `start`: the texts of the stored language, kept in `globalLng`. */
+export async function initLanguage(): Promise<void> {
+  const record = storedLanguage(storage.get(LANGUAGE_KEY)) ?? DEFAULT_REQUEST;
+  system.globalLng = await getLanguage(record);
+}
+
+/** Asks for the texts of `record.lang`, puts them on the screens and stores the choice. */
+export async function getLanguage(record: LanguageRequest): Promise<Texts> {
+  const reply = await request('lang.php', { lang: record.lang, method: record.method });
+  // The app asks only for the two languages the service has; anything but a table is a broken service.
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return serviceFailed();
+  const texts = { ...(reply as Record<string, string>), lang: record.lang } as Texts;
+  applyTexts(texts);
+  storage.set(LANGUAGE_KEY, JSON.stringify({ lang: record.lang, method: record.method }));
+  const radio = document.getElementById(`${record.lang}-lng`) as HTMLInputElement | null;
+  if (radio) radio.checked = true;
+  return texts;
+}
+
+/** Puts each text where its key is named: as text, or as markup where the service writes markup. */
+export function applyTexts(texts: Texts): void {
+  document.documentElement.lang = texts.lang;
+  const value = (el: HTMLElement, attr: string): string | undefined => texts[el.getAttribute(attr) ?? ''];
+  for (const el of document.querySelectorAll<HTMLElement>('[data-text]')) {
+    const text = value(el, 'data-text');
+    if (text !== undefined) el.textContent = text;
+  }
+  for (const el of document.querySelectorAll<HTMLElement>('[data-markup]')) {
+    const markup = value(el, 'data-markup');
+    if (markup !== undefined) el.innerHTML = markup;
+  }
+  for (const el of document.querySelectorAll<HTMLElement>('[data-caption]')) {
+    const markup = value(el, 'data-caption');
+    if (markup !== undefined) el.innerHTML = `<b>${markup}</b>`;
+  }
+}

@@ -1,0 +1,129 @@
+// What the buttons, menu entries and choices do. They are bound once, at load, on the document:
+// every copy of the header and the options menu acts alike.
+
+import { buildCategoryList, categoriesOptions, fillActivities, openReminders } from '../advice/activities.ts';
+import { InitRemainderData } from '../advice/remainder.ts';
+import { openCalendar } from '../calendar/calendar.ts';
+import { calendarMarkDays } from '../dayview/phase.ts';
+import { hasExited } from '../platform/device.ts';
+import { confirmDialog } from '../platform/dialogs.ts';
+import { chosenDateFormat, saveDateFormat } from '../prefs/date_format.ts';
+import { getLanguage } from '../prefs/language.ts';
+import { closeMenus, goBack, showPage, toggleMenu } from '../ui/pages.ts';
+import { selectFirstTab, selectTab } from '../ui/tabs.ts';
+import { endApp } from './exit.ts';
+import { deferral, nextDay, prevDay, queue, start } from './start.ts';
+import { currDate, isBulgarian } from './system.ts';
+
+const goHome = (): void =>
+  deferral(async () => {
+    await start();
+    showPage('firstPage');
+  });
+
+async function askExit(): Promise<void> {
+  const bg = isBulgarian();
+  const yes = await confirmDialog(bg ? 'Изход от приложението?' : 'Do you really want to exit?', {
+    yes: bg ? 'Да' : 'Yes',
+    no: bg ? 'Не' : 'No',
+  });
+  if (yes) endApp();
+}
+
+const ACTIONS: Record<string, (button: HTMLElement) => void> = {
+  back: () => goBack(),
+  home: goHome,
+  menu: (button) => toggleMenu(button),
+  prev: () => {
+    showPage('firstPage');
+    // The bar closes at once; the rebuild's own requests show it again.
+    deferral(prevDay);
+  },
+  next: () => {
+    showPage('firstPage');
+    deferral(nextDay);
+  },
+  activities: () => {
+    showPage('activities-page');
+    deferral(fillActivities);
+  },
+  'menu-category': () => {
+    showPage('menu-main-category');
+    deferral(buildCategoryList);
+  },
+  'menu-moon-phase': () => {
+    showPage('menu-moon-phase');
+    deferral(async () => {
+      await calendarMarkDays(currDate());
+      await openCalendar();
+    });
+  },
+  'menu-remainder': () => openRemindersScreen(),
+  reminders: () => openRemindersScreen(),
+  'menu-language': () => {
+    // The list opens on its first choice, whatever pattern is in force.
+    const select = document.getElementById('dateFormat-select') as HTMLSelectElement | null;
+    if (select) select.selectedIndex = 0;
+    showPage('lng-page');
+  },
+  'menu-settings': () => {
+    showPage('menu-main-activities');
+    deferral(categoriesOptions);
+  },
+  'menu-exit': () => {
+    closeMenus();
+    void askExit();
+  },
+  facebook: () => showPage('facebook-page'),
+  about: () => showPage('about-page'),
+  contact: () => showPage('contact-page'),
+};
+
+function openRemindersScreen(): void {
+  deferral(async () => {
+    showPage('remainder-page');
+    InitRemainderData(true);
+    await openReminders();
+    selectFirstTab('remainder-tabs');
+  });
+}
+
+export function bindActions(): void {
+  document.addEventListener('click', (event) => {
+    if (hasExited()) return;
+    const target = event.target as HTMLElement;
+    const tab = target.closest<HTMLElement>('[data-tab]');
+    if (tab) {
+      selectTab(tab);
+      return;
+    }
+    const button = target.closest<HTMLElement>('[data-action]');
+    if (button) {
+      ACTIONS[button.dataset.action ?? '']?.(button);
+      return;
+    }
+    if (!target.closest('.menu-anchor')) closeMenus();
+  });
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') closeMenus();
+  });
+
+  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="lng"]')) {
+    radio.addEventListener('change', () => {
+      const lang = radio.value === 'bg' ? 'bg' : 'en';
+      queue.defer(0, async () => {
+        await getLanguage({ lang, method: 'initLang' });
+        goHome();
+      });
+    });
+  }
+
+  document.getElementById('dateFormat-apply')?.addEventListener('click', () => {
+    const select = document.getElementById('dateFormat-select') as HTMLSelectElement;
+    const pattern = chosenDateFormat(select.value);
+    queue.defer(0, () => saveDateFormat(pattern));
+  });
+
+  // A fault of the app itself is reported, and the next piece of work still runs.
+  queue.onError = (err) => console.error(err);
+}

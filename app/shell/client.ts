@@ -1,0 +1,91 @@
+// The service client and the content fetch. Requests go one at a time: each caller awaits its reply,
+// and the reply's handler has run before the caller goes on. Every request holds the progress bar.
+
+import { readContentJson } from '../../lib/content_json.ts';
+import { config } from '../config.ts';
+import { showMessage } from '../platform/dialogs.ts';
+import { withProgress } from '../ui/progress.ts';
+import { endApp } from './exit.ts';
+import { type Fields, formBody } from './form_body.ts';
+import { AppEnded } from './queue.ts';
+
+export const CONNECTION_MESSAGE = 'Please check your internet connection ...';
+
+/** A request that failed, or a reply that is not JSON: the message, then the app ends. */
+export async function serviceFailed(): Promise<never> {
+  await showMessage(CONNECTION_MESSAGE);
+  endApp();
+  throw new AppEnded();
+}
+
+/** Posts `fields` to the endpoint `script` and hands the parsed JSON reply to `handler`. */
+export async function myAjax(
+  script: string,
+  fields: Fields,
+  handler: (reply: unknown) => void,
+): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await withProgress(async () => {
+      const response = await fetch(`${config.serviceBase}/${script}`, {
+        method: 'POST',
+        body: formBody(fields),
+      });
+      if (!response.ok) throw new Error(`${script} answered ${response.status}`);
+      // An empty body or an error page is no JSON, and so a failure like a lost connection.
+      return JSON.parse(await response.text()) as unknown;
+    });
+  } catch {
+    return serviceFailed();
+  }
+  handler(reply);
+}
+
+/** `myAjax` for callers that go on with the reply. */
+export async function request(script: string, fields: Fields): Promise<unknown> {
+  let result: unknown;
+  await myAjax(script, fields, (reply) => {
+    result = reply;
+  });
+  return result;
+}
+
+/** GETs a content file as UTF-8 text without its byte-order mark; a failed fetch calls nothing. */
+export async function fetchContent(url: string, handler: (text: string) => void): Promise<void> {
+  let text: string | undefined;
+  try {
+    text = await withProgress(async () => {
+      const response = await fetch(url);
+      if (!response.ok) return undefined;
+      // TextDecoder drops a leading byte-order mark.
+      return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+    });
+  } catch {
+    return;
+  }
+  if (text !== undefined) handler(text);
+}
+
+/** The content base of a language: Bulgarian for "bg", English for any other code. */
+export const contentBase = (lang: string | undefined): string =>
+  lang === 'bg' ? config.contentBg : config.contentEn;
+
+/** The raw text of a content file of `base`, or undefined when it could not be fetched. */
+export async function contentText(base: string, file: string): Promise<string | undefined> {
+  let result: string | undefined;
+  await fetchContent(base + file, (text) => {
+    result = text;
+  });
+  return result;
+}
+
+/** The parsed JSON of a content file, or undefined when it could not be fetched or read. */
+export async function contentJson(base: string, file: string): Promise<unknown> {
+  const text = await contentText(base, file);
+  if (text === undefined) return undefined;
+  try {
+    return readContentJson(text);
+  } catch {
+    return undefined;
+  }
+}

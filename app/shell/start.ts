@@ -1,0 +1,113 @@
+// Start-up and the rebuild of the day view, step by step in their fixed order. Each step awaits its
+// requests, so the next starts only once the last reply has been handled.
+
+import { InitRemainderData } from '../advice/remainder.ts';
+import { moon_without_course } from '../dayview/aspects.ts';
+import { basePhase, calendarMarkDays, initPhase, renderCurrentPhase } from '../dayview/phase.ts';
+import { showTodayMoon } from '../dayview/sign.ts';
+import { onDeviceReady, onExit } from '../platform/device.ts';
+import { storage } from '../platform/storage.ts';
+import { InitGlobalization } from '../prefs/date_format.ts';
+import { initLanguage } from '../prefs/language.ts';
+import { closeProgress, openProgress } from '../ui/progress.ts';
+import { contentBase, fetchContent } from './client.ts';
+import { SerialQueue, type Work } from './queue.ts';
+import { lang, system } from './system.ts';
+import { formatPattern, localDay, stepDay, utcTimeOfDay } from './time.ts';
+
+export const SIGN_NAMES_KEY = 'moon_signs_lang';
+export const DEFER_MS = 200;
+export const DAY_STEP_MS = 400;
+
+export const queue = new SerialQueue();
+
+/** The deferral: the bar shows, the work runs 200 ms later after any work already due, the bar closes. */
+export function deferral(work: Work): void {
+  openProgress();
+  queue.defer(DEFER_MS, async () => {
+    try {
+      await work();
+    } finally {
+      closeProgress();
+    }
+  });
+}
+
+/** The selected date-time, with the present UTC time of day; the home screen's date label shows it. */
+export function currentDateTime(date: Date): void {
+  system.currentDate = [{ currDate: date }, { currTime: utcTimeOfDay(new Date()) }];
+  const label = document.querySelector('#current-data .curr-date');
+  if (label) label.textContent = formatPattern(system.dateFormat, localDay(date));
+}
+
+/** The content base of the interface language. */
+export const activityUrl = (): string => contentBase(lang());
+
+async function renewSignNames(): Promise<void> {
+  storage.remove(SIGN_NAMES_KEY);
+  await fetchContent(`${activityUrl()}moon_signs_lang.html`, (text) => storage.set(SIGN_NAMES_KEY, text));
+}
+
+/** Steps 4 to 10 of `start`: the day view for `date`. */
+async function buildDayView(date: Date): Promise<void> {
+  currentDateTime(date);
+  system.mainPhase = await basePhase();
+  await showTodayMoon();
+  await moon_without_course();
+  await calendarMarkDays(date);
+  renderCurrentPhase(await initPhase('phases.html'));
+  InitRemainderData(false);
+}
+
+/** The day view for the present moment, with the texts, pattern and offsets loaded afresh. */
+export async function start(): Promise<void> {
+  await initLanguage();
+  await InitGlobalization();
+  if (lang() === 'en') await renewSignNames();
+  await buildDayView(new Date());
+  showTitlePicture();
+}
+
+/** The day view for another date-time; texts, pattern and sign names stay. */
+export async function Refresh(date: Date): Promise<void> {
+  system.todayMoon = null;
+  system.currentDate = [];
+  system.markDays = [];
+  system.mainPhase = null;
+  await buildDayView(date);
+}
+
+/** One calendar day forward or back from the selected date-time, 400 ms on, keeping its time of day. */
+export function changedDate(forward: boolean): void {
+  queue.defer(DAY_STEP_MS, async () => {
+    const entry = system.currentDate[0];
+    if (!entry) return;
+    stepDay(entry.currDate, forward);
+    await Refresh(entry.currDate);
+  });
+}
+
+export const prevDay = (): void => changedDate(false);
+export const nextDay = (): void => changedDate(true);
+
+function showTitlePicture(): void {
+  const area = document.getElementById('title-area');
+  if (!area || area.querySelector('img')) return;
+  const img = document.createElement('img');
+  img.src = 'images/test.png';
+  img.alt = 'Orvane';
+  img.className = 'title-picture';
+  area.replaceChildren(img);
+}
+
+/** Marks the app as loading, and on device-ready runs `start` and shows the home screen. */
+export function init(whenStarted: () => void): void {
+  document.body.classList.add('ui-loading');
+  onExit(() => queue.end());
+  onDeviceReady(() =>
+    queue.defer(0, async () => {
+      await start();
+      whenStarted();
+    }),
+  );
+}

@@ -1,0 +1,83 @@
+// `system`: the app's one state object, rebuilt from the service and the content base at every
+// start and Refresh. Nothing of it is saved on the device.
+
+import type { OffsetAt } from './time.ts';
+import {
+  formatPattern,
+  localDay,
+  parsePeriodDate as periodText,
+  universalTime as timeOfDay,
+} from './time.ts';
+
+/** The interface texts of a language (all keys of "lang.php") plus its code. */
+export type Texts = Record<string, string> & { lang: string };
+
+export interface PhaseReading {
+  phase: string;
+  percent: string;
+  date: string;
+}
+
+/** A row of a service reply, read by its column names. */
+export type Row = Record<string, string | null>;
+
+export interface System {
+  /** The Moon's sign on the selected day: { zodiac: "Gemini", image: "3.png", period_from, period_to, descr }. */
+  todayMoon: Record<string, string> | null;
+  /** The phase as shown for the selected day: { _name, _title: "Waxing 23%", _image, _nextMoon, _nextDate, _descr }. */
+  todayPhase: Record<string, string> | null;
+  /** The service's reading of the selected instant: { phase: "Waxing", percent: "51", date: "2013-05-18" }. */
+  mainPhase: PhaseReading | null;
+  /** The principal phase events of a month: [{ title: "Full moon", date: "2013-05-25 04:25:00" }, ...]. */
+  markDays: Row[];
+  /** The aspect rows of the latest aspect request. */
+  aspekts: Row[];
+  /** The interface texts plus `lang`, "en" or "bg". */
+  globalLng: Texts | null;
+  /** [{ currDate: the selected date-time }, { currTime: "22:30:00", the present UTC time of day }]. */
+  currentDate: [{ currDate: Date }, { currTime: string }] | [];
+  /** The device's standard offset from UTC, seconds east (7200 in Sofia). */
+  utc_offset: number;
+  /** What daylight saving adds now, seconds (3600 in a Sofia summer). */
+  dst_offset: number;
+  /** The user's date pattern, e.g. "dd.mm.yy"; "" until the first platform reply. */
+  dateFormat: string;
+  /** The device zone's offset at any instant, once the platform has answered. */
+  offsetAt: OffsetAt | null;
+}
+
+export const system: System = {
+  todayMoon: null,
+  todayPhase: null,
+  mainPhase: null,
+  markDays: [],
+  aspekts: [],
+  globalLng: null,
+  currentDate: [],
+  utc_offset: 0,
+  dst_offset: 0,
+  dateFormat: '',
+  offsetAt: null,
+};
+
+export const lang = (): string | undefined => system.globalLng?.lang;
+export const isBulgarian = (): boolean => lang() === 'bg';
+
+/** The selected date-time; before the first start, the present moment. */
+export const currDate = (): Date => system.currentDate[0]?.currDate ?? new Date();
+export const currTime = (): string => system.currentDate[1]?.currTime ?? '';
+
+/** The zone's offset at an instant: the platform's answer, or the last reply's two offsets. */
+export const offsetAt: OffsetAt = (utcMs) =>
+  system.offsetAt?.(utcMs) ?? system.utc_offset + system.dst_offset;
+
+/** The device offset in seconds for a request about the selected day (its offset at that day). */
+export const my_offset = (at: Date = currDate()): number => offsetAt(at.getTime());
+
+export const formatedDate = (): string => formatPattern(system.dateFormat, localDay(currDate()));
+
+/** The local time of day HH:MM of a stored UTC text. */
+export const universalTime = (stored: string): string => timeOfDay(stored, offsetAt);
+
+/** The local date in the user's pattern, a blank and the local time HH:MM of a stored UTC text. */
+export const parsePeriodDate = (stored: string): string => periodText(stored, system.dateFormat, offsetAt);

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { formatPattern, parsePeriodDate, storedInstant, universalTime, utcTimeOfDay } from './time.ts';
+
+const fixed = (seconds: number) => () => seconds;
+
+// Europe/Sofia: +2 h in winter, +3 h from the last Sunday of March 01:00 UTC to the last Sunday of October.
+const sofia = (utcMs: number): number => {
+  const summerStart = Date.UTC(2013, 2, 31, 1);
+  const summerEnd = Date.UTC(2013, 9, 27, 1);
+  return utcMs >= summerStart && utcMs < summerEnd ? 10_800 : 7_200;
+};
+
+describe('date patterns', () => {
+  it.each([
+    ['yy/mm/dd', '2013/03/05'],
+    ['yy-mm-dd', '2013-03-05'],
+    ['dd.mm.yy', '05.03.2013'],
+    ['mm/dd/yy', '03/05/2013'],
+    ['dd/mm/yy', '05/03/2013'],
+    ['', ''],
+    ['y-m-d!', 'y-m-d!'],
+    ['yyyy', '20132013'],
+  ])('%j formats 5 March 2013 as %j', (pattern, text) => {
+    expect(formatPattern(pattern, { year: 2013, month: 3, day: 5 })).toBe(text);
+  });
+});
+
+describe('stored UTC instants in local time', () => {
+  it.each([
+    // [stored, pattern, offset seconds, period text]
+    ['2013-05-12 22:30:00', 'dd.mm.yy', 10_800, '13.05.2013 01:30'],
+    ['2013-05-12 10:00:00', 'dd.mm.yy', 10_800, '12.05.2013 13:00'],
+    ['2013-05-12 03:00:00', 'mm/dd/yy', -25_200, '05/11/2013 20:00'],
+    ['2013-05-12 14:00:00', 'mm/dd/yy', -25_200, '05/12/2013 07:00'],
+    ['2013-05-12 14:07:00', 'yy/mm/dd', 0, '2013/05/12 14:07'],
+    ['2013-12-31 23:00:00', 'dd.mm.yy', 7_200, '01.01.2014 01:00'],
+    ['2013-05-12 14:00:00', '', 0, ' 14:00'],
+  ])('%s in %j at %i s is %j', (stored, pattern, offset, text) => {
+    expect(parsePeriodDate(stored, pattern, fixed(offset))).toBe(text);
+    expect(universalTime(stored, fixed(offset))).toBe(text.slice(-5));
+  });
+
+  it('converts each instant with the offset of its own date across a daylight-saving change', () => {
+    // Seen from winter, a summer ingress is still shown in summer time, and the reverse.
+    expect(parsePeriodDate('2013-07-01 21:30:00', 'dd.mm.yy', sofia)).toBe('02.07.2013 00:30');
+    expect(parsePeriodDate('2013-01-01 21:30:00', 'dd.mm.yy', sofia)).toBe('01.01.2013 23:30');
+    // Either side of the spring change, one hour apart in UTC, two apart on the clock.
+    expect(universalTime('2013-03-31 00:30:00', sofia)).toBe('02:30');
+    expect(universalTime('2013-03-31 01:30:00', sofia)).toBe('04:30');
+  });
+
+  it('gives nothing for a text that names no instant', () => {
+    for (const text of ['', '2013-02-30 10:00:00', '2013-05-12T10:00:00', '2013-05-12 24:00:00']) {
+      expect(storedInstant(text)).toBeNull();
+      expect(parsePeriodDate(text, 'dd.mm.yy', fixed(0))).toBe('');
+    }
+  });
+});
+
+describe('the present UTC time of day', () => {
+  it('is the clock moved back by the offset: 00:30 at +2 h is 22:30', () => {
+    expect(utcTimeOfDay(new Date(Date.UTC(2013, 4, 11, 22, 30, 0)))).toBe('22:30:00');
+    expect(utcTimeOfDay(new Date(Date.UTC(2013, 4, 12, 7, 5, 9)))).toBe('07:05:09');
+  });
+});

@@ -5,41 +5,68 @@
 export type JsonValue = string | number | boolean | null | readonly JsonValue[] | JsonObject;
 export type JsonObject = ReadonlyMap<string, JsonValue> | { readonly [key: string]: JsonValue };
 
-// Quote, backslash, control characters and everything past U+007E.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are exactly what must be escaped
-const NEEDS_ESCAPE = /["\\\u0000-\u001f\u007f-\uffff]/g;
-const SHORT_ESCAPES: Record<string, string> = {
-  '"': '\\"',
-  '\\': '\\\\',
-  '\b': '\\b',
-  '\f': '\\f',
-  '\n': '\\n',
-  '\r': '\\r',
-  '\t': '\\t',
-};
-
-function escapeChar(ch: string): string {
-  return SHORT_ESCAPES[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
-}
-
-export function jsonString(text: string): string {
-  return `"${text.replace(NEEDS_ESCAPE, escapeChar)}"`;
-}
+// JSON.stringify escapes quotes, backslashes and control characters; the service also writes every
+// character past U+007E as a \u escape, in one pass over the finished text.
+const NON_ASCII = /[\u007f-\uffff]/;
+const HEX = '0123456789abcdef';
 
 export function writeJson(value: JsonValue): string {
-  if (value === null) return 'null';
-  switch (typeof value) {
-    case 'string':
-      return jsonString(value);
-    case 'number':
-      if (!Number.isFinite(value)) throw new RangeError(`JSON has no form for the number ${value}`);
-      return String(value);
-    case 'boolean':
-      return value ? 'true' : 'false';
+  const text = serialize(value);
+  return NON_ASCII.test(text) ? escapeNonAscii(text) : text;
+}
+
+// Written byte by byte into a buffer: string building per character costs many times as much on
+// Cyrillic text, where most characters need the six-byte escape.
+const HEX_BYTES = Buffer.from(HEX, 'latin1');
+let scratch = Buffer.alloc(64 * 1024);
+
+function escapeNonAscii(text: string): string {
+  if (scratch.length < text.length * 6) scratch = Buffer.alloc(text.length * 6);
+  const out = scratch;
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x7f) {
+      out[n++] = code;
+      continue;
+    }
+    out[n++] = 0x5c; // \
+    out[n++] = 0x75; // u
+    out[n++] = HEX_BYTES[code >> 12] as number;
+    out[n++] = HEX_BYTES[(code >> 8) & 15] as number;
+    out[n++] = HEX_BYTES[(code >> 4) & 15] as number;
+    out[n++] = HEX_BYTES[code & 15] as number;
   }
-  if (Array.isArray(value)) return `[${value.map(writeJson).join(',')}]`;
-  const entries = value instanceof Map ? [...value] : Object.entries(value as Record<string, JsonValue>);
-  return `{${entries.map(([k, v]) => `${jsonString(k)}:${writeJson(v)}`).join(',')}}`;
+  return out.toString('latin1', 0, n);
+}
+
+const isMap = (v: unknown): v is ReadonlyMap<string, JsonValue> => v instanceof Map;
+const holdsMap = (values: readonly unknown[]): boolean =>
+  values.some((v) => isMap(v) || (typeof v === 'object' && v !== null && holdsMap(Object.values(v))));
+
+// A Map is walked here, since JSON.stringify would move its integer-like keys first (and cannot write
+// a Map at all); anything without a Map inside goes to JSON.stringify whole, which is much faster.
+function serialize(value: JsonValue): string {
+  if (isMap(value)) {
+    let out = '';
+    for (const [k, v] of value) out += `,${JSON.stringify(k)}:${serialize(v)}`;
+    return `{${out.slice(1)}}`;
+  }
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new RangeError(`JSON has no form for the number ${value}`);
+  }
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value);
+  if (Array.isArray(value)) {
+    if (!holdsMap(value)) return JSON.stringify(value);
+    let out = '';
+    for (const v of value) out += `,${serialize(v)}`;
+    return `[${out.slice(1)}]`;
+  }
+  const entries = Object.entries(value as Record<string, JsonValue>);
+  if (!holdsMap(entries.map(([, v]) => v))) return JSON.stringify(value);
+  let out = '';
+  for (const [k, v] of entries) out += `,${JSON.stringify(k)}:${serialize(v)}`;
+  return `{${out.slice(1)}}`;
 }
 
 /**

@@ -21,13 +21,13 @@ export function wholePercent(fraction: number): string {
   return String(fraction < 0 && percent !== 0 ? -percent : percent);
 }
 
+/** Waxing up to and including half the synodic month, waning after. */
+export function phaseName(ageDays: number): PhaseReading['phase'] {
+  return ageDays > SYNODIC_MONTH_DAYS / 2 ? 'Waning' : 'Waxing';
+}
+
 /** The reading of the instant `unixSeconds`, labelled with `date`. */
 export function phaseReading(unixSeconds: number, date: string): PhaseReading {
   const { illuminated, ageDays } = phase(unixSeconds);
-  return {
-    // Exactly half the month still counts as waxing.
-    phase: ageDays > SYNODIC_MONTH_DAYS / 2 ? 'Waning' : 'Waxing',
-    percent: wholePercent(illuminated),
-    date,
-  };
+  return { phase: phaseName(ageDays), percent: wholePercent(illuminated), date };
 }

@@ -10,6 +10,7 @@
 //   MOON_DEVELOPER_NAME    who is credited as developer (the Orvane team)
 //   MOON_DEVELOPER_URL     the developer's web page, http(s) or a path on this host (/)
 
+import { parseStoreUrl, StoreUrlError } from './db/url.ts';
 import type { ContactText } from './texts/contact.ts';
 import { checkZone } from './zone.ts';
 
@@ -36,10 +37,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `MOON_SERVICE_TZ must be an IANA time zone such as Europe/Sofia, not ${JSON.stringify(serviceZone)}`,
     );
   }
+  const db = env.MOON_DB || 'sqlite:var/moon.sqlite';
+  try {
+    parseStoreUrl(db);
+  } catch (err) {
+    // The message shows the setting without its password.
+    if (err instanceof StoreUrlError) throw new SettingsError(`MOON_DB: ${err.message}`);
+    throw err;
+  }
   return {
     port,
     host: env.HOST || '127.0.0.1',
-    db: env.MOON_DB || 'sqlite:var/moon.sqlite',
+    db,
     serviceZone,
     contact: readContact(env),
   };

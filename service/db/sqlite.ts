@@ -1,0 +1,99 @@
+// The embedded store: one better-sqlite3 connection per store, opened on first use. Its calls are
+// synchronous, so a session is the connection itself and a request never waits for a pool.
+
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { SQLITE } from './dialect.ts';
+import { type Rows, type Session, type SqlParam, type Store, StoreUnreachable, toText } from './store.ts';
+import { describeLocation, type SqliteLocation } from './url.ts';
+
+export class SqliteStore implements Store {
+  readonly dialect = SQLITE;
+  readonly label: string;
+  readonly #path: string;
+  #db: Database.Database | undefined;
+  readonly #statements = new Map<string, Database.Statement>();
+  // Transactions on the one connection follow each other; BEGIN cannot nest.
+  #transactions: Promise<unknown> = Promise.resolve();
+
+  constructor(location: SqliteLocation) {
+    this.#path = location.path;
+    this.label = describeLocation(location);
+  }
+
+  #open(): Database.Database {
+    if (this.#db) return this.#db;
+    let db: Database.Database | undefined;
+    try {
+      if (this.#path !== ':memory:') mkdirSync(dirname(this.#path), { recursive: true });
+      db = new Database(this.#path);
+      db.pragma('journal_mode = WAL');
+      // An import tool in another process may hold the write lock for a few seconds.
+      db.pragma('busy_timeout = 10000');
+      for (const statement of SQLITE.schema) db.exec(statement);
+    } catch (err) {
+      db?.close();
+      throw new StoreUnreachable(`${this.label}: ${(err as Error).message}`, { cause: err });
+    }
+    this.#db = db;
+    return db;
+  }
+
+  #prepare(sql: string): Database.Statement {
+    let statement = this.#statements.get(sql);
+    if (!statement) {
+      statement = this.#open().prepare(sql);
+      this.#statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  async session(): Promise<Session> {
+    this.#open();
+    return {
+      dialect: this.dialect,
+      select: async (sql: string, params: readonly SqlParam[] = []): Promise<Rows> => {
+        const statement = this.#prepare(sql);
+        const values = statement.raw(true).all(...params) as unknown[][];
+        return {
+          columns: statement.columns().map((c) => c.name),
+          rows: values.map((row) => row.map(toText)),
+        };
+      },
+      run: async (sql: string, params: readonly SqlParam[] = []): Promise<number> =>
+        this.#prepare(sql).run(...params).changes,
+      transaction: <T>(work: () => Promise<T>): Promise<T> => {
+        const next = this.#transactions.then(async () => {
+          const db = this.#open();
+          db.exec('BEGIN IMMEDIATE');
+          try {
+            const result = await work();
+            db.exec('COMMIT');
+            return result;
+          } catch (err) {
+            if (db.inTransaction) db.exec('ROLLBACK');
+            throw err;
+          }
+        });
+        this.#transactions = next.catch(() => undefined);
+        return next;
+      },
+      release: () => {},
+    };
+  }
+
+  async ensureSchema(): Promise<void> {
+    this.#open();
+  }
+
+  scrub(text: string): string {
+    return text;
+  }
+
+  async close(): Promise<void> {
+    this.#statements.clear();
+    this.#db?.close();
+    this.#db = undefined;
+  }
+}

@@ -1,0 +1,165 @@
+// The stores every store-backed test runs against, as one table: the embedded SQLite store always,
+// MariaDB when MOON_TEST_MYSQL names a server (with CI set, a missing MariaDB fails instead of
+// skipping). Each test file passes its own name and gets a database of its own, moon_test_NAME,
+// so files running side by side never share tables.
+
+import { writeFileSync } from 'node:fs';
+import { mkdtemp } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import mysql from 'mysql2/promise';
+import { describe, it } from 'vitest';
+import { openStore, type Store } from './store.ts';
+
+export interface TestStore {
+  label: string;
+  /** Why this store's suite cannot run here; with CI set the suite fails with it. */
+  missing?: string;
+  /** A new store with empty tables. */
+  fresh(): Promise<Store>;
+  /** Settings that name this kind of store where it cannot be reached, each with what is wrong. */
+  unreachable(): Promise<[string, string][]>;
+  /** Makes the database itself refuse to insert a `table` row whose `column` is `value`. */
+  refuseInserts(store: Store, table: string, column: string, value: string): Promise<void>;
+}
+
+const MYSQL_MISSING = 'MariaDB suite skipped: set MOON_TEST_MYSQL=mysql://USER:PASSWORD@HOST:PORT/NAME';
+
+export function testStores(name: string): TestStore[] {
+  return [sqliteTestStore(), mysqlTestStore(name)];
+}
+
+/** Declares `body`'s tests once per store of the table, each store in a suite of its own. */
+export function describeStores(name: string, body: (store: TestStore) => void): void {
+  for (const store of testStores(name)) {
+    describe(`${store.label} store`, () => {
+      const reason = store.missing;
+      if (reason === undefined) body(store);
+      else if (process.env.CI) {
+        it('is required in CI', () => {
+          throw new Error(reason);
+        });
+      } else it.skip(reason, () => {});
+    });
+  }
+}
+
+function sqliteTestStore(): TestStore {
+  return {
+    label: 'SQLite',
+    fresh: () => openStore('sqlite::memory:'),
+    async unreachable() {
+      // A store file whose folder would have to be made inside a plain file.
+      const dir = await mkdtemp(join(tmpdir(), 'moon-store-'));
+      writeFileSync(join(dir, 'plain-file'), '');
+      return [[`sqlite:${join(dir, 'plain-file', 'moon.sqlite')}`, 'a folder that cannot be made']];
+    },
+    async refuseInserts(store, table, column, value) {
+      const session = await store.session();
+      try {
+        await session.run(
+          `CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table}
+           WHEN NEW.${column} = '${value.replaceAll("'", "''")}'
+           BEGIN SELECT RAISE(ABORT, 'row refused'); END`,
+        );
+      } finally {
+        session.release();
+      }
+    },
+  };
+}
+
+function mysqlTestStore(name: string): TestStore {
+  const base = process.env.MOON_TEST_MYSQL;
+  if (!base) {
+    return {
+      label: 'MariaDB',
+      missing: MYSQL_MISSING,
+      fresh: never,
+      unreachable: never,
+      refuseInserts: never,
+    };
+  }
+  const url = new URL(base);
+  const own = new URL(base);
+  own.pathname = `/moon_test_${name}`;
+  let created: Promise<void> | undefined;
+  return {
+    label: 'MariaDB',
+    async fresh() {
+      created ??= createDatabase(url, own.pathname.slice(1));
+      await created;
+      const store = await openStore(own.toString());
+      const session = await store.session();
+      try {
+        await session.run('DROP TABLE IF EXISTS signs');
+        await session.run('DROP TABLE IF EXISTS phases');
+      } finally {
+        session.release();
+      }
+      await store.ensureSchema();
+      return store;
+    },
+    async unreachable() {
+      const wrong = new URL(own);
+      wrong.password = 'not-the-password';
+      const closed = new URL(own);
+      closed.port = String(await freePort());
+      return [
+        [wrong.toString(), 'a wrong password'],
+        [closed.toString(), 'a port where no server listens'],
+      ];
+    },
+    async refuseInserts(_store, table, column, value) {
+      // Triggers cannot be made through prepared statements, which is all a store session runs.
+      const connection = await connect(own);
+      try {
+        await connection.query(
+          `CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table} FOR EACH ROW
+           IF NEW.${column} = ${connection.escape(value)} THEN
+             SIGNAL SQLSTATE '45000' SET MESSAGE_TEXT = 'row refused';
+           END IF`,
+        );
+      } finally {
+        await connection.end();
+      }
+    },
+  };
+}
+
+const connect = (url: URL, database = decodeURIComponent(url.pathname.slice(1))) =>
+  mysql.createConnection({
+    host: url.hostname,
+    port: Number(url.port || 3306),
+    user: decodeURIComponent(url.username),
+    password: decodeURIComponent(url.password),
+    ...(database ? { database } : {}),
+  });
+
+async function createDatabase(url: URL, database: string): Promise<void> {
+  const connection = await connect(url, '');
+  try {
+    await connection.query(
+      `CREATE DATABASE IF NOT EXISTS \`${database}\` CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci`,
+    );
+  } finally {
+    await connection.end();
+  }
+}
+
+/** A local port that was free a moment ago, so nothing answers there. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 1));
+    });
+  });
+}
+
+const never = (): never => {
+  throw new Error(MYSQL_MISSING);
+};

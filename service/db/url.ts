@@ -1,0 +1,72 @@
+// The `MOON_DB` setting: `sqlite:PATH` (a relative PATH lies under the project folder, `sqlite::memory:`
+// is a private in-memory store) or `mysql://USER:PASSWORD@HOST:PORT/NAME` (user and password
+// percent-encoded where they hold reserved characters; port 3306 when left out).
+
+import { isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const PROJECT_DIR = fileURLToPath(new URL('../../', import.meta.url));
+
+export interface SqliteLocation {
+  kind: 'sqlite';
+  /** A file path, or ":memory:". */
+  path: string;
+}
+
+export interface MysqlLocation {
+  kind: 'mysql';
+  host: string;
+  port: number;
+  user: string;
+  password: string;
+  database: string;
+}
+
+export type StoreLocation = SqliteLocation | MysqlLocation;
+
+export const STORE_FORMS = 'sqlite:PATH or mysql://USER:PASSWORD@HOST:PORT/NAME';
+
+export class StoreUrlError extends Error {}
+
+export function parseStoreUrl(text: string): StoreLocation {
+  if (text.startsWith('sqlite:')) {
+    const path = text.slice('sqlite:'.length);
+    if (path === '') throw new StoreUrlError(`the store must be ${STORE_FORMS}; the sqlite path is empty`);
+    if (path === ':memory:') return { kind: 'sqlite', path };
+    return { kind: 'sqlite', path: isAbsolute(path) ? path : resolve(PROJECT_DIR, path) };
+  }
+  if (text.startsWith('mysql://')) {
+    let url: URL;
+    try {
+      url = new URL(text);
+    } catch {
+      throw new StoreUrlError(`the store must be ${STORE_FORMS}; ${scrubUrl(text)} is no URL`);
+    }
+    const database = decodeURIComponent(url.pathname.replace(/^\//, ''));
+    if (!url.hostname || !url.username || database === '' || database.includes('/')) {
+      throw new StoreUrlError(
+        `the store must be ${STORE_FORMS}, with a user, a host and a database name; got ${scrubUrl(text)}`,
+      );
+    }
+    return {
+      kind: 'mysql',
+      host: url.hostname.replace(/^\[(.*)\]$/, '$1'),
+      port: url.port ? Number(url.port) : 3306,
+      user: decodeURIComponent(url.username),
+      password: decodeURIComponent(url.password),
+      database,
+    };
+  }
+  throw new StoreUrlError(`the store must be ${STORE_FORMS}; got ${scrubUrl(text)}`);
+}
+
+/** The setting as it may be shown: the password, if any, replaced by "***". */
+export function scrubUrl(text: string): string {
+  return text.replace(/^(mysql:\/\/[^:/@]*:)[^@]*@/, '$1***@');
+}
+
+/** How a store is named in messages, without its password. */
+export function describeLocation(location: StoreLocation): string {
+  if (location.kind === 'sqlite') return `sqlite:${location.path}`;
+  return `mysql://${location.user}:***@${location.host}:${location.port}/${location.database}`;
+}

@@ -1,0 +1,143 @@
+// The three import tools: each reads its whole file into records, then writes them to the store.
+// The signs import appends `signs` rows in file order (the store assigns rising ids), the aspects
+// import sets `long_text` on the rows it names, the phases import appends `phases` rows.
+
+import type { Session, SqlParam } from '../db/store.ts';
+import { type CsvRecord, ImportFileError, parseFileDateTime, readRecords } from './csv.ts';
+
+export interface ImportTool<R> {
+  /** The npm script's name, "import:NAME". */
+  name: 'signs' | 'aspekts' | 'phases';
+  /** The import file, relative to the service's folder. */
+  file: string;
+  read(text: string, fileName: string): R[];
+  /** Writes the records; resolves to the number of rows written or changed. */
+  write(session: Session, records: readonly R[], options?: WriteOptions): Promise<number>;
+}
+
+export interface WriteOptions {
+  /** Rows per INSERT statement: few round trips, well under either database's parameter limit. */
+  batchRows?: number;
+}
+
+const BATCH_ROWS = 1000;
+
+export interface SignRecord {
+  date: string;
+  zodiac: string;
+  shortText: string;
+}
+
+export interface PhaseRecord {
+  title: string;
+  date: string;
+}
+
+export interface AspectRecord {
+  name: string;
+  description: string;
+}
+
+export const signsImport: ImportTool<SignRecord> = {
+  name: 'signs',
+  file: 'signs/signs.csv',
+  read: (text, fileName) =>
+    readRecords(text, fileName).map((record) => {
+      const [dateTime, zodiac, shortText] = fieldsOf(record, 3, fileName, 'date-time;zodiac;aspect') as [
+        string,
+        string,
+        string,
+      ];
+      return { date: dateOf(dateTime, record, fileName), zodiac, shortText };
+    }),
+  write: (session, records, options) =>
+    insertRows(
+      session,
+      'signs (date, degree, zodiac, short_text)',
+      records.map((r) => [r.date, '', r.zodiac, r.shortText]),
+      options,
+    ),
+};
+
+export const phasesImport: ImportTool<PhaseRecord> = {
+  name: 'phases',
+  file: 'phase/phase.csv',
+  read: (text, fileName) =>
+    readRecords(text, fileName).map((record) => {
+      const [, title, dateTime] = fieldsOf(record, 3, fileName, '"";title;date-time') as [
+        string,
+        string,
+        string,
+      ];
+      return { title, date: dateOf(dateTime, record, fileName) };
+    }),
+  write: (session, records, options) =>
+    insertRows(
+      session,
+      'phases (title, date)',
+      records.map((r) => [r.title, r.date]),
+      options,
+    ),
+};
+
+/** Aspect names compare without regard to case, Cyrillic included, the same on every store. */
+export const foldName = (name: string): string => name.toLocaleLowerCase('bg');
+
+export const aspektsImport: ImportTool<AspectRecord> = {
+  name: 'aspekts',
+  file: 'aspekts/aspekts.csv',
+  read: (text, fileName) =>
+    readRecords(text, fileName).map((record) => {
+      const [name, description] = fieldsOf(record, 2, fileName, 'name;description') as [string, string];
+      return { name, description };
+    }),
+  async write(session, records) {
+    // The later record of a name wins.
+    const descriptions = new Map(records.map((r) => [foldName(r.name), r.description]));
+    // Each distinct name once, exactly as stored, so the update below matches it byte for byte
+    // rather than by a collation SQLite does not have.
+    const exact = session.dialect.exact('short_text');
+    const { rows } = await session.select(`SELECT DISTINCT ${exact} AS short_text FROM signs`);
+    let changed = 0;
+    for (const [name] of rows) {
+      if (name === null || name === undefined) continue;
+      const description = descriptions.get(foldName(name));
+      if (description === undefined) continue;
+      changed += await session.run(`UPDATE signs SET long_text = ? WHERE ${exact} = ?`, [description, name]);
+    }
+    return changed;
+  },
+};
+
+function fieldsOf(record: CsvRecord, count: number, fileName: string, form: string): string[] {
+  if (record.fields.length < count) {
+    throw new ImportFileError(
+      `${fileName} line ${record.line}: ${record.fields.length} field(s) where ${count} are needed (${form})`,
+    );
+  }
+  return record.fields.slice(0, count);
+}
+
+function dateOf(text: string | undefined, record: CsvRecord, fileName: string): string {
+  const date = parseFileDateTime(text ?? '');
+  if (date === null) {
+    throw new ImportFileError(
+      `${fileName} line ${record.line}: ${JSON.stringify(text)} is no date-time day.month.year hour:minute[:second]`,
+    );
+  }
+  return date;
+}
+
+async function insertRows(
+  session: Session,
+  into: string,
+  rows: readonly SqlParam[][],
+  { batchRows = BATCH_ROWS }: WriteOptions = {},
+): Promise<number> {
+  for (let start = 0; start < rows.length; start += batchRows) {
+    const batch = rows.slice(start, start + batchRows);
+    const tuple = `(${batch[0]?.map(() => '?').join(', ')})`;
+    await session.run(`INSERT INTO ${into} VALUES ${batch.map(() => tuple).join(', ')}`, batch.flat());
+  }
+  return rows.length;
+}

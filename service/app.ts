@@ -3,21 +3,32 @@
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { calcPhaseEndpoint } from './calc_phase.ts';
+import { openStore, type Store } from './db/store.ts';
 import { plainText, route } from './frame.ts';
 import { langEndpoint } from './lang.ts';
+import { phaseEndpoint } from './phase.ts';
 import { readContact, type Settings } from './settings.ts';
+import { signEndpoint } from './sign.ts';
 import { serveStaticFiles } from './static_files.ts';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
 export interface AppOptions {
   // Without a contact text the interface texts carry the default one.
-  settings: Pick<Settings, 'serviceZone'> & Partial<Pick<Settings, 'contact'>>;
+  settings: Pick<Settings, 'serviceZone'> & Partial<Pick<Settings, 'contact' | 'db'>>;
+  /**
+   * The ephemeris store, owned by the caller. Without it the app opens the store `settings.db` names
+   * (it connects on the first request) and closes it with the app; without either, "sign.php" and
+   * "phase.php" answer that the store cannot be reached.
+   */
+  store?: Store;
   logger?: FastifyServerOptions['logger'];
 }
 
-export async function buildApp({ settings, logger = false }: AppOptions): Promise<FastifyInstance> {
+export async function buildApp({ settings, store, logger = false }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger, bodyLimit: BODY_LIMIT_BYTES });
+  const ownStore = store ? undefined : settings.db ? await openStore(settings.db) : undefined;
+  if (ownStore) app.addHook('onClose', () => ownStore.close());
   await app.register(formbody);
   // A body of any other type carries no form fields; the frame then sees none.
   app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
@@ -31,6 +42,8 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
   });
 
   route(app, calcPhaseEndpoint(settings.serviceZone));
+  route(app, signEndpoint(store ?? ownStore ?? null));
+  route(app, phaseEndpoint(store ?? ownStore ?? null));
   route(app, langEndpoint(settings.contact ?? readContact({})));
   await serveStaticFiles(app);
   return app;

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Store } from './db/store.ts';
+import { describeStores } from './db/test_stores.ts';
+import { appWith, loadFixture, post } from './queries/test_fixture.ts';
+
+describeStores('phase', (testStore) => {
+  let store: Store;
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    store = await testStore.fresh();
+    await loadFixture(store);
+    app = await appWith(store);
+  });
+  afterAll(async () => {
+    await app?.close();
+    await store?.close();
+  });
+
+  it.each([
+    [
+      // The fixture holds every phase twice; each comes once, in time order, the last late on the 31st.
+      '2013-05-20',
+      [
+        ['Last quarter', '2013-05-02 11:14:20'],
+        ['New Moon', '2013-05-10 00:28:21'],
+        ['First quarter', '2013-05-18 04:34:45'],
+        ['Full moon', '2013-05-25 04:24:44'],
+        ['Last quarter', '2013-05-31 18:58:11'],
+      ],
+    ],
+    ['2013-04-01', [['Full moon', '2013-04-25 19:57:06']]],
+    ['2012-05-20', []],
+    ['2013-05', []],
+    ['', []],
+  ])('initPhase for %j', async (date, phases) => {
+    const reply = await post(app, 'phase.php', { method: 'initPhase', date });
+    expect(reply.statusCode).toBe(200);
+    expect(JSON.parse(reply.body)).toEqual(
+      phases.map(([title, at]) => ({ 0: title, title, 1: at, date: at })),
+    );
+  });
+});

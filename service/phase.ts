@@ -1,0 +1,29 @@
+// "phase.php": the principal phases of a month, from `phases`.
+//   initPhase  every distinct (title, date) in the UTC month of `date`, in time order
+
+import { utcSeconds } from '../lib/calendar.ts';
+import type { Session, Store } from './db/store.ts';
+import { type Endpoint, json } from './frame.ts';
+import { instantText, readDay } from './queries/instants.ts';
+import { openSession, rowObjects } from './queries/store_endpoint.ts';
+
+export function phaseEndpoint(store: Store | null): Endpoint<Session> {
+  return {
+    path: 'phase.php',
+    open: openSession(store),
+    operations: {
+      async initPhase(form, session) {
+        const day = readDay(form.text('date'));
+        if (!day) return json([]);
+        const { year, month } = day;
+        const next = month === 12 ? { year: year + 1, month: 1 } : { year, month: month + 1 };
+        // Repeated imports store a phase twice; DISTINCT answers it once.
+        const { columns, rows } = await session.select(
+          'SELECT DISTINCT title, date FROM phases WHERE date >= ? AND date < ? ORDER BY date, title',
+          [instantText(utcSeconds({ year, month, day: 1 })), instantText(utcSeconds({ ...next, day: 1 }))],
+        );
+        return json(rowObjects(columns, rows));
+      },
+    },
+  };
+}

@@ -1,0 +1,76 @@
+// A small ephemeris for the query tests, written in the import files' own dialect and loaded with the
+// import tools' writers. January shows the everyday cases, February the look-back limits: a stay of
+// eleven days (longer than any real one) around the ten-day boundary and the five-day look-back.
+
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app.ts';
+import { type Store, withSession } from '../db/store.ts';
+import { phasesImport, signsImport } from '../import/tools.ts';
+
+// ids 1-14, in this order.
+export const SIGNS_FIXTURE = `
+1.1.2013 17:34;Дева;<<<
+1.1.2013 20:05;Дева;Опозиция Нептун
+2.1.2013 3:07;Дева;Секстил Слънце
+3.1.2013 21:40;Дева;Тригон Меркурий
+4.1.2013 5:12;Везни;<<<
+4.1.2013 9:00;Везни;Секстил Слънце
+5.1.2013 12:00;Везни;Квадрат Марс
+7.1.2013 2:00;Везни;Тригон Уран
+7.1.2013 10:30;Скорпион;<<<
+7.1.2013 15:00;Скорпион;Съвпад Венера
+8.1.2013 23:59;Скорпион;Квадрат Сатурн
+1.2.2013 12:00;Рак;<<<
+11.2.2013 6:00;Рак;Тригон Юпитер
+12.2.2013 8:00;Лъв;<<<
+`;
+
+export const PHASES_FIXTURE = `
+"";"Full moon";"25.04.2013 19:57:06";
+"";"Last quarter";"2.05.2013 11:14:20";
+"";"New Moon";"10.05.2013 0:28:21";
+"";"First quarter";"18.05.2013 4:34:45";
+"";"Full moon";"25.05.2013 4:24:44";
+"";"Last quarter";"31.05.2013 18:58:11";
+"";"New Moon";"8.06.2013 15:56:06";
+`;
+
+/** Loads the fixture into an empty store; the phases twice, as a repeated import leaves them. */
+export async function loadFixture(store: Store): Promise<void> {
+  await withSession(store, async (session) => {
+    await signsImport.write(session, signsImport.read(SIGNS_FIXTURE, 'signs fixture'));
+    const phases = phasesImport.read(PHASES_FIXTURE, 'phases fixture');
+    await phasesImport.write(session, phases);
+    await phasesImport.write(session, phases);
+    await session.run("UPDATE signs SET long_text = 'Леко.' WHERE short_text = 'Секстил Слънце'");
+  });
+}
+
+export const appWith = (store: Store | null): Promise<FastifyInstance> =>
+  buildApp({ settings: { serviceZone: 'UTC' }, ...(store ? { store } : {}) });
+
+export type Fields = Record<string, string | readonly string[]>;
+
+/** POSTs the fields as the app does: URL-encoded, a list as one `name[]` pair per element. */
+export function post(app: FastifyInstance, endpoint: string, fields: Fields) {
+  const body = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value === 'string') body.append(name, value);
+    else for (const v of value) body.append(`${name}[]`, v);
+  }
+  return app.inject({
+    method: 'POST',
+    url: `/moon/service/${endpoint}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: body.toString(),
+  });
+}
+
+/** The reply's rows as [id, date, short_text] (sign rows) for compact expectations. */
+export function signRows(body: string): [string, string, string][] {
+  return (JSON.parse(body) as Record<string, string>[]).map((r) => [
+    r.id as string,
+    r.date as string,
+    r.short_text as string,
+  ]);
+}

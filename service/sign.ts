@@ -1,0 +1,147 @@
+// "sign.php": the Moon's sign, its stay, its aspects and its void-of-course span, from `signs`.
+//   TodaySign            the ingress row in force at the instant `date` `time`
+//   TodaySignPeriod      the next ingress out of `zodiac`, then the ingress that began the stay
+//   getTodayAspekts      the aspect rows of the two UTC days around the local day the app shows
+//   moon_without_course  day `date`'s ingress at or after `time`, then the row just before it
+//   do_moons_by_dates    the aspect rows of the days listed in `moreDates`
+// Days and instants are computed here and bound as text limits of `date`; a value that names no day
+// or time of day makes its lookup find nothing. Every operation is one query.
+
+import { parseIsoDay, utcSeconds } from '../lib/calendar.ts';
+import type { Session, Store } from './db/store.ts';
+import { type Endpoint, json, type Reply } from './frame.ts';
+import {
+  type CalendarDay,
+  dayInstant,
+  type InstantRange,
+  instantText,
+  readDay,
+  readTimeOfDay,
+} from './queries/instants.ts';
+import { openSession, rowObjects } from './queries/store_endpoint.ts';
+
+const COLUMNS = 'id, date, degree, zodiac, short_text, long_text';
+const INGRESS = "short_text = '<<<'";
+const ASPECT = "short_text <> '<<<'";
+const DATE = 1; // position of `date` in a row
+
+const NOTHING: Reply = json([]);
+
+/** Ranges of whole days for the aspect query, in order; each OR-ed range uses the index on `date`. */
+async function aspectRows(session: Session, ranges: readonly InstantRange[]): Promise<Reply> {
+  if (ranges.length === 0) return NOTHING;
+  const where = ranges.map(() => '(date >= ? AND date < ?)').join(' OR ');
+  const { columns, rows } = await session.select(
+    `SELECT ${COLUMNS} FROM signs WHERE ${ASPECT} AND (${where}) ORDER BY date, id`,
+    ranges.flatMap((r) => [r.from, r.to]),
+  );
+  return json(rowObjects(columns, rows));
+}
+
+/** A `moreDates` element: 'yyyy-mm-dd' with its quotes and hyphens removed, read as yyyymmdd. */
+export function readListedDay(text: string): CalendarDay | null {
+  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text.replace(/['-]/g, ''));
+  return m ? parseIsoDay(`${m[1]}-${m[2]}-${m[3]}`) : null;
+}
+
+/**
+ * The days as few whole-day ranges as they make: consecutive days join, duplicates vanish. The count
+ * is padded to a power of two (repeating the last range) so that the statement takes one of a few
+ * shapes, which the store prepares once each.
+ */
+export function dayRanges(days: readonly CalendarDay[]): InstantRange[] {
+  const starts = [...new Set(days.map((d) => utcSeconds(d)))].sort((a, b) => a - b);
+  const spans: [number, number][] = [];
+  for (const start of starts) {
+    const last = spans.at(-1);
+    if (last && last[1] === start) last[1] = start + 86_400;
+    else spans.push([start, start + 86_400]);
+  }
+  const ranges = spans.map(([from, to]) => ({ from: instantText(from), to: instantText(to) }));
+  const last = ranges.at(-1);
+  while (last && ranges.length & (ranges.length - 1)) ranges.push(last);
+  return ranges;
+}
+
+export function signEndpoint(store: Store | null): Endpoint<Session> {
+  return {
+    path: 'sign.php',
+    open: openSession(store),
+    operations: {
+      async TodaySign(form, session) {
+        const day = readDay(form.text('date'));
+        if (!day) return NOTHING;
+        const time = readTimeOfDay(form.text('time'));
+        // Day D up to `time` (without a time, none of D), then the five days before it, whole.
+        const { columns, rows } = await session.select(
+          `SELECT ${COLUMNS} FROM signs WHERE ${INGRESS} AND date >= ? AND date <= ? ORDER BY date, id`,
+          [dayInstant(day, -5), time === null ? dayInstant(day, 0, -1) : dayInstant(day, 0, time)],
+        );
+        // The latest day that has an ingress; of several on that day, the earliest.
+        const lastDay = rows.at(-1)?.[DATE]?.slice(0, 10);
+        const row = rows.find((r) => r[DATE]?.slice(0, 10) === lastDay);
+        return row ? json(rowObjects(columns, [row])) : NOTHING;
+      },
+
+      async TodaySignPeriod(form, session) {
+        const day = readDay(form.text('date'));
+        const time = readTimeOfDay(form.text('time'));
+        if (!day || time === null) return NOTHING;
+        const zodiac = form.text('zodiac') ?? null;
+        // The stay's ingress: on a day whose midnight is not before the instant ten days back.
+        const stayFrom = dayInstant(day, time === 0 ? -10 : -9);
+        const { columns, rows } = await session.select(
+          `SELECT 1 AS part, ${COLUMNS} FROM (
+             SELECT ${COLUMNS} FROM signs WHERE ${INGRESS} AND date > ? AND zodiac <> ?
+             ORDER BY date, id LIMIT 1) AS stay_end
+           UNION ALL
+           SELECT 2 AS part, ${COLUMNS} FROM (
+             SELECT ${COLUMNS} FROM signs WHERE ${INGRESS} AND zodiac = ? AND date >= ?
+             ORDER BY date, id LIMIT 1) AS stay_start
+           ORDER BY part`,
+          [dayInstant(day, 0, time), zodiac, zodiac, stayFrom],
+        );
+        return json(
+          rowObjects(
+            columns.slice(1),
+            rows.map((r) => r.slice(1)),
+          ),
+        );
+      },
+
+      async getTodayAspekts(form, session) {
+        const day = readDay(form.text('date'));
+        if (!day) return NOTHING;
+        const state = form.text('state');
+        const shown = state === undefined || Number(state) === 0 ? 0 : 1;
+        // East of UTC the local day begins on the UTC day before; elsewhere it ends on the day after.
+        const first = isPositiveNumber(form.text('offset')) ? shown - 1 : shown;
+        return aspectRows(session, [{ from: dayInstant(day, first), to: dayInstant(day, first + 2) }]);
+      },
+
+      async moon_without_course(form, session) {
+        const day = readDay(form.text('date'));
+        const time = readTimeOfDay(form.text('time'));
+        if (!day || time === null) return NOTHING;
+        const { columns, rows } = await session.select(
+          `SELECT s.id AS id, s.date AS date, s.degree AS degree, s.zodiac AS zodiac,
+                  s.short_text AS short_text, s.long_text AS long_text
+           FROM (SELECT id FROM signs WHERE ${INGRESS} AND date >= ? AND date <= ?
+                 ORDER BY id DESC LIMIT 1) AS ingress
+           JOIN signs AS s ON s.id BETWEEN ingress.id - 1 AND ingress.id
+           ORDER BY s.id DESC`,
+          [dayInstant(day, 0, time), dayInstant(day, 1, -1)],
+        );
+        return json(rowObjects(columns, rows));
+      },
+
+      async do_moons_by_dates(form, session) {
+        const days = form.list('moreDates').map(readListedDay);
+        return aspectRows(session, dayRanges(days.filter((d): d is CalendarDay => d !== null)));
+      },
+    },
+  };
+}
+
+const isPositiveNumber = (text: string | undefined): boolean =>
+  text !== undefined && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(text) && Number(text) > 0;

@@ -17,6 +17,7 @@ import {
   init,
   nextDay,
   prevDay,
+  queue,
   Refresh,
   start,
 } from './shell/start.ts';
@@ -51,8 +52,12 @@ export const app = Object.assign(system, {
   InitRemainderData,
   getLanguage,
   myAjax,
+  /** Resolves once no deferred work is pending or running (for a test, or a native shell). */
+  whenIdle: () => queue.whenIdle(),
 });
+(globalThis as { orvane?: typeof app }).orvane = app;
 
 drawScreens(document.body);
 bindActions();
-app.init(() => showPage('firstPage'));
+showPage('firstPage');
+app.init();

@@ -9,6 +9,7 @@ import { onDeviceReady, onExit } from '../platform/device.ts';
 import { storage } from '../platform/storage.ts';
 import { InitGlobalization } from '../prefs/date_format.ts';
 import { initLanguage } from '../prefs/language.ts';
+import { showPage } from '../ui/pages.ts';
 import { closeProgress, openProgress } from '../ui/progress.ts';
 import { contentBase, fetchContent } from './client.ts';
 import { SerialQueue, type Work } from './queue.ts';
@@ -97,17 +98,28 @@ function showTitlePicture(): void {
   img.src = 'images/test.png';
   img.alt = 'Orvane';
   img.className = 'title-picture';
+  // Without its picture the title area still names the app.
+  img.addEventListener('error', () => {
+    const title = document.createElement('h1');
+    title.className = 'title-text';
+    title.textContent = 'Orvane';
+    img.replaceWith(title);
+  });
   area.replaceChildren(img);
 }
 
-/** Marks the app as loading, and on device-ready runs `start` and shows the home screen. */
-export function init(whenStarted: () => void): void {
+/**
+ * Marks the app as loading until the home screen has been built for the first time; on device-ready
+ * runs `start`. The pages show their own labels until then.
+ */
+export function init(): void {
   document.body.classList.add('ui-loading');
   onExit(() => queue.end());
   onDeviceReady(() =>
     queue.defer(0, async () => {
       await start();
-      whenStarted();
+      showPage('firstPage');
+      document.body.classList.remove('ui-loading');
     }),
   );
 }

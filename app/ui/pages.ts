@@ -12,8 +12,6 @@ export function showPage(id: string): void {
   for (const page of document.querySelectorAll<HTMLElement>('.page')) page.hidden = page !== target;
   closeMenus();
   window.scrollTo(0, 0);
-  // A page just shown has been prepared.
-  document.body.classList.remove('ui-loading');
   (target.querySelector('h1, .page-content') as HTMLElement | null)?.focus({ preventScroll: true });
 }
 

@@ -1,0 +1,142 @@
+// The browser-test harness: the real service on a free port, the built app, and Debian's Chromium
+// with the time zone and clock a test chooses. Later screens' tests use it the same way.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { describe, it } from 'vitest';
+import { buildApp as buildAppBundle } from '../scripts/build_app.ts';
+import { type AppOptions, buildApp } from '../service/app.ts';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+function findChromium(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : undefined;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const chromiumPath = findChromium();
+
+/** A suite that needs Chromium: skipped with a clear message when it is missing, failed instead under CI. */
+export function describeInBrowser(name: string, body: () => void): void {
+  if (chromiumPath) {
+    describe(name, body);
+    return;
+  }
+  const why = 'Chromium not found: set CHROMIUM_PATH or put chromium on PATH';
+  if (process.env.CI) {
+    describe(name, () => {
+      it('needs Chromium', () => {
+        throw new Error(`${why} (CI is set, so this fails instead of skipping)`);
+      });
+    });
+    return;
+  }
+  console.warn(`skipping "${name}": ${why}`);
+  describe.skip(`${name} (skipped: ${why})`, body);
+}
+
+let built: Promise<void> | undefined;
+/** Builds dist/ once per test process, before any service serves it. */
+export const ensureAppBuilt = (): Promise<void> => {
+  built ??= buildAppBundle({});
+  return built;
+};
+
+export interface RunningService {
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** The real service, listening on a free port of the loopback. */
+export async function startService(
+  settings: AppOptions['settings'] = { serviceZone: 'UTC' },
+): Promise<RunningService> {
+  await ensureAppBuilt();
+  const app = await buildApp({ settings });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  let closed = false;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    app,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+    },
+  };
+}
+
+export const launchBrowser = (): Promise<Browser> =>
+  chromium.launch({ executablePath: chromiumPath as string, headless: true });
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Every request to the service or the content base, in order: "lang.php initLang", "GET moon_signs_lang.html". */
+  requests: string[];
+  /** Resolves once the app has no deferred work pending or running. */
+  idle(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** The device's IANA time zone. */
+  timezoneId: string;
+  /** The device clock, fixed for the test; timers still run. */
+  now: Date;
+  /** Key-value pairs put into the device's store before the first load. */
+  stored?: Record<string, string>;
+}
+
+export async function openApp(
+  browser: Browser,
+  service: RunningService,
+  options: OpenOptions,
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    timezoneId: options.timezoneId,
+    viewport: PHONE_VIEWPORT,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(options.now);
+  if (options.stored) {
+    await context.addInitScript((stored: Record<string, string>) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    }, options.stored);
+  }
+  const requests: string[] = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (path.startsWith('/moon/service/')) {
+      const fields = new URLSearchParams(req.postData() ?? '');
+      requests.push(`${path.slice('/moon/service/'.length)} ${fields.get('method') ?? ''}`);
+    } else if (path.startsWith('/moon/js/')) {
+      requests.push(`GET ${path.slice('/moon/js/'.length)}`);
+    }
+  });
+  const idle = () =>
+    page.evaluate(() =>
+      (globalThis as unknown as { orvane: { whenIdle(): Promise<void> } }).orvane.whenIdle(),
+    );
+  await page.goto(service.url);
+  await page.waitForFunction(() => 'orvane' in globalThis);
+  return { page, context, requests, idle };
+}
+
+/** Waits until the start has ended and the home screen shows. */
+export async function waitForHome(app: AppPage): Promise<void> {
+  await app.page.locator('#firstPage').waitFor({ state: 'visible' });
+  await app.idle();
+}

@@ -21,6 +21,7 @@ export interface WriteOptions {
 }
 
 const BATCH_ROWS = 1000;
+const NAMES_PER_UPDATE = 200;
 
 export interface SignRecord {
   date: string;
@@ -98,12 +99,20 @@ export const aspektsImport: ImportTool<AspectRecord> = {
     // rather than by a collation SQLite does not have.
     const exact = session.dialect.exact('short_text');
     const { rows } = await session.select(`SELECT DISTINCT ${exact} AS short_text FROM signs`);
-    let changed = 0;
+    const described: [string, string][] = [];
     for (const [name] of rows) {
-      if (name === null || name === undefined) continue;
-      const description = descriptions.get(foldName(name));
-      if (description === undefined) continue;
-      changed += await session.run(`UPDATE signs SET long_text = ? WHERE ${exact} = ?`, [description, name]);
+      const description = name == null ? undefined : descriptions.get(foldName(name));
+      if (name != null && description !== undefined) described.push([name, description]);
+    }
+    // One pass over the table per batch of names, rather than one per name.
+    let changed = 0;
+    for (let start = 0; start < described.length; start += NAMES_PER_UPDATE) {
+      const batch = described.slice(start, start + NAMES_PER_UPDATE);
+      changed += await session.run(
+        `UPDATE signs SET long_text = CASE ${exact} ${batch.map(() => 'WHEN ? THEN ?').join(' ')} END
+         WHERE ${exact} IN (${batch.map(() => '?').join(', ')})`,
+        [...batch.flat(), ...batch.map(([name]) => name)],
+      );
     }
     return changed;
   },

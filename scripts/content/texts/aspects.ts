@@ -79,7 +79,7 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
   },
   'Квадрат Венера': {
     en: 'Feelings and desires do not match what is possible. Jealousy, hurt feelings and a need for reassurance show up in relationships, and it is easy to overeat or to buy on impulse. Keep expectations modest, do not put love to the test and leave big purchases for later.',
-    bg: 'Чувствата и желанията не съвпадат с възможното. В отношенията се появяват ревност, обиди и нужда от потвърждение, а човек лесно преяжда или купува импулсивно. Пазете очакванията си скромни, не подлагайте любовта на изпитание и оставете големите покупки за по-късно.',
+    bg: 'Чувствата и желанията не съвпадат с възможното. В отношенията се появяват ревност, обиди и нужда от потвърждение, а човек лесно преяжда или купува импулсивно. Не си създавайте големи очаквания, не подлагайте любовта на изпитание и оставете големите покупки за по-късно.',
   },
   'Тригон Венера': {
     en: 'Harmony, affection and good taste. Relationships flow, the family gets on well, and artistic work, beauty care and gatherings with friends succeed. Favourable for buying jewellery, works of art and things for the home, and for anything where charm helps.',
@@ -119,7 +119,7 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
   },
   'Квадрат Юпитер': {
     en: 'Too much of a good thing: enthusiasm runs ahead of reality. People overrate their strength and their budget, eat and drink too much and make careless promises. Enjoy the good mood, but check the sums, keep portions small and sign nothing in a hurry.',
-    bg: 'Прекалено много от хубавото: ентусиазмът изпреварва действителността. Хората надценяват силите и бюджета си, ядат и пият твърде много и обещават лекомислено. Радвайте се на доброто настроение, но проверете сметките, яжте малки порции и не подписвайте нищо набързо.',
+    bg: 'Хубавото лесно става прекалено: ентусиазмът изпреварва действителността. Хората надценяват силите и бюджета си, ядат и пият твърде много и обещават лекомислено. Радвайте се на доброто настроение, но проверете сметките, яжте малки порции и не подписвайте нищо набързо.',
   },
   'Тригон Юпитер': {
     en: 'One of the luckiest aspects: confidence, goodwill and a sense of meaning. Excellent for important requests, contracts, exams, travel, celebrations and any new venture. Help comes from unexpected quarters, and generosity is repaid.',
@@ -127,7 +127,7 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
   },
   'Опозиция Юпитер': {
     en: 'Expectations grow too big, and others seem to promise more than they give. Exaggeration and self-righteousness lead to disputes over principles, money or the law. Keep a sense of proportion, avoid rich food, and do not lend or borrow large sums.',
-    bg: 'Очакванията стават прекалено големи, а другите сякаш обещават повече, отколкото дават. Преувеличаването и самоправедността водят до спорове за принципи, пари или закона. Пазете мярка, избягвайте тежката храна и не давайте и не вземайте големи суми назаем.',
+    bg: 'Очакванията стават прекалено големи, а другите сякаш обещават повече, отколкото дават. Преувеличаването и самоправедността водят до спорове за принципи, пари или закона. Спазвайте мярка, избягвайте тежката храна и не давайте и не вземайте големи суми назаем.',
   },
   'Съвпад Сатурн': {
     en: 'Feelings are held in check by duty and caution. The mood is serious, even low, and people feel lonely or burdened. Good for disciplined routine work, for settling obligations and for anything that takes patience. Do not expect warmth or quick results today.',
@@ -179,7 +179,7 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
   },
   'Квадрат Нептун': {
     en: 'Confusion, tiredness and misplaced trust. Information is vague, promises unreliable, and things go missing. Do not sign or buy anything important, avoid alcohol and check what you are told – a nap or an early night helps more than willpower today.',
-    bg: 'Объркване, умора и доверие не на място. Информацията е мъглява, обещанията – ненадеждни, а вещите се губят. Не подписвайте и не купувайте нищо важно, избягвайте алкохола и проверявайте казаното ви – кратък сън или ранно лягане днес помагат повече от волята.',
+    bg: 'Объркване, умора и лековерие. Информацията е мъглява, обещанията – ненадеждни, а вещите се губят. Не подписвайте и не купувайте нищо важно, избягвайте алкохола и проверявайте казаното ви – кратък сън или ранно лягане днес помагат повече от волята.',
   },
   'Тригон Нептун': {
     en: 'Inspiration, empathy and a gentle, spiritual mood. Excellent for art, music, dance, meditation, healing work and time by the sea or a lake. Dreams and hunches carry useful hints worth writing down.',

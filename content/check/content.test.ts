@@ -279,6 +279,16 @@ describe('content files', () => {
     expect(text.split('<br>').length).toBeGreaterThanOrEqual(3);
   });
 
+  it.each([
+    ['moon_phases.html', 'moon_phases'],
+    ['moon_extra_phases.html', 'extra_phases'],
+    ['moon_signs.html', 'moon_signs'],
+  ])('%s says as much in both languages: the same paragraphs row by row', (name, key) => {
+    const paragraphs = (base: Base) =>
+      rowsOf(base, name, key).map((r) => (r.descr as string).split('<br>').length);
+    expect(paragraphs('bg')).toEqual(paragraphs('en'));
+  });
+
   it('the generated files are the committed ones', () => {
     for (const [path, text] of generatedFiles()) expect(readText(path), path).toBe(text);
   });

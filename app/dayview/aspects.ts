@@ -1,9 +1,34 @@
-// The aspects cell's step of the rebuild. The requests are those the day view makes; the void-of-course
-// decision, the translations and the screens are filled in with the aspects cell itself.
+// The aspects cell of the home screen: the first two aspects of the selected day by name or, while
+// it lasts, the void-of-course Moon; the aspects screen and the void-of-course screen behind it.
 
-import { request } from '../shell/client.ts';
-import { currDate, currTime, my_offset, type Row, system } from '../shell/system.ts';
-import { requestDay } from '../shell/time.ts';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { contentBase, contentJson, contentText, request } from '../shell/client.ts';
+import {
+  currDate,
+  currTime,
+  isBulgarian,
+  lang,
+  my_offset,
+  offsetAt,
+  parsePeriodDate,
+  type Row,
+  system,
+} from '../shell/system.ts';
+import { requestDay, storedInstant } from '../shell/time.ts';
+import { showPage } from '../ui/pages.ts';
+import { type AspectText, aspectWhen, englishAspect, isSelectedDay } from './aspect_rules.ts';
+import { contentRows } from './content_rows.ts';
+import { noData, text } from './texts.ts';
+
+const ASPECTS_PICTURE = 'images/aspects.png';
+
+const rowsOf = (reply: unknown): Row[] => (Array.isArray(reply) ? (reply as Row[]) : []);
+const area = (id: string): HTMLElement | null => document.getElementById(id);
+const write = (id: string, content: TemplateResult | typeof nothing): void => {
+  const el = area(id);
+  if (el) render(content, el);
+};
 
 /** The aspect rows around the selected day (`nextDay`: the day after). */
 export async function getTodayAspekts(nextDay: boolean): Promise<Row[]> {
@@ -13,10 +38,10 @@ export async function getTodayAspekts(nextDay: boolean): Promise<Row[]> {
     offset: my_offset(),
     method: 'getTodayAspekts',
   });
-  return Array.isArray(reply) ? (reply as Row[]) : [];
+  return rowsOf(reply);
 }
 
-/** TO FILL with the aspects cell: the void-of-course request and what the cell shows of it. */
+/** The void-of-course request of the selected date-time, and what the cell shows of it. */
 export async function moon_without_course(): Promise<void> {
   const reply = await request('sign.php', {
     state: 0,
@@ -24,6 +49,133 @@ export async function moon_without_course(): Promise<void> {
     time: currTime(),
     method: 'moon_without_course',
   });
-  if (Array.isArray(reply) && reply.length > 0) return;
+  await render_moon_without_course(rowsOf(reply));
+}
+
+const readMore = (screen: string, onOpen: () => Promise<void> | void): TemplateResult => html`<a
+  href=${`#${screen}`}
+  class="read-more"
+  @click=${async (event: Event) => {
+    event.preventDefault();
+    await onOpen();
+    showPage(screen);
+  }}
+  ><img src=${isBulgarian() ? 'images/readmore_bg.png' : 'images/readmore_en.png'} alt=${isBulgarian() ? 'Прочети още' : 'Read more'}
+/></a>`;
+
+const aspectsPicture = html`<img class="aspects-picture" src=${ASPECTS_PICTURE} alt="" /><hr />`;
+
+const aspectsLink = (): TemplateResult => readMore('moon-aspekts-id', () => show_Aspekts(false));
+
+/**
+ * Decides what the aspects cell shows. A reply of an ingress and the row before it gives the
+ * void-of-course period of the day, whose screen is written in any case; the cell shows the
+ * void-of-course Moon once the selected date-time has reached its start, and the day's aspects before.
+ * A reply of the ingress alone (the first stored one) names no start and counts as no period.
+ */
+export async function render_moon_without_course(reply: Row[]): Promise<void> {
+  // The picture belongs to this day's aspects: it is drawn again below wherever one is named.
+  write('moon-aspekts-image', nothing);
+  write('moon-aspekts-data', nothing);
+  write('moon-without-course-area', nothing);
+  write('moon-load-more', nothing);
+  const [ingress, lastAspect] = reply;
+  const start = lastAspect?.date ? storedInstant(lastAspect.date) : null;
+  if (ingress?.date && lastAspect?.date && start !== null) {
+    await Show_Moon_Without_Course(parsePeriodDate(lastAspect.date), parsePeriodDate(ingress.date));
+    if (currDate().getTime() >= start) {
+      write('moon-aspekts-image', aspectsPicture);
+      write(
+        'moon-without-course-area',
+        html`<div class="cell-title">${text('moon_without_course')}</div>
+          <br /><br />${readMore('moon_without_course', () => undefined)}`,
+      );
+      return;
+    }
+    system.aspekts = await getTodayAspekts(false);
+    await show_Aspekts(true);
+    write('moon-load-more', aspectsLink());
+    return;
+  }
   system.aspekts = await getTodayAspekts(false);
+  if (system.aspekts.length > 0) {
+    await show_Aspekts(true);
+    write('moon-load-more', aspectsLink());
+    return;
+  }
+  // A day without aspects names the first aspect of the next day's request.
+  system.aspekts = await getTodayAspekts(true);
+  const first = system.aspekts[0];
+  const translated = first ? await translateAspekt(first) : null;
+  if (translated?.name) {
+    write('moon-aspekts-image', aspectsPicture);
+    write('moon-aspekts-data', html`<div class="cell-title">${translated.name}</div>`);
+    write('moon-load-more', aspectsLink());
+  } else {
+    // Past the end of the ephemeris there is nothing to name or to read more of.
+    write('moon-aspekts-data', html`<div class="no-data">${noData()}</div>`);
+  }
+}
+
+/** The void-of-course screen: its period and the explanation of the content base. */
+export async function Show_Moon_Without_Course(from: string, to: string): Promise<void> {
+  const explanation = await contentText(contentBase(lang()), 'moon_without_course.html');
+  write(
+    'moon-without-course-full',
+    html`<h2>${text('moon_without_course')}</h2>
+      <div class="small">${text('from')}: ${from}</div>
+      <div class="small">${text('to')} : ${to}</div>
+      ${explanation === undefined ? nothing : html`<br /><br /><p class="description">${unsafeHTML(explanation)}</p>`}`,
+  );
+}
+
+const isToday = (row: Row): boolean => isSelectedDay(row.date ?? '', currDate(), offsetAt);
+
+/**
+ * The cell summary (`summary` true): the first two aspects of the selected day by name, the aspects
+ * screen emptied. The aspects screen (`summary` false): every aspect of the day with its local date,
+ * time and description.
+ */
+export async function show_Aspekts(summary: boolean): Promise<void> {
+  if (summary) {
+    write('moon-aspekts-full', nothing);
+    const names: string[] = [];
+    let counted = 0;
+    for (const row of system.aspekts) {
+      if (!isToday(row)) continue;
+      const translated = await translateAspekt(row);
+      if (translated?.name) names.push(translated.name);
+      // An aspect without a name still counts towards the two.
+      if (++counted === 2) break;
+    }
+    if (names.length > 0) write('moon-aspekts-image', aspectsPicture);
+    write('moon-aspekts-data', html`${names.map((name) => html`<div class="cell-title">${name}</div>`)}`);
+    return;
+  }
+  const entries: TemplateResult[] = [];
+  for (const row of system.aspekts) {
+    if (!isToday(row)) continue;
+    const translated = await translateAspekt(row);
+    if (!translated?.name) continue;
+    entries.push(html`<div class="aspect">
+      <span class="aspect-name">${translated.name}</span><br />
+      <small class="aspect-time">${aspectWhen(row.date ?? '', system.dateFormat, offsetAt)}</small>
+      <p class="description">${unsafeHTML(translated.descr)}</p>
+    </div>`);
+  }
+  write(
+    'moon-aspekts-full',
+    // A tap on the screen writes it again at once.
+    html`<div class="aspects-screen" @click=${() => show_Aspekts(false)}>
+      <h2>${text('aspect_title')}</h2>
+      ${entries}
+    </div>`,
+  );
+}
+
+/** The name and description of an aspect row in the interface language; null when it has none. */
+export async function translateAspekt(row: Row): Promise<AspectText | null> {
+  if (isBulgarian()) return { name: row.short_text ?? '', descr: row.long_text ?? '' };
+  const rows = contentRows(await contentJson(contentBase(lang()), 'moon_aspekts_english.html'));
+  return englishAspect(rows, row.short_text ?? '');
 }

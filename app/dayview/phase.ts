@@ -1,9 +1,27 @@
-// The phase cell's steps of the rebuild. The requests are those the day view makes; the matching of
-// the phase table, the cell and the phase screen are filled in with the phase cell itself.
+// The phase cell of the home screen and the phase screen: the service's reading of the selected
+// instant, its row of the phase table, its description and the next principal phase.
 
+import { html, nothing, render } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { contentBase, contentJson, request } from '../shell/client.ts';
-import { currDate, currTime, lang, type PhaseReading, type Row, system } from '../shell/system.ts';
+import {
+  currDate,
+  currTime,
+  formatedDate,
+  isBulgarian,
+  lang,
+  type PhaseReading,
+  parsePeriodDate,
+  type Row,
+  system,
+} from '../shell/system.ts';
 import { requestDay } from '../shell/time.ts';
+import { showPage } from '../ui/pages.ts';
+import { contentRows } from './content_rows.ts';
+import { matchPhase, nearestPhaseRow, nextMoonName, nextPrincipalPhase } from './phase_rules.ts';
+import { noData, text } from './texts.ts';
+
+const PICTURES = 'images/moon_phases/';
 
 /** The service's phase reading of the selected instant. */
 export async function basePhase(): Promise<PhaseReading> {
@@ -21,15 +39,119 @@ export async function calendarMarkDays(date: Date): Promise<Row[]> {
   return system.markDays;
 }
 
-/** TO FILL with the phase cell: the first row of `file` that fits `mainPhase`. */
+const contentRowsOf = async (file: string): Promise<Row[]> =>
+  contentRows(await contentJson(contentBase(lang()), file));
+
+/** The first row of the phase table `file` that fits `mainPhase`; null when none does. */
 export async function initPhase(file: string): Promise<Row | null> {
-  await contentJson(contentBase(lang()), file);
-  return null;
+  const rows = await contentRowsOf(file);
+  return system.mainPhase ? matchPhase(rows, system.mainPhase) : null;
 }
 
-/** TO FILL with the phase cell: builds `todayPhase`, the cell and the phase screen. */
-export function renderCurrentPhase(_row: Row | null): void {
-  const cell = document.getElementById('moon-phase-data');
+/** The description of a principal phase from "moon_phases.html", by its exact name; "" when none. */
+export async function getTodayPhaseDescr(name: string): Promise<string> {
+  const rows = await contentRowsOf('moon_phases.html');
+  return rows.find((row) => row.name === name)?.descr ?? '';
+}
+
+/** The name of a phase event in the interface language. */
+export const getNextMoon = (event: Row): string => nextMoonName(event.title ?? '', lang());
+
+/** The next principal phase at or after the selected date-time; the following month's when this one has none left. */
+async function nextPhaseEvent(): Promise<Row | null> {
+  const selected = currDate();
+  const found = nextPrincipalPhase(system.markDays, selected.getTime());
+  if (found) return found;
+  const following = new Date(selected.getFullYear(), selected.getMonth() + 1, 1);
+  return nextPrincipalPhase(await calendarMarkDays(following), selected.getTime());
+}
+
+/**
+ * Builds `todayPhase` from the matched row of "phases.html" (or, when none fits, from the phase word
+ * and the nearest band's picture) and writes the cell and the phase screen.
+ */
+export async function renderCurrentPhase(matched: Row | null): Promise<void> {
   const reading = system.mainPhase;
-  if (cell) cell.textContent = reading ? `${reading.phase} ${reading.percent}%` : '';
+  if (!reading) {
+    system.todayPhase = null;
+    showMoonPhase();
+    return;
+  }
+  const row = matched ?? nearestPhaseRow(await contentRowsOf('phases.html'), reading);
+  const rowName = row?.name ?? reading.phase;
+  let name = rowName;
+  let descr = await getTodayPhaseDescr(rowName);
+  if (!descr) {
+    const extra = matchPhase(await contentRowsOf('moon_extra_phases.html'), reading);
+    if (extra) {
+      descr = extra.descr ?? '';
+      name = extra.name ?? rowName;
+    }
+  }
+  const next = await nextPhaseEvent();
+  system.todayPhase = {
+    _name: name,
+    _title: `${rowName} ${reading.percent}%`,
+    _image: row?.image ?? '',
+    _nextMoon: next ? getNextMoon(next) : '',
+    _nextDate: next ? parsePeriodDate(next.date ?? '') : '',
+    _descr: descr,
+  };
+  showMoonPhase();
+}
+
+const openPhaseScreen = (event: Event): void => {
+  event.preventDefault();
+  showPage('moon-phase-page');
+};
+
+const picture = (image: string) => html`<img class="phase-picture" src=${PICTURES + image} alt="" />`;
+
+/** The phase cell: title, picture that opens the phase screen, and the next principal phase. */
+export function showMoonPhase(): void {
+  const cell = document.getElementById('moon-phase-data');
+  const phase = system.todayPhase;
+  if (cell) {
+    render(
+      phase
+        ? html`<div class="cell-title">${phase._title}</div>
+            <a href="#moon-phase-page" class="cell-link" aria-label=${phase._title} @click=${openPhaseScreen}
+              >${phase._image ? picture(phase._image) : html`<span class="cell-link-text">${phase._name}</span>`}</a
+            >
+            <div class="cell-next">
+              ${text('next')}:
+              <hr />
+              ${phase._nextMoon ? html`${phase._nextMoon}<br />${phase._nextDate}` : html`<span class="no-data">${noData()}</span>`}
+            </div>`
+        : html`<div class="no-data">${noData()}</div>`,
+      cell,
+    );
+  }
+  showFullMoonPhase();
+}
+
+/** The phase screen: date, phase, illumination, picture, description and next principal phase. */
+export function showFullMoonPhase(): void {
+  const screen = document.getElementById('moon-phase-full');
+  if (!screen) return;
+  const phase = system.todayPhase;
+  const percent = system.mainPhase?.percent ?? '';
+  const bg = isBulgarian();
+  render(
+    html`<h3 class="screen-date">${formatedDate()}</h3>
+      <h2>${bg ? 'Фаза на Луната' : 'Moon phase'}</h2>
+      ${
+        phase
+          ? html`<p class="screen-name">${phase._name}</p>
+              <p>${bg ? 'Осветеност ' : 'Illumination '}${percent}%</p>
+              ${phase._image ? html`<img class="screen-picture" src=${PICTURES + phase._image} alt=${phase._name} />` : nothing}
+              <hr />
+              <h3>${text('description')}:</h3>
+              <div class="description">${phase._descr ? unsafeHTML(phase._descr) : html`<p class="no-data">${noData()}</p>`}</div>
+              <h3>${text('next')}:</h3>
+              <p>${phase._nextMoon ? `${phase._nextMoon}: ${phase._nextDate}` : noData()}</p>`
+          : html`<p class="no-data">${noData()}</p>`
+      }`,
+    screen,
+  );
 }

@@ -1,27 +1,145 @@
-// The sign cell's step of the rebuild. The requests are those the day view makes; translating the
-// sign, its picture, description and the two screens are filled in with the sign cell itself.
+// The sign cell of the home screen and the sign screen: the sign the Moon is in at the selected
+// date-time, its picture, its stay from entry to the next ingress, and its description.
 
-import { request } from '../shell/client.ts';
-import { currDate, currTime, type Row, system } from '../shell/system.ts';
+import { html, render } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { storage } from '../platform/storage.ts';
+import { contentBase, contentJson, request } from '../shell/client.ts';
+import { SIGN_NAMES_KEY } from '../shell/start.ts';
+import {
+  currDate,
+  currTime,
+  formatedDate,
+  isBulgarian,
+  lang,
+  parsePeriodDate,
+  type Row,
+  system,
+} from '../shell/system.ts';
 import { requestDay } from '../shell/time.ts';
+import { showPage } from '../ui/pages.ts';
+import { contentRows } from './content_rows.ts';
+import { descriptionByName, englishSignName, signPicture, stayEnds } from './sign_rules.ts';
+import { noData, text } from './texts.ts';
 
-const firstRow = (reply: unknown): Row | undefined => (Array.isArray(reply) ? (reply[0] as Row) : undefined);
+export interface TodaySign {
+  /** The sign's name in the interface language (" Gemini" keeps the cache's blank). */
+  zodiac: string;
+  /** "3.png", or null for a name outside the twelve. */
+  image: string | null;
+  /** The period reply: the next ingress, then the one that began the stay. */
+  period: Row[];
+  /** The Bulgarian name as stored, by which the period is read. */
+  stored: string;
+  descr: string;
+}
 
-/** TO FILL with the sign cell: sets `todayMoon`, writes the cell and the sign screen. */
-export async function showTodayMoon(): Promise<void> {
-  const ask = { state: 0, date: requestDay(currDate()), time: currTime() };
-  let ingress = firstRow(await request('sign.php', { ...ask, method: 'TodaySign' }));
+const rowsOf = (reply: unknown): Row[] => (Array.isArray(reply) ? (reply as Row[]) : []);
+
+const signRequest = () => ({ state: 0, date: requestDay(currDate()), time: currTime() });
+
+/** The sign of the selected date-time; null when neither the selected day nor the day before has one. */
+export async function getTodayMoon(): Promise<TodaySign | null> {
+  let ingress = rowsOf(await request('sign.php', { ...signRequest(), method: 'TodaySign' }))[0];
   if (!ingress) {
     const dayBefore = new Date(currDate());
     dayBefore.setDate(dayBefore.getDate() - 1);
-    ingress = firstRow(
-      await request('sign.php', { ...ask, date: requestDay(dayBefore), method: 'TodaySign' }),
+    const again = { ...signRequest(), date: requestDay(dayBefore), method: 'TodaySign' };
+    ingress = rowsOf(await request('sign.php', again))[0];
+  }
+  const stored = ingress?.zodiac;
+  if (!stored) return null;
+  const zodiac = translateSign(stored);
+  return {
+    zodiac,
+    image: getTodayMoonImage(stored),
+    period: await getTodayMoonPeriod(stored),
+    stored,
+    descr: await getTodayMoonDescr(zodiac),
+  };
+}
+
+/** The sign's name in the interface language: as stored in Bulgarian, from the sign-name cache otherwise. */
+export const translateSign = (bulgarianName: string): string =>
+  isBulgarian() ? bulgarianName : englishSignName(storage.get(SIGN_NAMES_KEY), bulgarianName);
+
+export const getTodayMoonImage = signPicture;
+
+/** The stay in the sign: the next ingress into another sign, then the ingress that began it. */
+export async function getTodayMoonPeriod(bulgarianName: string): Promise<Row[]> {
+  return rowsOf(
+    await request('sign.php', { ...signRequest(), zodiac: bulgarianName, method: 'TodaySignPeriod' }),
+  );
+}
+
+/** The sign's description from "moon_signs.html" of the interface language; "" when none. */
+export async function getTodayMoonDescr(name: string): Promise<string> {
+  return descriptionByName(contentRows(await contentJson(contentBase(lang()), 'moon_signs.html')), name);
+}
+
+/** The `todayMoon` record of the selected day, or null when the day has no sign to show. */
+export async function initTodayMoon(): Promise<Record<string, string> | null> {
+  const sign = await getTodayMoon();
+  if (!sign?.zodiac) return null;
+  const { from, to } = stayEnds(sign.period, sign.stored);
+  return {
+    zodiac: sign.zodiac,
+    image: sign.image ?? '',
+    period_from: from?.date ? parsePeriodDate(from.date) : '',
+    period_to: to?.date ? parsePeriodDate(to.date) : '',
+    descr: sign.descr,
+  };
+}
+
+const openSignScreen = (event: Event): void => {
+  event.preventDefault();
+  showPage('moon-in-page');
+};
+
+const orNoData = (value: string | undefined) => value || noData();
+
+/**
+ * Sets `todayMoon`, writes the cell and the sign screen. A day without a sign (outside the ephemeris,
+ * or no English name cached) says so rather than keep another day's sign.
+ */
+export async function showTodayMoon(): Promise<void> {
+  system.todayMoon = await initTodayMoon();
+  const cell = document.getElementById('moon-in-data');
+  const moon = system.todayMoon;
+  if (cell) {
+    render(
+      moon
+        ? html`<div class="cell-title">${moon.zodiac?.trim()}</div>
+            <a href="#moon-in-page" class="cell-link" aria-label=${moon.zodiac?.trim() ?? ''} @click=${openSignScreen}
+              >${moon.image ? html`<img class="sign-picture" src=${`images/zodiac/${moon.image}`} alt="" />` : html`<span class="cell-link-text">${moon.zodiac}</span>`}</a
+            >
+            <div class="cell-next">${text('to')}:<hr />${orNoData(moon.period_to)}</div>`
+        : html`<div class="no-data">${noData()}</div>`,
+      cell,
     );
   }
-  const zodiac = ingress?.zodiac;
-  if (!zodiac) return;
-  await request('sign.php', { ...ask, zodiac, method: 'TodaySignPeriod' });
-  system.todayMoon = null;
-  const cell = document.getElementById('moon-in-data');
-  if (cell) cell.textContent = zodiac;
+  showFullTodayMoon();
+}
+
+/** The sign screen: date, sign, picture, the stay from entry to next ingress, and the description. */
+export function showFullTodayMoon(): void {
+  const screen = document.getElementById('moon-in-full');
+  if (!screen) return;
+  const moon = system.todayMoon;
+  const name = moon?.zodiac?.trim() ?? '';
+  render(
+    html`<h3 class="screen-date">${formatedDate()}</h3>
+      ${
+        moon
+          ? html`<h2 class="screen-name">${isBulgarian() ? `Луната е в знак: ${name}` : `Moon sign:  ${name}`}</h2>
+              ${moon.image ? html`<img class="screen-picture" src=${`images/zodiac/${moon.image}`} alt=${name} />` : ''}
+              <hr />
+              <p>${text('from')}: ${orNoData(moon.period_from)}</p>
+              <p>${text('to')}: ${orNoData(moon.period_to)}</p>
+              <h3>${text('description')}:</h3>
+              <div class="description">${moon.descr ? unsafeHTML(moon.descr) : html`<p class="no-data">${noData()}</p>`}</div>`
+          : html`<p class="no-data">${noData()}</p>`
+      }`,
+    screen,
+  );
 }

@@ -56,7 +56,7 @@ async function buildDayView(date: Date): Promise<void> {
   await showTodayMoon();
   await moon_without_course();
   await calendarMarkDays(date);
-  renderCurrentPhase(await initPhase('phases.html'));
+  await renderCurrentPhase(await initPhase('phases.html'));
   InitRemainderData(false);
 }
 

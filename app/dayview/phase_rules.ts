@@ -1,0 +1,71 @@
+// The phase table match and the next principal phase: pure rules over content rows and phase events.
+// Percent limits are whole numbers read from texts; instants are UTC milliseconds.
+
+import type { PhaseReading, Row } from '../shell/system.ts';
+import { storedInstant } from '../shell/time.ts';
+import { leadingNumber } from './content_rows.ts';
+
+/**
+ * The first row, in file order, that fits the reading: same `phase` and the percent inside the band,
+ * both limits included; a principal row (`state` "1") also fits on either limit, which is how the
+ * last waning row, whose limits are reversed, takes a waning 0 %.
+ */
+export function matchPhase(rows: readonly Row[], reading: PhaseReading): Row | null {
+  const percent = leadingNumber(reading.percent);
+  if (percent === null) return null;
+  for (const row of rows) {
+    if (row.phase !== reading.phase) continue;
+    const start = leadingNumber(row.percent_start);
+    const end = leadingNumber(row.percent_end);
+    const inBand = start !== null && end !== null && start <= percent && percent <= end;
+    const onBound = row.state === '1' && (percent === start || percent === end);
+    if (inBand || onBound) return row;
+  }
+  return null;
+}
+
+/**
+ * For a reading no row fits (a waning 46 % falls between two bands): a row of the phase's own word
+ * ("Waning", "Намаляваща") with the picture of the band nearest to the percent, the earlier row on a tie.
+ */
+export function nearestPhaseRow(rows: readonly Row[], reading: PhaseReading): Row | null {
+  const percent = leadingNumber(reading.percent);
+  const side = rows.filter((row) => row.phase === reading.phase);
+  const word = side.find((row) => row.state !== '1')?.name ?? reading.phase;
+  let best: Row | null = null;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const row of side) {
+    const start = leadingNumber(row.percent_start);
+    const end = leadingNumber(row.percent_end);
+    if (percent === null || start === null || end === null || !row.image) continue;
+    const distance = Math.max(Math.min(start, end) - percent, percent - Math.max(start, end), 0);
+    if (distance < bestDistance) {
+      best = row;
+      bestDistance = distance;
+    }
+  }
+  return { name: word, phase: reading.phase, image: best?.image ?? null };
+}
+
+/** The first event at or after the selected instant, in list order; null when none is. */
+export function nextPrincipalPhase(events: readonly Row[], selectedMs: number): Row | null {
+  for (const event of events) {
+    const at = storedInstant(event.date ?? '');
+    if (at !== null && at >= selectedMs) return event;
+  }
+  return null;
+}
+
+const BULGARIAN_EVENT_NAMES: Record<string, string> = {
+  'First quarter': 'Първа четвърт',
+  'Last quarter': 'Последна четвърт',
+  'Full moon': 'Пълнолуние',
+  'New Moon': 'Новолуние',
+};
+
+/** The name of a phase event in the language: Bulgarian by table, any other language as stored. */
+export function nextMoonName(title: string, lang: string | undefined): string {
+  if (lang === 'bg')
+    return Object.hasOwn(BULGARIAN_EVENT_NAMES, title) ? (BULGARIAN_EVENT_NAMES[title] as string) : '';
+  return title;
+}

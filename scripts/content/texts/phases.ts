@@ -51,13 +51,13 @@ export const PRINCIPAL_TEXTS: Record<'new' | 'first' | 'full' | 'last', Bilingua
       'At Last Quarter the Moon stands 90 degrees west of the Sun and the left half of its disc is lit. It rises around midnight and is best seen in the morning sky.',
       'This is the phase of clearing out and reassessing. Energy turns inward: it is the time to finish what is left over, to correct mistakes and to part with habits and things you no longer need. Old issues may come back to be settled for good; meet them calmly instead of starting new projects.',
       'The body now lets go more easily. Cleansing diets, detoxifying massage, sauna and peeling are especially effective, and weight lost in the waning half of the month is easier to keep off. Surgery, dental work and hair removal go better than under a waxing Moon, because swelling is smaller and healing quicker.',
-      'In the garden sow and plant root crops and bulbs – potatoes, carrots, onions, garlic – prune trees and shrubs, fight pests and make compost.',
+      'In the garden sow and plant root crops and bulbs such as potatoes, carrots, onions and garlic, prune trees and shrubs, fight pests and make compost.',
     ],
     bg: [
       'При Последна четвърт Луната е на 90 градуса западно от Слънцето и е осветена лявата половина от диска ѝ. Изгрява около полунощ и се вижда най-добре на утринното небе.',
       'Това е фазата на разчистването и преоценката. Енергията се обръща навътре: време е да довършите останалото, да поправите грешките и да се разделите с навици и вещи, които вече не ви трябват. Стари въпроси може да се върнат, за да бъдат уредени окончателно – посрещнете ги спокойно, вместо да започвате нови проекти.',
       'Сега тялото се освобождава по-лесно. Пречистващите диети, детоксикиращият масаж, сауната и пилингът са особено ефикасни, а свалените през намаляващата половина на месеца килограми се задържат по-лесно. Операциите, зъболечението и обезкосмяването протичат по-добре, отколкото при растяща Луна, защото отоците са по-малки, а заздравяването – по-бързо.',
-      'В градината сейте и засаждайте кореноплодни и луковични растения – картофи, моркови, лук, чесън, подрязвайте дървета и храсти, борете се с вредителите и правете компост.',
+      'В градината сейте и засаждайте кореноплодни и луковични растения като картофи, моркови, лук и чесън, подрязвайте дървета и храсти, борете се с вредителите и правете компост.',
     ],
   },
 };
@@ -74,7 +74,7 @@ export const EXTRA_TEXTS: Record<
     ],
     bg: [
       'Между Новолунието и Първата четвърт тънкият сърп расте вечер след вечер на западното небе след залез. Енергията се връща постепенно – това е времето на началата, когато замисленото при Новолуние придобива първата си практическа форма.',
-      'Започвайте нови проекти, курсове и навици, записвайте се, създавайте контакти и искайте това, от което имате нужда. Всичко, което искате да расте – спестявания, умения, отношения, мускули, – е най-добре да започне сега. Тялото гради и поема: добър период за укрепващ спорт, витамини и подхранващи грижи за кожата и косата, а подстригването сега помага на косата да израства по-бързо.',
+      'Започвайте нови проекти, курсове и навици, записвайте се, създавайте контакти и искайте това, от което имате нужда. Всичко, което искате да расте – спестявания, умения, отношения, мускули – е най-добре да започне сега. Тялото гради и поема: добър период за укрепващ спорт, витамини и подхранващи грижи за кожата и косата, а подстригването сега помага на косата да израства по-бързо.',
       'В градината сейте и пресаждайте листни култури и всичко, което расте над земята: салата, спанак, зеле, подправки и цветя. Присаждайте и вкоренявайте резници.',
     ],
   },

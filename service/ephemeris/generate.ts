@@ -7,11 +7,10 @@
 import { renameSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
 import { checkPhases, checkSigns, sameInstantRows, stayExtremes } from './checks.ts';
-import type { Events } from './events.ts';
 import { phaseFileText, signsFileText } from './files.ts';
-import { ephemerisRows, SIGNS_CLOSE_MS, type Window, yearWindows } from './span.ts';
+import { computeAll } from './pool.ts';
+import { ephemerisRows, SIGNS_CLOSE_MS, yearWindows } from './span.ts';
 
 const SIGNS_FILE = new URL('../signs/signs.csv', import.meta.url);
 const PHASE_FILE = new URL('../phase/phase.csv', import.meta.url);
@@ -20,54 +19,11 @@ function threadCount(args: readonly string[]): number {
   const at = args.indexOf('--threads');
   if (at < 0) return availableParallelism();
   const n = Number(args[at + 1]);
-  if (!Number.isInteger(n) || n < 1)
-    throw new Error(`--threads takes a whole number of threads, not ${args[at + 1]}`);
+  if (!Number.isInteger(n) || n < 1) {
+    console.error(`ephemeris: --threads takes a whole number of threads, not ${args[at + 1]}`);
+    process.exit(2);
+  }
   return n;
-}
-
-// A worker thread starts without the TypeScript loader of this process: it registers the loader
-// first, then loads the worker module.
-const WORKER_BOOTSTRAP = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})
-  .then((tsx) => { tsx.register(); return import(${JSON.stringify(new URL('./worker.ts', import.meta.url).href)}); });`;
-
-/** Computes every window on a pool of worker threads; the results keep the windows' order. */
-function computeAll(
-  windows: readonly Window[],
-  threads: number,
-  onDone: (done: number) => void,
-): Promise<Events[]> {
-  const results: Events[] = new Array(windows.length);
-  let next = 0;
-  let done = 0;
-  return new Promise((resolve, reject) => {
-    const workers: Worker[] = [];
-    const stopAll = (): void => {
-      for (const w of workers) void w.terminate();
-    };
-    const fail = (error: Error): void => {
-      stopAll();
-      reject(error);
-    };
-    const feed = (worker: Worker): void => {
-      if (next >= windows.length) return;
-      const index = next++;
-      worker.once('message', (events: Events) => {
-        results[index] = events;
-        onDone(++done);
-        if (done === windows.length) {
-          stopAll();
-          resolve(results);
-        } else feed(worker);
-      });
-      worker.postMessage(windows[index]);
-    };
-    for (let i = 0; i < Math.min(threads, windows.length); i++) {
-      const worker = new Worker(WORKER_BOOTSTRAP, { eval: true });
-      worker.on('error', fail);
-      workers.push(worker);
-      feed(worker);
-    }
-  });
 }
 
 function progress(done: number, total: number): void {

@@ -1,0 +1,1373 @@
+// The advice rules of both content bases, one entry per rule with its Bulgarian and English texts side by
+// side, so that the two files cannot drift apart. A rule applies to a day by the Moon's sign (with an
+// optional phase) or, without signs, by its phase and band of illumination (whole percent, both ends
+// included). Signs are written by their English names here and translated when the files are written.
+
+export type Phase = 'Waxing' | 'Waning';
+
+export type Sign =
+  | 'Aries'
+  | 'Taurus'
+  | 'Gemini'
+  | 'Cancer'
+  | 'Leo'
+  | 'Virgo'
+  | 'Libra'
+  | 'Scorpio'
+  | 'Sagittarius'
+  | 'Capricorn'
+  | 'Aquarius'
+  | 'Pisces';
+
+/** The twelve signs in zodiac order with the names the app compares in each language. */
+export const SIGN_NAMES: Record<Sign, { bg: string; en: string }> = {
+  Aries: { bg: 'Овен', en: 'Aries' },
+  Taurus: { bg: 'Телец', en: 'Taurus' },
+  Gemini: { bg: 'Близнаци', en: 'Gemini' },
+  Cancer: { bg: 'Рак', en: 'Cancer' },
+  Leo: { bg: 'Лъв', en: 'Leo' },
+  Virgo: { bg: 'Дева', en: 'Virgo' },
+  Libra: { bg: 'Везни', en: 'Libra' },
+  Scorpio: { bg: 'Скорпион', en: 'Scorpio' },
+  Sagittarius: { bg: 'Стрелец', en: 'Sagittarius' },
+  Capricorn: { bg: 'Козирог', en: 'Capricorn' },
+  Aquarius: { bg: 'Водолей', en: 'Aquarius' },
+  Pisces: { bg: 'Риби', en: 'Pisces' },
+};
+
+const FIRE: Sign[] = ['Aries', 'Leo', 'Sagittarius'];
+const EARTH: Sign[] = ['Taurus', 'Virgo', 'Capricorn'];
+const AIR: Sign[] = ['Gemini', 'Libra', 'Aquarius'];
+const WATER: Sign[] = ['Cancer', 'Scorpio', 'Pisces'];
+
+/** [Bulgarian, English]; a rule of the Bulgarian base alone has no English text. */
+type Texts = readonly [bg: string, en: string];
+type BgOnly = readonly [bg: string];
+
+interface RuleCommon {
+  title: Texts | BgOnly;
+  text: Texts | BgOnly;
+  /** Inadvisable when the rule applies (state "1"); advisable otherwise. */
+  avoid?: true;
+  /** Joins the best days of several rows into the block of the "0" row. */
+  index?: '0' | '1';
+}
+
+/** Applies on the days of these signs, in the given phase or in either; any band is not consulted. */
+interface BySign extends RuleCommon {
+  signs: Sign[];
+  phase?: Phase;
+  band?: readonly [number, number];
+}
+
+/** Applies in this phase while the illumination lies in the band. */
+interface ByBand extends RuleCommon {
+  signs?: undefined;
+  phase: Phase;
+  band: readonly [number, number];
+}
+
+export type Rule = BySign | ByBand;
+
+export interface Category {
+  name: Texts;
+  /** The category's header picture, in the app's page picture folder. */
+  image: string;
+  rules: Rule[];
+}
+
+export const CATEGORIES: Category[] = [
+  {
+    name: ['Диети', 'Diets'],
+    image: 'diets_rounded_corners_1.png',
+    rules: [
+      {
+        title: ['Детокс диета', 'Detox diet'],
+        phase: 'Waning',
+        band: [0, 45],
+        text: [
+          'От последната четвърт до Новолунието тялото се освобождава от натрупаното по-лесно от всякога. Няколко дни с леки растителни храни и много вода помагат на черния дроб и бъбреците да изхвърлят токсините.',
+          'From the last quarter to the new Moon the body lets go of what it has stored more readily than at any other time. A few days of light, plant-based meals and plenty of water help the liver and kidneys clear out toxins.',
+        ],
+      },
+      {
+        title: ['Плодова диета', 'Fruit diet'],
+        phase: 'Waning',
+        band: [1, 99],
+        signs: FIRE,
+        text: [
+          'Когато намаляващата Луна минава през огнен знак (Овен, Лъв, Стрелец), тялото усвоява най-добре плодовете. Ден само с пресни плодове, самостоятелно или с малко кисело мляко, пречиства и освежава, без да оставя усещане за глад.',
+          'When the waning Moon passes through a fire sign (Aries, Leo, Sagittarius), the body makes the best use of fruit. A day of fresh fruit alone, or with a little yoghurt, cleanses and refreshes without leaving you hungry.',
+        ],
+      },
+      {
+        title: ['24 часова лунна диета', '24 hour Moon diet'],
+        index: '0',
+        phase: 'Waxing',
+        band: [46, 54],
+        text: [
+          'Лунната диета е 24-часово гладуване в деня на смяна на фазата, само с вода, неподсладен билков чай или фреш. При първа четвърт тялото изхвърля задържаната от Новолунието насам вода, затова гладуването носи бърза и осезаема лекота.',
+          'The Moon diet is a 24-hour fast on the day of a change of phase, with only water, unsweetened herbal tea or fresh juice. At the first quarter the body sheds the water it has held since the new Moon, so the fast brings a quick and noticeable lightness.',
+        ],
+      },
+      {
+        title: ['24 часова лунна диета', '24 hour Moon diet'],
+        index: '1',
+        phase: 'Waxing',
+        band: [99, 100],
+        text: [
+          'В деня на Пълнолунието тялото задържа най-много вода и поема всичко, което му се даде. Ден само с течности използва точно това: килограмите, свалени сега, се връщат най-бавно.',
+          'On the day of the full Moon the body holds the most water and absorbs everything it is given. A day on liquids alone turns this to advantage: the kilos lost now are the slowest to come back.',
+        ],
+      },
+      {
+        title: ['24 часова лунна диета', '24 hour Moon diet'],
+        index: '1',
+        phase: 'Waning',
+        band: [47, 55],
+        text: [
+          'При последна четвърт намаляващата Луна насочва тялото изцяло към пречистване. Гладуването от сутрин до сутрин, с вода и билков чай, подпомага бъбреците и облекчава храносмилането за следващите дни.',
+          'At the last quarter the waning Moon turns the body fully towards cleansing. Fasting from morning to morning, on water and herbal tea, supports the kidneys and eases the digestion for the days ahead.',
+        ],
+      },
+      {
+        title: ['24 часова лунна диета', '24 hour Moon diet'],
+        index: '1',
+        phase: 'Waning',
+        band: [0, 1],
+        text: [
+          'Новолунието завършва цикъла и е най-силният ден за гладуване: тялото се освобождава най-лесно от токсините и излишната вода. Прекъснете гладуването на следващата сутрин с нещо леко, например плодове или зеленчукова супа.',
+          'The new Moon closes the cycle and is the strongest day for a fast: the body rids itself of toxins and excess water most easily. Break the fast the next morning with something light, such as fruit or a vegetable soup.',
+        ],
+      },
+      {
+        title: ['Диета за отслабване', 'Weight-loss diet'],
+        phase: 'Waning',
+        band: [46, 100],
+        text: [
+          'След Пълнолунието тялото започва да отдава мазнини и вода и започнатата сега диета дава по-бърз и по-траен резултат. Намалете хляба и сладкото и се хранете редовно и умерено.',
+          'After the full Moon the body begins to give up fat and water, and a diet begun now shows results sooner and keeps them longer. Cut down on bread and sweets and keep to regular, moderate meals.',
+        ],
+      },
+      {
+        title: ['Диета за наддаване на тегло', 'Weight-gain diet'],
+        phase: 'Waxing',
+        band: [5, 95],
+        text: [
+          'Растящата Луна помага на тялото да натрупва и съхранява запаси. Който има нужда да наддаде, например след боледуване, ще постигне най-много с питателни и по-чести хранения в тези дни.',
+          'The waxing Moon helps the body build up and store reserves. Anyone who needs to put on weight, after an illness for instance, will do best with nourishing and more frequent meals on these days.',
+        ],
+      },
+      {
+        title: ['Протеинова диета', 'Protein diet'],
+        phase: 'Waxing',
+        signs: FIRE,
+        text: [
+          'Растяща Луна в огнен знак благоприятства белтъчините: яйца, риба, постно месо, бобови храни и извара изграждат мускулите и засищат задълго. Подходящи дни за протеинова диета, особено за спортуващите.',
+          'A waxing Moon in a fire sign favours protein: eggs, fish, lean meat, pulses and cottage cheese build muscle and keep you full for long. Good days for a protein diet, especially for those who train.',
+        ],
+      },
+      {
+        title: ['Безсолна диета', 'Salt-free diet'],
+        phase: 'Waning',
+        signs: EARTH,
+        text: [
+          'В земните знаци Телец, Дева и Козирог тялото реагира най-силно на солта. Ако я избягвате при намаляваща Луна, по-лесно ще изхвърлите задържаната вода и ще облекчите подутите крака и торбичките под очите.',
+          'In the earth signs Taurus, Virgo and Capricorn the body reacts most strongly to salt. Leaving it out on a waning Moon makes it easier to shed retained water and relieves swollen legs and puffy eyes.',
+        ],
+      },
+      {
+        title: ['Нискомаслена диета', 'Low-fat diet'],
+        phase: 'Waning',
+        signs: AIR,
+        text: [
+          'Когато намаляващата Луна е във въздушен знак (Близнаци, Везни, Водолей), мазнините натоварват черния дроб и жлъчката повече от обикновено. Задушените и печените ястия с малко олио правят тези дни леки и помагат на фигурата.',
+          'When the waning Moon is in an air sign (Gemini, Libra, Aquarius), fats burden the liver and gall bladder more than usual. Steamed and baked dishes with little oil make these days light and help the figure.',
+        ],
+      },
+      {
+        title: ['Зеленчукова диета', 'Vegetable diet'],
+        phase: 'Waning',
+        signs: WATER,
+        text: [
+          'Намаляваща Луна във воден знак е време за листни и зелени зеленчуци: салати, спанак, коприва, тиквички и краставици. Такава диета пречиства меко и набавя водата и минералите, от които тялото се освобождава.',
+          'A waning Moon in a water sign is the time for leafy and green vegetables: salads, spinach, nettles, courgettes and cucumbers. Such a diet cleanses gently and replaces the water and minerals the body is letting go of.',
+        ],
+      },
+      {
+        title: ['Сокова диета', 'Juice fast'],
+        phase: 'Waning',
+        band: [0, 5],
+        text: [
+          'В последните дни преди Новолунието ден само с прясно изцедени зеленчукови и плодови сокове завършва пречистването на намаляващия цикъл. Пийте ги бавно и разредени и почивайте повече от обикновено.',
+          'In the last days before the new Moon, a day of freshly pressed vegetable and fruit juices completes the cleansing of the waning cycle. Drink them slowly and diluted, and rest more than usual.',
+        ],
+      },
+      {
+        title: ['Започване на диета за отслабване', 'Starting a weight-loss diet'],
+        avoid: true,
+        phase: 'Waxing',
+        band: [53, 100],
+        text: [
+          'Между първа четвърт и Пълнолунието тялото задържа всяка калория, затова нова диета за отслабване среща съпротива, а килограмите бързо се връщат. Изчакайте намаляващата Луна, за да започнете.',
+          'Between the first quarter and the full Moon the body holds on to every calorie, so a new weight-loss diet meets resistance and the kilos soon return. Wait for the waning Moon to begin.',
+        ],
+      },
+    ],
+  },
+  {
+    name: ['Препоръки за хранене', 'Dietary recommendations'],
+    image: 'diets_REC_rounded_corners_1.png',
+    rules: [
+      {
+        title: ['Витамини и минерали', 'Vitamins and minerals'],
+        phase: 'Waxing',
+        band: [1, 45],
+        text: [
+          'Докато Луната расте към първа четвърт, тялото усвоява най-добре хранителните вещества. Това е подходящото време за курс с витамини, желязо или магнезий и за повече пресни зеленчуци.',
+          'While the Moon waxes towards the first quarter, the body absorbs nutrients best. This is the right time for a course of vitamins, iron or magnesium and for plenty of fresh vegetables.',
+        ],
+      },
+      {
+        title: ['Много вода и билков чай', 'Plenty of water and herbal tea'],
+        phase: 'Waning',
+        band: [0, 45],
+        text: [
+          'Намаляващата Луна извлича течности от тъканите и бъбреците работят повече. Два литра вода на ден и чай от коприва, брезови листа или хвощ им помагат да промият тялото.',
+          'The waning Moon draws fluid out of the tissues and the kidneys have more work to do. Two litres of water a day and teas of nettle, birch leaves or horsetail help them flush the body.',
+        ],
+      },
+      {
+        title: ['Тежка и мазна храна', 'Heavy and fatty meals'],
+        avoid: true,
+        phase: 'Waxing',
+        band: [84, 100],
+        text: [
+          'В дните преди Пълнолунието тялото складира повече, отколкото изгаря, и тежката храна веднага се отразява на кантара и на стомаха. Оставете печеното месо, тестените изделия и сметановите сосове за по-късно.',
+          'In the days before the full Moon the body stores more than it burns, and rich food shows at once on the scales and in the stomach. Leave roasts, pastry and creamy sauces for later.',
+        ],
+      },
+      {
+        title: ['Алкохол', 'Alcohol'],
+        avoid: true,
+        phase: 'Waxing',
+        band: [96, 100],
+        text: [
+          'По Пълнолуние черният дроб е под най-голямо натоварване, а алкохолът действа по-бързо и по-продължително. Дори малко количество може да донесе главоболие и неспокойна нощ.',
+          'At the full Moon the liver is under its greatest strain, and alcohol acts faster and lasts longer. Even a small amount can bring a headache and a restless night.',
+        ],
+      },
+      {
+        title: ['Сладкиши и тестени изделия', 'Sweets and pastries'],
+        avoid: true,
+        phase: 'Waxing',
+        signs: WATER,
+        text: [
+          'Растяща Луна в Рак, Скорпион или Риби засилва желанието за въглехидрати и тялото ги складира като мазнини. В тези дни сведете до минимум захарта и сладкишите от бяло брашно.',
+          'A waxing Moon in Cancer, Scorpio or Pisces sharpens the craving for carbohydrates, and the body stores them as fat. Keep sugar and white-flour cakes to a minimum on these days.',
+        ],
+      },
+      {
+        title: ['Пържени храни', 'Fried food'],
+        avoid: true,
+        phase: 'Waxing',
+        signs: AIR,
+        text: [
+          'Във въздушните знаци тялото трудно смила мазнините, а при растяща Луна и ги задържа. Пърженото и панираното сега причиняват тежест и подуване; изберете нещо на скара или варено.',
+          'In the air signs the body digests fat with difficulty, and on a waxing Moon it also keeps it. Fried and breaded dishes now cause heaviness and bloating; choose something grilled or boiled.',
+        ],
+      },
+      {
+        title: ['Кореноплодни зеленчуци', 'Root vegetables'],
+        signs: EARTH,
+        text: [
+          'Когато Луната е в Телец, Дева или Козирог, кореноплодните хранят най-добре. Морковите, цвеклото, целината, пащърнакът и картофите дават равномерна енергия и са полезни за храносмилането.',
+          'When the Moon is in Taurus, Virgo or Capricorn, root vegetables are the most nourishing. Carrots, beetroot, celeriac, parsnips and potatoes give steady energy and are good for the digestion.',
+        ],
+      },
+      {
+        title: ['Късно вечерно хранене', 'Eating late in the evening'],
+        avoid: true,
+        phase: 'Waxing',
+        band: [53, 100],
+        text: [
+          'От първа четвърт до Пълнолунието изяденото късно вечер почти не се изгаря и се складира като мазнина. Завършвайте последното си хранене три часа преди лягане.',
+          'From the first quarter to the full Moon, food eaten late at night is hardly burnt and is stored as fat. Finish your last meal three hours before going to bed.',
+        ],
+      },
+    ],
+  },
+  {
+    name: ['Масажи', 'Massages'],
+    image: 'massage_rounded_corners_1.png',
+    rules: [
+      {
+        title: ['Лимфодренажен масаж', 'Lymphatic drainage massage'],
+        phase: 'Waning',
+        band: [0, 45],
+        text: [
+          'Лимфодренажът е най-ефективен при намаляваща Луна, когато тялото и без това изхвърля течности. Отоците по краката и лицето спадат по-бързо и ефектът се задържа.',
+          'Lymphatic drainage works best on a waning Moon, when the body is shedding fluid anyway. Swelling in the legs and face goes down faster, and the effect lasts.',
+        ],
+      },
+      {
+        title: ['Антицелулитен масаж', 'Anti-cellulite massage'],
+        phase: 'Waning',
+        band: [46, 99],
+        text: [
+          'От Пълнолунието до последна четвърт тъканите лесно отдават вода и мазнини. Енергичен антицелулитен масаж сега, последван от чаша вода, видимо изглажда кожата.',
+          'From the full Moon to the last quarter the tissues readily give up water and fat. A vigorous anti-cellulite massage now, followed by a glass of water, visibly smooths the skin.',
+        ],
+      },
+      {
+        title: ['Масаж с подхранващи масла', 'Massage with nourishing oils'],
+        phase: 'Waxing',
+        band: [53, 99],
+        text: [
+          'Във втората половина на растящата Луна кожата поема маслата дълбоко. Бадемово, розово или кайсиево масло, втрито с масаж в тялото, го оставя меко и еластично за дни.',
+          'In the second half of the waxing Moon the skin takes up oils deeply. Almond, rose or apricot-kernel oil massaged into the body leaves it soft and supple for days.',
+        ],
+      },
+      {
+        title: ['Масаж на главата и лицето', 'Head and face massage'],
+        signs: ['Aries'],
+        text: [
+          'Овенът управлява главата и лицето, затова нежният масаж на скалпа, слепоочията и лицето е най-полезен, докато Луната е в този знак. Облекчава главоболието от напрежение и освежава тена.',
+          'Aries rules the head and face, so a gentle massage of the scalp, temples and face does most good while the Moon is in this sign. It eases tension headaches and brightens the complexion.',
+        ],
+      },
+      {
+        title: ['Масаж на врата и раменете', 'Neck and shoulder massage'],
+        signs: ['Taurus', 'Gemini'],
+        text: [
+          'Телецът управлява врата, а Близнаците – раменете и ръцете. Масажът на тези части, докато Луната е в един от двата знака, отпуска схванатите от седене мускули и улеснява дишането.',
+          'Taurus rules the neck, Gemini the shoulders and arms. Massaging them while the Moon is in either sign loosens muscles stiff from sitting and makes breathing easier.',
+        ],
+      },
+      {
+        title: ['Масаж на гърба', 'Back massage'],
+        signs: ['Leo', 'Libra'],
+        text: [
+          'Лъвът управлява гърба и гръбначния стълб, а Везните – кръста и бъбреците. Когато Луната е в тези знаци, масажът на гърба облекчава болката и напрежението по-добре от друг ден.',
+          'Leo rules the back and spine, Libra the lower back and kidneys. With the Moon in these signs a back massage relieves pain and tension better than on any other day.',
+        ],
+      },
+      {
+        title: ['Масаж на корема', 'Abdominal massage'],
+        phase: 'Waning',
+        signs: ['Virgo'],
+        text: [
+          'Намаляваща Луна в Дева, знака на храносмилателните органи, е идеална за бавен масаж на корема по посока на часовниковата стрелка. Стимулира червата и облекчава подуването.',
+          'A waning Moon in Virgo, the sign of the digestive organs, is ideal for a slow clockwise massage of the abdomen. It stimulates the bowels and relieves bloating.',
+        ],
+      },
+      {
+        title: ['Рефлексотерапия на стъпалата', 'Foot reflexology'],
+        signs: ['Pisces'],
+        text: [
+          'Рибите управляват стъпалата и когато Луната е в този знак, рефлексотерапията въздейства чрез тях на целия организъм. Топла вана за крака преди това удвоява отпускащия ефект.',
+          'Pisces rules the feet, and with the Moon in this sign reflexology works through them on the whole body. A warm foot bath beforehand doubles the relaxing effect.',
+        ],
+      },
+      {
+        title: ['Масаж на краката', 'Leg massage'],
+        signs: ['Sagittarius', 'Capricorn', 'Aquarius'],
+        text: [
+          'Стрелецът управлява бедрата, Козирогът – коленете, а Водолеят – прасците и вените. Масажът на краката отдолу нагоре в тези дни подобрява кръвообращението и премахва тежестта след дълго стоене.',
+          'Sagittarius rules the thighs, Capricorn the knees and Aquarius the calves and veins. Massaging the legs upwards on these days improves the circulation and takes away the heaviness of long standing.',
+        ],
+      },
+      {
+        title: ['Тонизиращ масаж', 'Toning massage'],
+        phase: 'Waxing',
+        band: [1, 47],
+        text: [
+          'От Новолунието до първа четвърт тялото набира сили. Енергичен ободряващ масаж сутрин събужда мускулите и настройва за активен ден.',
+          'From the new Moon to the first quarter the body gathers strength. A brisk, invigorating massage in the morning wakes the muscles and sets you up for an active day.',
+        ],
+      },
+      {
+        title: ['Силен дълбокотъканен масаж', 'Strong deep-tissue massage'],
+        avoid: true,
+        phase: 'Waxing',
+        band: [96, 100],
+        text: [
+          'Около Пълнолунието тъканите са наситени с течност, а кръвоносните съдове са чупливи, затова силният натиск лесно оставя синини. Изберете вместо това лек релаксиращ масаж.',
+          'Around the full Moon the tissues are full of fluid and the blood vessels are fragile, so strong pressure easily leaves bruises. Choose a light, relaxing massage instead.',
+        ],
+      },
+    ],
+  },
+  {
+    name: ['СПА', 'SPA'],
+    image: 'spa_rounded_corners_2.png',
+    rules: [
+      {
+        title: ['Сауна', 'Sauna'],
+        phase: 'Waning',
+        band: [0, 45],
+        text: [
+          'При намаляваща Луна изпотяването в сауната дава най-добър резултат: тялото охотно отдава вода и токсини. Пийте достатъчно между влизанията и завършете с хладен душ.',
+          'On a waning Moon sweating in the sauna does its best work: the body willingly gives up water and toxins. Drink enough between sessions and finish with a cool shower.',
+        ],
+      },
+      {
+        title: ['Калолечение и глинени обвивания', 'Mud and clay wraps'],
+        phase: 'Waning',
+        signs: EARTH,
+        text: [
+          'Калта и глината принадлежат на земните знаци. Когато намаляващата Луна е в Телец, Дева или Козирог, обвиванията извличат замърсяванията от кожата и облекчават болките в ставите.',
+          'Mud and clay belong to the earth signs. When the waning Moon is in Taurus, Virgo or Capricorn, wraps draw impurities out of the skin and ease aching joints.',
+        ],
+      },
+      {
+        title: ['Минерални и солни вани', 'Mineral and salt baths'],
+        signs: WATER,
+        text: [
+          'Когато Луната е във воден знак, тялото откликва най-добре на водните процедури. Вана с морска сол или минерална вода отпуска мускулите и възстановява баланса на кожата.',
+          'With the Moon in a water sign the body responds best to water treatments. A bath with sea salt or mineral water relaxes the muscles and restores the balance of the skin.',
+        ],
+      },
+      {
+        title: ['Парна баня и инхалации', 'Steam bath and inhalations'],
+        signs: AIR,
+        text: [
+          'Въздушните знаци са свързани с дишането, а Близнаците управляват белите дробове. Парата с билки, солната стая или парната баня с евкалипт прочистват дихателните пътища най-добре в тези дни.',
+          'The air signs govern breathing, and Gemini rules the lungs. Herbal steam, a salt room or a eucalyptus steam bath clears the airways best on these days.',
+        ],
+      },
+      {
+        title: ['Подхранващи обвивания', 'Nourishing body wraps'],
+        phase: 'Waxing',
+        band: [9, 91],
+        text: [
+          'Растящата Луна е време да дадете нещо на тялото, а не да му отнемате. Обвиванията с водорасли, мед или шоколад подхранват кожата с минерали, които тя сега поема с готовност.',
+          'The waxing Moon is a time to give the body something rather than take it away. Seaweed, honey or chocolate wraps feed the skin with minerals, which it now takes up readily.',
+        ],
+      },
+      {
+        title: ['Продължителни горещи процедури', 'Long hot treatments'],
+        avoid: true,
+        phase: 'Waxing',
+        band: [96, 100],
+        text: [
+          'По Пълнолуние кръвообращението е натоварено, а тялото задържа вода. Продължителна гореща сауна или гореща вана сега може да предизвика световъртеж и сърцебиене; правете кратки и меки процедури.',
+          'At the full Moon the circulation is under strain and the body retains water. A long, hot sauna or hot tub can now bring on dizziness and palpitations; keep treatments short and mild.',
+        ],
+      },
+    ],
+  },
+  {
+    name: ['Грижа за кожата', 'Skin care'],
+    image: 'skin_rounded_corners_1.png',
+    rules: [
+      {
+        title: ['Хидратиране на лицето', 'Facial hidrating'],
+        phase: 'Waning',
+        band: [0, 2],
+        text: [
+          'Точно преди Новолунието кожата се е освободила от ненужното и е жадна. Богат хидратиращ крем или серум с хиалуронова киселина сега прониква до по-дълбоките слоеве.',
+          'Just before the new Moon the skin has shed what it no longer needs and is thirsty. A rich moisturising cream or a hyaluronic serum now reaches the deeper layers.',
+        ],
+      },
+      {
+        title: ['Хидратиране на лицето', 'Facial hidrating'],
+        phase: 'Waxing',
+        band: [0, 1],
+        text: [
+          'В първия ден на новия цикъл кожата отново се отваря за влагата. Хидратираща маска от плат или спрей с термална вода я подготвят за дните на растящата Луна.',
+          'On the first day of the new cycle the skin opens to moisture again. A hydrating sheet mask or a spray of thermal water prepares it for the waxing days ahead.',
+        ],
+      },
+      {
+        title: ['Почистваща маска за лице', 'Cleansing face mask'],
+        phase: 'Waning',
+        band: [0, 45],
+        text: [
+          'Намаляващата Луна помага на кожата да се освободи от замърсяванията. Маска с глина или активен въглен сега почиства порите по-основно, отколкото в други дни.',
+          'The waning Moon helps the skin let go of impurities. A clay or charcoal mask now clears the pores more thoroughly than on other days.',
+        ],
+      },
+      {
+        title: ['Подхранваща маска за лице', 'Nourishing face mask'],
+        phase: 'Waxing',
+        band: [53, 99],
+        text: [
+          'От първа четвърт до Пълнолунието кожата поема всичко, което нанесете върху нея. Маските с мед, авокадо или масла подхранват дълбоко и изглаждат фините бръчки.',
+          'From the first quarter to the full Moon the skin takes up whatever you put on it. Masks of honey, avocado or oils nourish deeply and smooth out fine lines.',
+        ],
+      },
+      {
+        title: ['Пилинг', 'Peeling'],
+        phase: 'Waning',
+        band: [1, 20],
+        text: [
+          'Последните дни на намаляващата Луна са най-доброто време за отстраняване на мъртвите клетки. Скраб или лек пилинг с плодови киселини изравняват кожата, а тя се възстановява бързо.',
+          'The last days of the waning Moon are the best time to remove dead cells. A scrub or a mild fruit-acid peel evens out the skin, and it recovers quickly.',
+        ],
+      },
+      {
+        title: ['Дълбоко почистване на лицето', 'Deep facial cleansing'],
+        phase: 'Waning',
+        signs: ['Capricorn'],
+        text: [
+          'Козирогът управлява кожата и намаляваща Луна в този знак е идеална за дълбоко почистване при козметик. Черните точки излизат лесно, а кожата се успокоява без следи.',
+          "Capricorn rules the skin, and a waning Moon in this sign is ideal for a deep cleansing at the beautician's. Blackheads come out easily and the skin settles without marks.",
+        ],
+      },
+      {
+        // Yoghurt masks are a household custom of the Bulgarian readers; the English base has no such row.
+        title: ['Маска с кисело мляко'],
+        phase: 'Waxing',
+        band: [16, 75],
+        text: [
+          'Киселото мляко е стара българска рецепта за свежа кожа: млечната киселина нежно изсветлява, а мазнините подхранват. При растяща Луна го нанесете на лицето за петнадесет минути и изплакнете с хладка вода.',
+        ],
+      },
+      {
+        title: ['Хидратиране на тялото', 'Body moisturising'],
+        phase: 'Waxing',
+        signs: WATER,
+        text: [
+          'Растяща Луна в Рак, Скорпион или Риби прави кожата особено възприемчива към влагата. Нанесете лосиона за тяло веднага след банята, докато кожата е още влажна.',
+          'A waxing Moon in Cancer, Scorpio or Pisces makes the skin especially receptive to moisture. Apply body lotion straight after the bath, while the skin is still damp.',
+        ],
+      },
+      {
+        title: ['Грижа против бръчки', 'Anti-wrinkle care'],
+        phase: 'Waxing',
+        band: [1, 47],
+        text: [
+          'През първата половина на растящата Луна кожата се обновява активно. Серумите с ретинол, пептиди или витамин C дават най-добър резултат, ако започнете да ги използвате сега.',
+          'In the first half of the waxing Moon the skin renews itself actively. Serums with retinol, peptides or vitamin C give their best results when you start them now.',
+        ],
+      },
+      {
+        title: ['Лечение на акне', 'Treating spots and acne'],
+        phase: 'Waning',
+        band: [46, 99],
+        text: [
+          'След Пълнолунието възпаленията затихват по-лесно. Подсушаващите и антибактериалните средства срещу пъпки действат по-бързо сега и оставят по-малко следи.',
+          'After the full Moon inflammation subsides more readily. Drying and antibacterial treatments for spots work faster now and leave fewer marks.',
+        ],
+      },
+      {
+        title: ['Грижа за околоочната зона', 'Eye-area care'],
+        signs: ['Aries'],
+        text: [
+          'Когато Луната е в Овен, знака на главата и очите, нежната кожа около очите откликва най-добре на грижите. Хладни компреси и околоочен крем намаляват подпухването и тъмните кръгове.',
+          'With the Moon in Aries, the sign of the head and eyes, the delicate skin around the eyes responds best to care. Cool compresses and an eye cream reduce puffiness and dark circles.',
+        ],
+      },
+      {
+        title: ['Грижа за шията', 'Neck care'],
+        signs: ['Taurus'],
+        text: [
+          'Телецът управлява шията и кожата ѝ печели най-много от грижите, докато Луната е в този знак. Стягащ крем, втрит с масаж нагоре от ключицата, я поддържа стегната.',
+          'Taurus rules the neck, and its skin gains most from care while the Moon is in this sign. A firming cream massaged upwards from the collarbone keeps it taut.',
+        ],
+      },
+      {
+        title: ['Грижа за ръцете', 'Hand care'],
+        signs: ['Gemini'],
+        text: [
+          'Близнаците управляват ръцете. Подхранваща маска за ръце или парафинова вана в тези дни заздравява сухата и напукана кожа и я предпазва задълго.',
+          'Gemini rules the hands and arms. A rich hand mask or a paraffin bath on these days heals dry, cracked skin and protects it for a long time.',
+        ],
+      },
+      {
+        title: ['Грижа за стъпалата', 'Foot care'],
+        signs: ['Pisces'],
+        text: [
+          'Когато Луната е в Риби, знака на стъпалата, омекотете загрубелите пети с топла вана и пемза, а след това нанесете плътен крем. Кожата остава гладка по-дълго.',
+          'With the Moon in Pisces, the sign of the feet, soften rough heels with a warm soak and a pumice stone, then apply a rich cream. The skin stays smooth for longer.',
+        ],
+      },
+      {
+        title: ['Козметични инжекции', 'Cosmetic injections'],
+        avoid: true,
+        phase: 'Waxing',
+        band: [91, 100],
+        text: [
+          'Около Пълнолунието кръвта тече по-обилно, а тъканите задържат вода. Филърите и другите инжекции сега причиняват повече синини и отоци; насрочете ги за намаляващата Луна.',
+          'Near the full Moon the blood flows more freely and the tissues hold water. Fillers and other injections now cause more bruising and swelling; book them for the waning Moon.',
+        ],
+      },
+      {
+        title: ['Изстискване на пъпки', 'Squeezing spots'],
+        avoid: true,
+        phase: 'Waxing',
+        band: [53, 100],
+        text: [
+          'При растяща Луна възпаленията се разпространяват лесно, а малките ранички зарастват бавно. Изстискването на пъпки сега оставя червени следи и може да предизвика нови.',
+          'On a waxing Moon inflammation spreads easily and small wounds heal slowly. Squeezing spots now leaves red marks and can bring on new ones.',
+        ],
+      },
+    ],
+  },
+  {
+    name: ['Грижа за косата', 'Hair care'],
+    image: 'hair_rounded_corners_1.png',
+    rules: [
+      {
+        title: ['Подстригване за бърз растеж', 'Haircut for faster growth'],
+        phase: 'Waxing',
+        band: [1, 99],
+        text: [
+          'Косата, подстригана при растяща Луна, израства по-бързо и по-гъста. Изберете тези дни, ако пускате коса или искате да сгъстите изтънелите краища.',
+          'Hair cut while the Moon is waxing grows back faster and fuller. Choose these days if you are growing your hair or want to thicken thin ends.',
+        ],
+      },
+      {
+        title: ['Подстригване за трайна прическа', 'Haircut that keeps its shape'],
+        phase: 'Waning',
+        band: [1, 99],
+        text: [
+          'Подстриганата при намаляваща Луна коса расте бавно, затова късата или прецизната прическа запазва формата си седмици наред. Това е и времето да отрежете цъфтящите краища.',
+          'Hair cut on a waning Moon grows back slowly, so a short or precise cut keeps its shape for weeks. It is also the time to trim away split ends.',
+        ],
+      },
+      {
+        title: ['Подстригване за здрава и гъста коса', 'Haircut for strong, thick hair'],
+        signs: ['Leo'],
+        text: [
+          'Лъвът, знакът на гривата, е най-добрият ден от месеца за подстригване. Подстриганата сега коса израства здрава, гъста и лъскава, независимо от фазата.',
+          'Leo, the sign of the mane, is the finest day of the month for a haircut. Hair cut now grows strong, thick and glossy, whatever the phase.',
+        ],
+      },
+      {
+        title: ['Не подстригвайте косата', 'Don’t cut your hair'],
+        avoid: true,
+        signs: WATER,
+        text: [
+          'Когато Луната е в Рак, Скорпион или Риби, подстриганата коса става матова и непокорна, а пърхотът се появява по-лесно. Отложете фризьора, докато Луната премине в следващия знак.',
+          'With the Moon in Cancer, Scorpio or Pisces, hair cut now turns dull and unruly, and dandruff appears more easily. Put off the hairdresser until the Moon moves on to the next sign.',
+        ],
+      },
+      {
+        title: ['Боядисване на косата', 'Hair colouring'],
+        phase: 'Waxing',
+        signs: FIRE,
+        text: [
+          'Растяща Луна в огнен знак фиксира добре пигмента: цветът излиза равномерен и се задържа по-дълго. Побелелите коси поемат боята особено добре в тези дни.',
+          'A waxing Moon in a fire sign sets the pigment well: the colour comes out even and lasts longer. Grey hair takes the dye especially well on these days.',
+        ],
+      },
+      {
+        title: ['Трайно къдрене', 'Perm'],
+        signs: AIR,
+        text: [
+          'Въздушните знаци придават лекота и обем. Къдренето, направено, когато Луната е в Близнаци, Везни или Водолей, се задържа добре, а къдриците остават еластични.',
+          'The air signs lend lightness and volume. A perm done while the Moon is in Gemini, Libra or Aquarius holds well and the curls stay springy.',
+        ],
+      },
+      {
+        title: ['Подхранваща маска за коса', 'Nourishing hair mask'],
+        phase: 'Waxing',
+        band: [53, 99],
+        text: [
+          'Във втората половина на растящата Луна косата и скалпът усвояват най-добре хранителните вещества. Маслените терапии и маските с кератин или яйчен жълтък възстановяват сухата и чуплива коса.',
+          'In the second half of the waxing Moon hair and scalp absorb nourishment best. Oil treatments and masks with keratin or egg yolk repair dry, brittle hair.',
+        ],
+      },
+      {
+        title: ['Лечение на пърхот', 'Dandruff treatment'],
+        phase: 'Waning',
+        band: [0, 45],
+        text: [
+          'Намаляващата Луна благоприятства всичко, което премахва. Курс срещу пърхот или мазен скалп с катранени или цинкови шампоани и пилинг за скалп сега решава проблема по-бързо.',
+          'The waning Moon favours everything that removes. A course against dandruff or an oily scalp, with tar or zinc shampoos and a scalp scrub, clears the trouble faster now.',
+        ],
+      },
+      {
+        title: ['Изплакване с билки', 'Herbal rinse'],
+        phase: 'Waning',
+        signs: AIR,
+        text: [
+          'При намаляваща Луна във въздушен знак изплакнете косата след измиване с отвара от коприва, лайка или розмарин. Тя укрепва корените и придава блясък, без да натежава.',
+          'On a waning Moon in an air sign, rinse the hair after washing with an infusion of nettle, camomile or rosemary. It strengthens the roots and adds shine without weighing the hair down.',
+        ],
+      },
+      {
+        title: ['Епилация', 'Hair removal'],
+        phase: 'Waning',
+        band: [0, 47],
+        text: [
+          'Окосмяването, премахнато между последна четвърт и Новолунието, израства по-късно и по-тънко. Кола маската, захарната паста и епилаторът са и по-малко болезнени сега.',
+          'Hair removed between the last quarter and the new Moon grows back later and finer. Hot wax, sugaring and epilators are also less painful now.',
+        ],
+      },
+      {
+        title: ['Изрусяване и химическо изправяне', 'Bleaching and chemical straightening'],
+        avoid: true,
+        phase: 'Waxing',
+        band: [91, 100],
+        text: [
+          'Около Пълнолунието скалпът е чувствителен, а косъмът набъбва от влага. Изрусяването, химическото изправяне и силните бои сега увреждат косата и могат да раздразнят кожата.',
+          'Around the full Moon the scalp is sensitive and the hair swells with moisture. Bleaching, chemical straightening and strong dyes now damage the hair and may irritate the skin.',
+        ],
+      },
+    ],
+  },
+  {
+    name: ['Грижа за ноктите', 'Nail care'],
+    image: 'nail_rounded_corners_1.png',
+    rules: [
+      {
+        title: ['Подрязване на ноктите', 'Trimming nails'],
+        signs: ['Capricorn'],
+        text: [
+          'Козирогът управлява твърдите тъкани на тялото и ноктите, подрязани докато Луната е в този знак, израстват здрави и не се цепят и не се лющят.',
+          'Capricorn rules the hard tissues of the body, and nails trimmed while the Moon is in this sign grow back strong and neither split nor peel.',
+        ],
+      },
+      {
+        title: ['Не подрязвайте ноктите', 'Avoid trimming nails'],
+        avoid: true,
+        signs: ['Gemini', 'Pisces'],
+        text: [
+          'Ноктите, подрязани когато Луната е в Близнаци (ръцете) или в Риби (стъпалата), лесно се врастват, а кожичките около тях се възпаляват. Изчакайте ден-два до следващия знак.',
+          'Nails cut while the Moon is in Gemini (the hands) or Pisces (the feet) tend to grow in, and the cuticles become inflamed. Wait a day or two for the next sign.',
+        ],
+      },
+      {
+        title: ['Маникюр', 'Manicure'],
+        phase: 'Waning',
+        band: [1, 99],
+        text: [
+          'При намаляваща Луна кожичките се избутват и подрязват без възпаление и израстват бавно. Направеният сега маникюр изглежда спретнат по-дълго.',
+          'On a waning Moon cuticles can be pushed back and trimmed without inflammation, and they grow back slowly. A manicure done now looks neat for longer.',
+        ],
+      },
+      {
+        title: ['Педикюр', 'Pedicure'],
+        phase: 'Waning',
+        band: [0, 45],
+        text: [
+          'През последната четвърт на Луната загрубялата кожа и мазолите се отстраняват лесно и не се образуват бързо отново. Подходящо време за основен педикюр.',
+          'In the last quarter of the Moon hard skin and calluses come away easily and are slow to build up again. A good time for a thorough pedicure.',
+        ],
+      },
+      {
+        title: ['Укрепване на чупливи нокти', 'Strengthening brittle nails'],
+        phase: 'Waxing',
+        band: [1, 47],
+        text: [
+          'От Новолунието до първа четвърт чупливите нокти поемат лесно масла и витамини. Топли вани със зехтин или укрепващ лак дават видим резултат още в рамките на един цикъл.',
+          'From the new Moon to the first quarter brittle nails readily take up oils and vitamins. Warm olive-oil soaks or a strengthening varnish show results within a single cycle.',
+        ],
+      },
+    ],
+  },
+  {
+    name: ['Поддържане на дома', 'Household'],
+    image: 'home_rounded_corners_1.png',
+    rules: [
+      {
+        title: ['Миене на подове', 'Washing floors'],
+        phase: 'Waning',
+        band: [46, 99],
+        text: [
+          'След Пълнолунието мръсотията се отделя по-лесно и измитите сега подове изискват по-малко препарат и остават чисти по-дълго. Дървените подове при това не набъбват.',
+          'After the full Moon dirt comes away more easily: floors washed now need less detergent and stay clean longer. Wooden floors do not swell either.',
+        ],
+      },
+      {
+        title: ['Миене на прозорци', 'Cleaning windows'],
+        phase: 'Waning',
+        signs: AIR,
+        text: [
+          'При намаляваща Луна в Близнаци, Везни или Водолей прозорците и огледалата изсъхват без ивици дори само с вода и малко оцет.',
+          'On a waning Moon in Gemini, Libra or Aquarius, windows and mirrors dry without streaks even with plain water and a dash of vinegar.',
+        ],
+      },
+      {
+        title: ['Пране', 'Laundry'],
+        phase: 'Waning',
+        signs: WATER,
+        text: [
+          'Намаляваща Луна във воден знак е ден за пране: петната се разтварят лесно и половината от обичайния перилен препарат е достатъчна. Белите дрехи излизат особено чисти.',
+          'A waning Moon in a water sign is washing day: stains dissolve readily and half the usual detergent is enough. Whites come out especially bright.',
+        ],
+      },
+      {
+        title: ['Основно почистване', 'Thorough cleaning'],
+        phase: 'Waning',
+        band: [1, 47],
+        text: [
+          'От последна четвърт нататък домът се почиства по-лесно от прах и мръсотия. Планирайте основното почистване, от горните шкафове до первазите, за тези дни.',
+          'From the last quarter on, the home is easier to clear of dust and grime. Plan the big clean, from the top cupboards down to the skirting boards, for these days.',
+        ],
+      },
+      {
+        title: ['Премахване на петна', 'Removing stains'],
+        phase: 'Waning',
+        band: [1, 16],
+        text: [
+          'В последните дни преди Новолунието дори старите петна от вино, мазнина или плодове излизат с прости средства като сапун, сода и лимонов сок.',
+          'In the last days before the new Moon even old stains of wine, grease or fruit come out with simple means such as soap, soda and lemon juice.',
+        ],
+      },
+      {
+        title: ['Проветряване на завивките', 'Airing bedding'],
+        signs: FIRE,
+        text: [
+          'Огнените знаци носят топъл и сух въздух. Изнесете завивките, възглавниците и матраците на слънце, когато Луната е в Овен, Лъв или Стрелец, и акарите и влагата ще изчезнат.',
+          'The fire signs bring warm, dry air. Hang duvets, pillows and mattresses out in the sun while the Moon is in Aries, Leo or Sagittarius, and mites and damp will go.',
+        ],
+      },
+      {
+        title: ['Борба с вредители в дома', 'Getting rid of household pests'],
+        phase: 'Waning',
+        band: [17, 45],
+        text: [
+          'При намаляваща Луна молците, мравките и хлебарките се прогонват по-лесно и се връщат по-бавно. Поставете капани и в същото време почистете основно скривалищата им.',
+          'On a waning Moon moths, ants and cockroaches are easier to drive out and slower to return. Set traps and at the same time clean their hiding places thoroughly.',
+        ],
+      },
+      {
+        title: ['Боядисване на стени', 'Painting walls'],
+        phase: 'Waning',
+        band: [53, 96],
+        text: [
+          'Боята, нанесена при намаляваща Луна, се разнася равномерно, съхне по-бързо и не се лющи. Подходящи дни за пребоядисване на стаи и тавани.',
+          'Paint applied on a waning Moon spreads evenly, dries faster and does not peel. Good days for repainting rooms and ceilings.',
+        ],
+      },
+      {
+        title: ['Грижа за дървените мебели', 'Caring for wooden furniture'],
+        phase: 'Waning',
+        signs: EARTH,
+        text: [
+          'Намаляваща Луна в земен знак е подходяща за намасляване, полиране и лакиране на дърво. Дървото попива дълбоко маслото, а покритието издържа години.',
+          'A waning Moon in an earth sign is right for oiling, polishing and varnishing wood. The wood soaks up the oil deeply and the finish lasts for years.',
+        ],
+      },
+      {
+        title: ['Печене на хляб', 'Baking bread'],
+        phase: 'Waxing',
+        band: [9, 91],
+        text: [
+          'Тестото втасва по-добре при растяща Луна. Домашният хляб и козунакът стават по-пухкави и остават пресни по-дълго.',
+          'Dough rises better on a waxing Moon. Home-made bread and yeast cakes come out lighter and stay fresh longer.',
+        ],
+      },
+      {
+        title: ['Варене на сладко и компоти', 'Making jam and bottling fruit'],
+        phase: 'Waning',
+        signs: FIRE,
+        text: [
+          'Плодовете, консервирани, когато намаляващата Луна е в огнен знак, запазват вкуса си и не мухлясват. Затворените сега буркани издържат цялата зима.',
+          'Fruit preserved while the waning Moon is in a fire sign keeps its flavour and does not go mouldy. Jars sealed now last through the winter.',
+        ],
+      },
+      {
+        // Autumn pickling is a household custom of the Bulgarian readers; the English base has no such row.
+        title: ['Туршия и кисело зеле'],
+        phase: 'Waning',
+        band: [16, 96],
+        text: [
+          'Туршията и киселото зеле, сложени при намаляваща Луна, остават хрупкави, не омекват и не плесенясват. Ферментацията протича спокойно, а саламурата остава бистра.',
+        ],
+      },
+      {
+        title: ['Ремонт на покрива', 'Roof repairs'],
+        signs: ['Capricorn'],
+        text: [
+          'Козирогът управлява конструкциите, които пазят и носят. Ремонтите по покрива, улуците и комина, направени докато Луната е в този знак, са здрави и устойчиви на времето.',
+          'Capricorn rules the structures that shelter and carry. Repairs to the roof, gutters and chimney made while the Moon is in this sign are sound and weatherproof.',
+        ],
+      },
+      {
+        title: ['Размразяване на хладилника', 'Defrosting the fridge'],
+        phase: 'Waning',
+        band: [0, 10],
+        text: [
+          'Точно преди Новолунието е подходящото време да размразите и измиете хладилника и фризера. Ледът се топи бързо, а последното забърсване с вода и оцет предпазва от миризми.',
+          'Just before the new Moon is the time to defrost and wash the fridge and freezer. The ice melts quickly, and a final wipe with vinegar water keeps odours away.',
+        ],
+      },
+      {
+        title: ['Разчистване на вещите', 'Decluttering'],
+        phase: 'Waning',
+        band: [10, 53],
+        text: [
+          'Намаляващата Луна улеснява раздялата с вещите. Прегледайте гардеробите, чекмеджетата и мазето и подарете онова, което не сте използвали от година.',
+          'The waning Moon makes it easier to part with things. Go through wardrobes, drawers and the cellar, and give away whatever you have not used for a year.',
+        ],
+      },
+      {
+        title: ['Боядисване на открито', 'Outdoor painting'],
+        avoid: true,
+        signs: WATER,
+        text: [
+          'Във водните знаци въздухът е влажен и боята навън съхне бавно и прави мехури. Оставете фасадите, оградите и дограмата за по-сух знак.',
+          'In the water signs the air is damp, and paint applied outdoors dries slowly and blisters. Leave facades, fences and window frames for a drier sign.',
+        ],
+      },
+      {
+        title: ['Премахване на котлен камък', 'Descaling'],
+        phase: 'Waning',
+        band: [25, 75],
+        text: [
+          'При намаляваща Луна котленият камък се разтваря лесно. Почистете сега каната, пералнята и кранчетата с лимонена киселина или оцет и той ще се натрупва по-бавно.',
+          'Limescale dissolves readily on a waning Moon. Descale the kettle, the washing machine and the taps with citric acid or vinegar now, and it will build up more slowly.',
+        ],
+      },
+      {
+        title: ['Премахване на мухъл', 'Removing mould'],
+        phase: 'Waning',
+        band: [0, 30],
+        text: [
+          'С мухъла в банята и по ъглите е най-добре да се справите малко преди Новолунието, когато стените отдават влагата. Почистете, подсушете и проветрете добре мястото и той няма да се появи скоро.',
+          'Mould in the bathroom and in corners is best tackled shortly before the new Moon, when the walls give up their moisture. Clean, dry and air the spot well, and it will not soon come back.',
+        ],
+      },
+      {
+        title: ['Ремонт на водопровода', 'Plumbing repairs'],
+        avoid: true,
+        phase: 'Waxing',
+        band: [96, 100],
+        text: [
+          'Около Пълнолунието течовете са най-силни и запечатаната сега връзка може да не издържи. Ако не е спешно, изчакайте намаляващата Луна, за да поправите тръбите и крановете.',
+          'Around the full Moon leaks are at their worst, and a joint sealed now may not hold. Unless it is urgent, wait for the waning Moon to repair pipes and taps.',
+        ],
+      },
+      {
+        title: ['Почистване на килими', 'Cleaning carpets'],
+        phase: 'Waning',
+        band: [75, 99],
+        text: [
+          'Веднага след Пълнолунието прахът и мръсотията се отделят лесно от влакната. Изтупайте килимите навън или ги изперете с шампоан сега и те ще изсъхнат бързо и ще останат свежи.',
+          'Right after the full Moon dust and dirt let go of the fibres easily. Beat carpets outdoors or shampoo them now, and they will dry quickly and stay fresh.',
+        ],
+      },
+    ],
+  },
+  {
+    name: ['Покупки', 'Purchase'],
+    image: 'purchase_rounded_corners_1.png',
+    rules: [
+      {
+        title: ['Дрехи и обувки', 'Clothes and shoes'],
+        phase: 'Waxing',
+        signs: ['Taurus', 'Libra'],
+        text: [
+          'Телецът и Везните, знаците на Венера, изострят усета за красота и качество. Дрехите и обувките, купени при растяща Луна в тези знаци, ви стоят добре и издържат дълго.',
+          'Taurus and Libra, the signs of Venus, sharpen the sense of beauty and quality. Clothes and shoes bought on a waxing Moon in these signs suit you and wear well.',
+        ],
+      },
+      {
+        title: ['Бижута', 'Jewellery'],
+        signs: ['Leo'],
+        text: [
+          'Лъвът обича златото и блясъка. Бижутата и часовниците, избрани докато Луната е в Лъв, носят трайна радост и по-рядко съжалявате за цената.',
+          'Leo loves gold and sparkle. Jewellery and watches chosen while the Moon is in Leo give lasting pleasure, and you are less likely to regret the price.',
+        ],
+      },
+      {
+        title: ['Козметика и парфюми', 'Cosmetics and perfume'],
+        phase: 'Waxing',
+        band: [16, 84],
+        text: [
+          'Докато Луната расте, сетивата са изострени и по-лесно разбирате кой крем или парфюм наистина ви подхожда. Изпробвайте мострите върху кожата, преди да купите.',
+          'While the Moon is waxing the senses are keen, and it is easier to tell which cream or perfume really suits you. Try the testers on your skin before you buy.',
+        ],
+      },
+      {
+        title: ['Техника и електроника', 'Electronics and appliances'],
+        signs: ['Gemini', 'Aquarius'],
+        text: [
+          'Водолеят управлява техниката, а Близнаците – общуването. Телефоните, компютрите и уредите, купени докато Луната е в тези знаци, обикновено са добре избрани и надеждни.',
+          'Aquarius rules technology and Gemini communication. Phones, computers and appliances bought while the Moon is in these signs are usually well chosen and reliable.',
+        ],
+      },
+      {
+        title: ['Недвижими имоти', 'Property'],
+        phase: 'Waxing',
+        signs: EARTH,
+        text: [
+          'Земните знаци благоприятстват онова, което е предназначено да трае. Огледът, изборът и подписването за жилище или земя при растяща Луна в Телец, Дева или Козирог водят до стабилна инвестиция.',
+          'The earth signs favour whatever is meant to last. Viewing, choosing and signing for a home or land on a waxing Moon in Taurus, Virgo or Capricorn leads to a sound investment.',
+        ],
+      },
+      {
+        title: ['Автомобил или велосипед', 'Car or bicycle'],
+        signs: ['Aries', 'Sagittarius'],
+        text: [
+          'Овенът и Стрелецът управляват скоростта и пътуванията. Автомобилът или велосипедът, купени докато Луната е в тези знаци, обикновено ви служат добре на пътя.',
+          'Aries and Sagittarius rule speed and travel. A car or bicycle bought while the Moon is in these signs usually serves you well on the road.',
+        ],
+      },
+      {
+        title: ['Мебели и домашен текстил', 'Furniture and home textiles'],
+        signs: ['Cancer'],
+        text: [
+          'Ракът е знакът на дома и семейството. Мебелите, килимите и домашният текстил, избрани докато Луната е в Рак, правят дома уютен и се харесват на всички, които живеят в него.',
+          'Cancer is the sign of home and family. Furniture, rugs and household linen chosen while the Moon is in Cancer make the home cosy and please everyone who lives there.',
+        ],
+      },
+      {
+        title: ['Скъпи покупки', 'Expensive purchases'],
+        avoid: true,
+        phase: 'Waxing',
+        band: [96, 100],
+        text: [
+          'По Пълнолуние емоциите са силни и импулсивните покупки достигат своя връх. Отложете скъпите покупки с няколко дни и проверете дали все още ги искате.',
+          'At the full Moon emotions run high and impulse buying is at its peak. Put off expensive purchases for a few days and see whether you still want them.',
+        ],
+      },
+    ],
+  },
+  {
+    name: ['Работа в градината', 'Gardening'],
+    image: 'gardening_rounded_corners_1.png',
+    rules: [
+      {
+        title: ['Листни зеленчуци', 'Leaf vegetables'],
+        signs: WATER,
+        text: [
+          'Когато Луната е в Рак, Скорпион или Риби, сейте и засаждайте маруля, спанак, зеле, праз и подправките, които се отглеждат заради листата. Те поникват бързо и израстват сочни и буйни.',
+          'When the Moon is in Cancer, Scorpio or Pisces, sow and plant lettuce, spinach, cabbage, leeks and the herbs grown for their leaves. They come up quickly and grow lush and juicy.',
+        ],
+      },
+      {
+        title: ['Кореноплодни', 'Root crops'],
+        phase: 'Waning',
+        signs: EARTH,
+        text: [
+          'Кореноплодните се сеят и засаждат при намаляваща Луна в Телец, Дева или Козирог, когато растението влага силата си в онова, което расте под земята. Морковите, репичките, магданозът за корен и лукът арпаджик се развиват едри и се съхраняват добре.',
+          'Root crops are sown and planted on a waning Moon in Taurus, Virgo or Capricorn, when the plant puts its strength into what grows below ground. Carrots, radishes, parsley root and onion sets grow large and keep well.',
+        ],
+      },
+      {
+        title: ['Плодови зеленчуци', 'Fruiting vegetables'],
+        phase: 'Waxing',
+        signs: FIRE,
+        text: [
+          'Доматите, пиперките, патладжаните, бобът и краставиците се сеят при растяща Луна в Овен, Лъв или Стрелец. Растенията завързват много плодове с пълен вкус.',
+          'Tomatoes, peppers, aubergines, beans and cucumbers are sown on a waxing Moon in Aries, Leo or Sagittarius. The plants set plenty of fruit with a full flavour.',
+        ],
+      },
+      {
+        title: ['Цветя', 'Flowers'],
+        phase: 'Waxing',
+        signs: AIR,
+        text: [
+          'Цветята, посети или засадени при растяща Луна в Близнаци, Везни или Водолей, цъфтят по-дълго и с по-ярки цветове. Набраните в тези дни цветя за букет също издържат по-дълго във вазата.',
+          'Flowers sown or planted on a waxing Moon in Gemini, Libra or Aquarius bloom longer and in brighter colours. Flowers cut on these days also last longer in the vase.',
+        ],
+      },
+      {
+        title: ['Сеитба на надземни култури', 'Sowing above-ground crops'],
+        phase: 'Waxing',
+        band: [1, 47],
+        text: [
+          'От Новолунието до първа четвърт соковете се изкачват нагоре и семената покълват бързо. Сейте в тези дни всичко, което расте над земята, като грах, царевица и жито.',
+          'From the new Moon to the first quarter the sap rises and seeds germinate quickly. Sow everything that grows above the ground, such as peas, sweetcorn and grain, on these days.',
+        ],
+      },
+      {
+        title: ['Засаждане на дървета и храсти', 'Planting trees and shrubs'],
+        phase: 'Waning',
+        band: [1, 47],
+        text: [
+          'При намаляваща Луна силата на растението отива в корените, затова дърветата, храстите и лозите, засадени сега, се вкореняват бързо. Полейте ги обилно в деня на засаждането.',
+          'On a waning Moon the plant sends its strength to the roots, so trees, shrubs and vines planted now take root quickly. Water them well on the day of planting.',
+        ],
+      },
+      {
+        title: ['Присаждане', 'Grafting'],
+        phase: 'Waxing',
+        band: [53, 96],
+        text: [
+          'Във втората половина на растящата Луна соковете текат силно и присадките зарастват бързо. Присаждайте овощни дървета и рози сега и превържете здраво мястото на присаждане.',
+          'In the second half of the waxing Moon the sap flows strongly and grafts knit quickly. Graft fruit trees and roses now and bind the union firmly.',
+        ],
+      },
+      {
+        title: ['Резитба', 'Pruning'],
+        phase: 'Waning',
+        band: [1, 99],
+        text: [
+          'При намаляваща Луна соковете се оттеглят и срезовете почти не текат и зарастват чисто. Режете сега овощните дървета, лозите и живия плет.',
+          'On a waning Moon the sap withdraws, so pruning cuts hardly bleed and heal cleanly. Prune fruit trees, vines and hedges now.',
+        ],
+      },
+      {
+        title: ['Избягвайте резитба', 'Avoid pruning'],
+        avoid: true,
+        phase: 'Waxing',
+        band: [84, 100],
+        text: [
+          'Близо до Пълнолунието соковете са в най-високата си точка и отрязаното дърво ги губи през раната. Растението отслабва и става лесна плячка за болести; оставете ножицата за намаляващата Луна.',
+          'Close to the full Moon the sap is at its highest, and a tree that is cut loses it through the wound. The plant weakens and falls prey to disease; save the secateurs for the waning Moon.',
+        ],
+      },
+      {
+        title: ['Избягвайте резитба', 'Avoid pruning'],
+        avoid: true,
+        signs: WATER,
+        text: [
+          'Във водните знаци растенията са пълни с вода и срезовете, направени сега, текат и привличат гниене и гъбички. Дори при намаляваща Луна пропуснете за резитба дните в Рак, Скорпион и Риби.',
+          'In the water signs plants are full of water, and cuts made now weep and invite rot and fungus. Even on a waning Moon, leave out the Cancer, Scorpio and Pisces days for pruning.',
+        ],
+      },
+      {
+        title: ['Плевене', 'Weeding'],
+        phase: 'Waning',
+        band: [0, 45],
+        text: [
+          'Плевелите, изскубани при намаляваща Луна и особено в последна четвърт, избуяват отново бавно и слабо. Скубете ги с корена след дъжд, когато почвата е мека.',
+          'Weeds pulled on a waning Moon, above all in the last quarter, come back slowly and weakly. Pull them out by the root after rain, when the soil is soft.',
+        ],
+      },
+      {
+        title: ['Торене', 'Fertilising'],
+        phase: 'Waning',
+        band: [46, 99],
+        text: [
+          'След Пълнолунието почвата поема най-добре торовете, а корените ги усвояват, без растенията да избуяват. Разпръснете сега компост и угнил оборски тор; органичните торове действат най-добре.',
+          'After the full Moon the soil takes up fertiliser best, and the roots absorb it without the plants shooting up. Spread compost and well-rotted manure now; organic feeds work best.',
+        ],
+      },
+      {
+        title: ['Поливане', 'Watering'],
+        signs: WATER,
+        text: [
+          'Дните във водните знаци са най-подходящи за поливане: растенията жадно поемат водата, а почвата я задържа по-дълго. В останалите дни поливайте само колкото е нужно.',
+          'The water-sign days are the best for watering: plants drink eagerly and the soil holds the water longer. On other days water only as much as is needed.',
+        ],
+      },
+      {
+        title: ['Бране на плодове за съхранение', 'Picking fruit for storage'],
+        phase: 'Waning',
+        signs: FIRE,
+        text: [
+          'Ябълките, крушите, дюлите и орехите, набрани при намаляваща Луна в огнен знак, се съхраняват най-добре през зимата. Прибирайте само здрави и сухи плодове на хладно място.',
+          'Apples, pears, quinces and walnuts picked on a waning Moon in a fire sign keep best through the winter. Store only sound, dry fruit, in a cool place.',
+        ],
+      },
+      {
+        title: ['Вадене на кореноплодни', 'Lifting root crops'],
+        phase: 'Waning',
+        signs: EARTH,
+        text: [
+          'Картофите, целината, цвеклото и лукът, извадени при намаляваща Луна в земен знак, остават стегнати и в мазето не покарват и не гният.',
+          'Potatoes, celeriac, beetroot and onions lifted on a waning Moon in an earth sign stay firm, and in the cellar they neither sprout nor rot.',
+        ],
+      },
+      {
+        title: ['Бране на лечебни билки', 'Gathering medicinal herbs'],
+        phase: 'Waxing',
+        band: [84, 100],
+        text: [
+          'Листата и цветовете на лечебните билки са най-богати на активни вещества около Пълнолунието. Берете ги късно сутринта, след като росата се вдигне, и ги сушете на сянка.',
+          'The leaves and flowers of medicinal herbs are richest in active substances around the full Moon. Pick them late in the morning, once the dew has dried, and dry them in the shade.',
+        ],
+      },
+      {
+        title: ['Борба с вредителите в градината', 'Garden pest control'],
+        phase: 'Waning',
+        band: [0, 30],
+        text: [
+          'Листните въшки, охлювите и другите вредители се овладяват най-лесно в последните дни на намаляващата Луна. Естествените пръскания с коприва или чесън действат най-добре сега.',
+          'Aphids, snails and other pests are easiest to keep down in the last days of the waning Moon. Natural sprays of nettle or garlic work best now.',
+        ],
+      },
+      {
+        title: ['Косене на тревата', 'Mowing the lawn'],
+        phase: 'Waning',
+        band: [53, 99],
+        text: [
+          'Тревата, окосена при намаляваща Луна, расте бавно, затова моравата остава спретната по-дълго и се коси по-рядко.',
+          'Grass mown on a waning Moon grows back slowly, so the lawn stays neat for longer and needs cutting less often.',
+        ],
+      },
+      {
+        title: ['Разсаждане на разсад', 'Transplanting seedlings'],
+        signs: ['Virgo'],
+        text: [
+          'Девата е най-подходящият знак за разсаждане и пикиране на разсад: корените бързо се възстановяват от преместването и растенията почти не спират да растат.',
+          'Virgo is the best sign for transplanting and pricking out seedlings: the roots soon recover from the move and the plants hardly pause in their growth.',
+        ],
+      },
+      {
+        title: ['Компостиране', 'Making compost'],
+        phase: 'Waning',
+        band: [0, 20],
+        text: [
+          'Компостната купчина, направена или разбъркана в последните дни на намаляващата Луна, се разгражда по-бързо и не мирише. Слагайте пласт пръст между пластовете отпадъци.',
+          'A compost heap built or turned in the last days of the waning Moon rots down faster and does not smell. Put a layer of soil between the layers of waste.',
+        ],
+      },
+      {
+        title: ['Сечене на дърва за огрев', 'Cutting firewood'],
+        phase: 'Waning',
+        band: [1, 25],
+        text: [
+          'Дървата, отсечени или нацепени в дните преди Новолунието, изсъхват бързо, почти не се пукат и горят с повече топлина. Наредете ги под навес, с въздух между цепениците.',
+          'Wood felled or split in the days before the new Moon dries quickly, hardly cracks and burns hotter. Stack it under cover with air between the logs.',
+        ],
+      },
+      {
+        title: ['Без сеитба и засаждане', 'Avoid sowing and planting'],
+        avoid: true,
+        phase: 'Waning',
+        band: [0, 2],
+        text: [
+          'В деня на Новолунието жизнената сила на растенията е най-ниска и посетите сега семена поникват слабо. Използвайте деня за планиране и подготовка на лехите.',
+          'On the day of the new Moon the life force of plants is at its lowest, and seeds sown now come up poorly. Use the day for planning and for preparing the beds.',
+        ],
+      },
+    ],
+  },
+  {
+    name: ['Разни', 'Other activities'],
+    image: 'other_rounded_corners_1.png',
+    rules: [
+      {
+        title: ['Започване на нови начинания', 'Starting new projects'],
+        phase: 'Waxing',
+        band: [1, 47],
+        text: [
+          'Младата Луна дава тласък на всичко, което започва. Започнете нова работа, курс или проект в тези дни и те ще растат заедно с Луната.',
+          'The young Moon gives momentum to everything that is beginning. Start a new job, a course or a project on these days, and it will grow along with the Moon.',
+        ],
+      },
+      {
+        title: ['Отказване от вреден навик', 'Giving up a bad habit'],
+        phase: 'Waning',
+        band: [53, 99],
+        text: [
+          'Намаляващата Луна помага да се разделите с онова, което ви вреди. Отказването от цигарите, сладкото или друг навик веднага след Пълнолунието е по-лесно, а абстиненцията е по-лека.',
+          'The waning Moon helps you let go of what does you harm. Giving up cigarettes, sweets or another habit straight after the full Moon is easier, and the craving is milder.',
+        ],
+      },
+      {
+        title: ['Нанасяне в нов дом', 'Moving into a new home'],
+        phase: 'Waxing',
+        signs: ['Taurus', 'Cancer'],
+        text: [
+          'Телецът носи стабилност, а Ракът – усещане за дом. Нанасянето в нов дом при растяща Луна в един от тези знаци помага на семейството бързо да се установи и да се почувства у дома си.',
+          'Taurus brings stability and Cancer a sense of home. Moving into a new home on a waxing Moon in one of these signs helps the family settle quickly and feel at home.',
+        ],
+      },
+    ],
+  },
+  {
+    // The Bulgarian name begins with the Latin capital X; the app tells the surgery category by this exact name.
+    name: ['Xирургически операции', 'Avoid surgery'],
+    image: 'surgery_rounded_corners_1.png',
+    rules: [
+      {
+        title: ['Глава, лице и очи', 'Head, face and eyes'],
+        avoid: true,
+        signs: ['Aries'],
+        text: [
+          'Когато Луната е в Овен, главата е най-чувствителната част на тялото. Операциите на лицето, очите, синусите или мозъка сега кървят повече и зарастват по-бавно; ако можете, насрочете ги за друг ден.',
+          'With the Moon in Aries the head is the most sensitive part of the body. Operations on the face, eyes, sinuses or brain bleed more and heal more slowly now; if you can, plan them for another day.',
+        ],
+      },
+      {
+        title: ['Врат, гърло и щитовидна жлеза', 'Neck, throat and thyroid'],
+        avoid: true,
+        signs: ['Taurus'],
+        text: [
+          'Телецът управлява врата и гърлото. Премахването на сливиците и операциите на щитовидната жлеза, гласните връзки или шийните прешлени крият повече риск от усложнения, докато Луната е в този знак.',
+          'Taurus rules the neck and throat. Removing the tonsils and operations on the thyroid, the vocal cords or the cervical spine carry a greater risk of complications while the Moon is in this sign.',
+        ],
+      },
+      {
+        title: ['Рамене, ръце и бели дробове', 'Shoulders, arms, hands and lungs'],
+        avoid: true,
+        signs: ['Gemini'],
+        text: [
+          'Близнаците управляват раменете, ръцете и белите дробове. Избягвайте в тези дни операции на раменната става, китките и пръстите или на дихателните пътища, защото отокът и болката траят по-дълго.',
+          'Gemini rules the shoulders, arms, hands and lungs. Avoid operations on the shoulder joint, the wrists and fingers or the airways on these days, as swelling and pain last longer.',
+        ],
+      },
+      {
+        title: ['Гърди и стомах', 'Chest, breasts and stomach'],
+        avoid: true,
+        signs: ['Cancer'],
+        text: [
+          'Докато Луната е в Рак, гърдите и стомахът са уязвими. Операциите на гърдата и стомаха и гастроскопиите с вземане на тъкан е по-добре да се отложат с два-три дни.',
+          'While the Moon is in Cancer the chest, breasts and stomach are vulnerable. Breast and stomach operations, and gastroscopies with a biopsy, are better put off for two or three days.',
+        ],
+      },
+      {
+        title: ['Сърце, гръб и гръбначен стълб', 'Heart, back and spine'],
+        avoid: true,
+        signs: ['Leo'],
+        text: [
+          'Лъвът управлява сърцето и гърба. Сърдечните операции, интервенциите на коронарните съдове и операциите на гръбначния стълб натоварват организма повече, докато Луната е в Лъв.',
+          'Leo rules the heart and the back. Heart surgery, procedures on the coronary vessels and operations on the spine put a greater strain on the body while the Moon is in Leo.',
+        ],
+      },
+      {
+        title: ['Черва и храносмилателни органи', 'Intestines and digestive organs'],
+        avoid: true,
+        signs: ['Virgo'],
+        text: [
+          'Девата управлява червата, панкреаса и далака. Коремните операции, като премахване на апендикс или херния, е по-добре да не се планират за дните, в които Луната е в този знак.',
+          'Virgo governs the intestines, pancreas and spleen. Abdominal operations, such as removing the appendix or repairing a hernia, are best not planned for the days when the Moon is in this sign.',
+        ],
+      },
+      {
+        title: ['Бъбреци, тазобедрени стави и кръст', 'Kidneys, hips and lower back'],
+        avoid: true,
+        signs: ['Libra'],
+        text: [
+          'Везните управляват бъбреците, тазобедрените стави и кръста. Операциите на бъбреците, премахването на бъбречни камъни, смяната на тазобедрена става и интервенциите на поясните прешлени е по-добре да се преместят за ден, в който Луната е напуснала Везни.',
+          'Libra rules the kidneys, the hips and the lower back. Kidney operations, the removal of kidney stones, hip replacements and surgery on the lumbar spine are better moved to a day after the Moon has left Libra.',
+        ],
+      },
+      {
+        title: ['Полови органи, пикочен мехур и малък таз', 'Genitals, bladder and pelvic organs'],
+        avoid: true,
+        signs: ['Scorpio'],
+        text: [
+          'Скорпионът управлява половите органи, пикочния мехур, правото черво и малкия таз. Гинекологичните и урологичните операции, както и процедури като премахване на хемороиди, не бива да се падат в дните на Луната в Скорпион.',
+          'Scorpio rules the genitals, the bladder, the rectum and the pelvis. Gynaecological and urological operations, and procedures such as the removal of haemorrhoids, should not fall on the days of the Moon in Scorpio.',
+        ],
+      },
+      {
+        title: ['Бедра, черен дроб и жлъчка', 'Thighs, liver and gall bladder'],
+        avoid: true,
+        signs: ['Sagittarius'],
+        text: [
+          'Стрелецът управлява бедрата, черния дроб и жлъчката. Операциите на вените по бедрата и интервенциите на черния дроб или жлъчката зарастват по-трудно, докато Луната е в този знак.',
+          'Sagittarius rules the thighs, the liver and the gall bladder. Vein surgery on the thighs and operations on the liver or gall bladder heal less well while the Moon is in this sign.',
+        ],
+      },
+      {
+        title: ['Колене, кости, стави и зъби', 'Knees, bones, joints and teeth'],
+        avoid: true,
+        signs: ['Capricorn'],
+        text: [
+          'Козирогът управлява коленете, костите, ставите и зъбите. Артроскопията на коляното, наместването на кости и ваденето или имплантирането на зъби е по-добре да се отложат, докато Луната премине във Водолей.',
+          'Capricorn governs the knees, bones, joints and teeth. Knee arthroscopy, the setting of bones and the extraction or implanting of teeth are better put off until the Moon has moved into Aquarius.',
+        ],
+      },
+      {
+        title: ['Подбедрици, прасци, глезени и вени', 'Shins, calves, ankles and veins'],
+        avoid: true,
+        signs: ['Aquarius'],
+        text: [
+          'Водолеят управлява подбедриците и вените. Лечението на разширени вени и операциите на подбедриците, прасците или глезените крият по-висок риск от кървене и отоци, докато Луната е във Водолей.',
+          'Aquarius rules the lower legs and the veins. Treatment of varicose veins and operations on the shins, calves or ankles carry a higher risk of bleeding and swelling while the Moon is in Aquarius.',
+        ],
+      },
+      {
+        title: ['Стъпала и пръсти на краката', 'Feet and toes'],
+        avoid: true,
+        signs: ['Pisces'],
+        text: [
+          'Рибите управляват стъпалата. Премахването на кокалчета, врастнали нокти, мазоли или брадавици по ходилата сега протича по-трудно, а раната остава болезнена по-дълго.',
+          'Pisces rules the feet. The removal of bunions, ingrown toenails, corns or plantar warts goes less smoothly now, and the wound stays sore for longer.',
+        ],
+      },
+    ],
+  },
+];

@@ -1,0 +1,80 @@
+// Writes "activities.html" and "activities-images.html" into both content bases from the rule table.
+// Run: npm run content:activities
+
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { CATEGORIES, type Rule, SIGN_NAMES } from './activities_rules.ts';
+
+export type Lang = 'bg' | 'en';
+
+const BOM = '\ufeff';
+
+/** One row of "activities.html"; every value is text, as the app reads it. */
+export interface ActivityRow {
+  name: string;
+  title: string;
+  phase: string;
+  percent_start: string;
+  percent_end: string;
+  signs: string;
+  state: string;
+  text: string;
+  index?: string;
+}
+
+function inLang(texts: readonly string[], lang: Lang): string | undefined {
+  return lang === 'bg' ? texts[0] : texts[1];
+}
+
+function row(category: string, rule: Rule, lang: Lang): ActivityRow | null {
+  const title = inLang(rule.title, lang);
+  const text = inLang(rule.text, lang);
+  if (title === undefined || text === undefined) {
+    if (lang === 'bg' || rule.title.length !== 1 || rule.text.length !== 1) {
+      throw new Error(`rule "${rule.title[0]}" of "${category}" lacks its text in ${lang}`);
+    }
+    return null; // a rule of the Bulgarian base alone
+  }
+  const out: ActivityRow = {
+    name: category,
+    title,
+    phase: rule.phase ?? '',
+    percent_start: rule.band ? String(rule.band[0]) : '',
+    percent_end: rule.band ? String(rule.band[1]) : '',
+    signs: (rule.signs ?? []).map((sign) => SIGN_NAMES[sign][lang]).join(', '),
+    state: rule.avoid ? '1' : '0',
+    text,
+  };
+  if (rule.index !== undefined) out.index = rule.index;
+  return out;
+}
+
+export function activityRows(lang: Lang): ActivityRow[] {
+  return CATEGORIES.flatMap((category) => {
+    const name = inLang(category.name, lang) as string;
+    return category.rules.map((rule) => row(name, rule, lang)).filter((r) => r !== null);
+  });
+}
+
+export function imageRows(lang: Lang): { name: string; image: string }[] {
+  return CATEGORIES.map((category) => ({
+    name: inLang(category.name, lang) as string,
+    image: category.image,
+  }));
+}
+
+function contentFile(key: string, rows: object[]): string {
+  return `${BOM}${JSON.stringify({ [key]: rows }, null, 2)}\n`;
+}
+
+function writeAll(): void {
+  for (const lang of ['bg', 'en'] as const) {
+    const base = new URL(`../../content/${lang}/`, import.meta.url);
+    const activities = activityRows(lang);
+    writeFileSync(new URL('activities.html', base), contentFile('activities', activities));
+    writeFileSync(new URL('activities-images.html', base), contentFile('activities_images', imageRows(lang)));
+    console.log(`content/${lang}: activities.html (${activities.length} rows), activities-images.html`);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) writeAll();

@@ -72,4 +72,9 @@ async function main(): Promise<void> {
   console.log(`done in ${seconds.toFixed(1)} s on ${Math.min(threads, windows.length)} threads`);
 }
 
-await main();
+try {
+  await main();
+} catch (err) {
+  console.error(`ephemeris: the run failed and the files are left unchanged: ${(err as Error).stack ?? err}`);
+  process.exitCode = 1;
+}

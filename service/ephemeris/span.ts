@@ -1,6 +1,6 @@
 // The span of the ephemeris and how the computed events become the rows of the two files. The data
 // serve every day from 1 January 2013 to 31 December 2100: the signs begin with the first ingress
-// of 2013 (the first row must be an ingress, so the aspects before it that day are left out) and end
+// of 2013 (the first row must be an ingress, so any aspect before it would be left out) and end
 // with the ingress that closes the last stay of 2100; the phases run through January 2101, where
 // the next principal phase after the last one of December 2100 lies.
 

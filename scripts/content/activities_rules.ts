@@ -233,7 +233,7 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [0, 45],
         text: [
-          'Намаляващата Луна извлича течности от тъканите и бъбреците работят повече. Два литра вода на ден и чай от коприва, брезови листа или хвощ им помагат да промият тялото.',
+          'Намаляващата Луна извлича течности от тъканите, а бъбреците работят повече. Два литра вода на ден и чай от коприва, брезови листа или хвощ им помагат да промият тялото.',
           'The waning Moon draws fluid out of the tissues and the kidneys have more work to do. Two litres of water a day and teas of nettle, birch leaves or horsetail help them flush the body.',
         ],
       },
@@ -631,8 +631,8 @@ export const CATEGORIES: Category[] = [
         title: ['Подстригване за здрава и гъста коса', 'Haircut for strong, thick hair'],
         signs: ['Leo'],
         text: [
-          'Лъвът, знакът на гривата, е най-добрият ден от месеца за подстригване. Подстриганата сега коса израства здрава, гъста и лъскава, независимо от фазата.',
-          'Leo, the sign of the mane, is the finest day of the month for a haircut. Hair cut now grows strong, thick and glossy, whatever the phase.',
+          'Дните в Лъв, знака на гривата, са най-добрите в месеца за подстригване. Подстриганата тогава коса израства здрава, гъста и лъскава, независимо от фазата.',
+          'The days of Leo, the sign of the mane, are the finest of the month for a haircut. Hair cut then grows strong, thick and glossy, whatever the phase.',
         ],
       },
       {
@@ -693,7 +693,7 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [0, 47],
         text: [
-          'Окосмяването, премахнато между последна четвърт и Новолунието, израства по-късно и по-тънко. Кола маската, захарната паста и епилаторът са и по-малко болезнени сега.',
+          'Космите, премахнати между последна четвърт и Новолунието, израстват по-късно и по-тънки. Кола маската, захарната паста и епилаторът са и по-малко болезнени сега.',
           'Hair removed between the last quarter and the new Moon grows back later and finer. Hot wax, sugaring and epilators are also less painful now.',
         ],
       },
@@ -717,7 +717,7 @@ export const CATEGORIES: Category[] = [
         title: ['Подрязване на ноктите', 'Trimming nails'],
         signs: ['Capricorn'],
         text: [
-          'Козирогът управлява твърдите тъкани на тялото и ноктите, подрязани докато Луната е в този знак, израстват здрави и не се цепят и не се лющят.',
+          'Козирогът управлява твърдите тъкани на тялото и ноктите, подрязани, докато Луната е в този знак, израстват здрави и не се цепят, нито се лющят.',
           'Capricorn rules the hard tissues of the body, and nails trimmed while the Moon is in this sign grow back strong and neither split nor peel.',
         ],
       },
@@ -726,8 +726,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Gemini', 'Pisces'],
         text: [
-          'Ноктите, подрязани когато Луната е в Близнаци (ръцете) или в Риби (стъпалата), лесно се врастват, а кожичките около тях се възпаляват. Изчакайте ден-два до следващия знак.',
-          'Nails cut while the Moon is in Gemini (the hands) or Pisces (the feet) tend to grow in, and the cuticles become inflamed. Wait a day or two for the next sign.',
+          'Ноктите, подрязани, когато Луната е в Близнаци (ръцете) или в Риби (стъпалата), лесно се врастват, а кожичките около тях се възпаляват. Изчакайте ден-два до следващия знак.',
+          'Nails cut while the Moon is in Gemini (the hands) or Pisces (the feet) tend to become ingrown, and the cuticles become inflamed. Wait a day or two for the next sign.',
         ],
       },
       {
@@ -874,7 +874,7 @@ export const CATEGORIES: Category[] = [
         title: ['Ремонт на покрива', 'Roof repairs'],
         signs: ['Capricorn'],
         text: [
-          'Козирогът управлява конструкциите, които пазят и носят. Ремонтите по покрива, улуците и комина, направени докато Луната е в този знак, са здрави и устойчиви на времето.',
+          'Козирогът управлява конструкциите, които пазят и носят. Ремонтите по покрива, улуците и комина, направени, докато Луната е в този знак, са здрави и устойчиви на времето.',
           'Capricorn rules the structures that shelter and carry. Repairs to the roof, gutters and chimney made while the Moon is in this sign are sound and weatherproof.',
         ],
       },
@@ -961,7 +961,7 @@ export const CATEGORIES: Category[] = [
         title: ['Бижута', 'Jewellery'],
         signs: ['Leo'],
         text: [
-          'Лъвът обича златото и блясъка. Бижутата и часовниците, избрани докато Луната е в Лъв, носят трайна радост и по-рядко съжалявате за цената.',
+          'Лъвът обича златото и блясъка. Бижутата и часовниците, избрани, докато Луната е в Лъв, носят трайна радост и по-рядко ще съжалявате за цената.',
           'Leo loves gold and sparkle. Jewellery and watches chosen while the Moon is in Leo give lasting pleasure, and you are less likely to regret the price.',
         ],
       },
@@ -978,7 +978,7 @@ export const CATEGORIES: Category[] = [
         title: ['Техника и електроника', 'Electronics and appliances'],
         signs: ['Gemini', 'Aquarius'],
         text: [
-          'Водолеят управлява техниката, а Близнаците – общуването. Телефоните, компютрите и уредите, купени докато Луната е в тези знаци, обикновено са добре избрани и надеждни.',
+          'Водолеят управлява техниката, а Близнаците – общуването. Телефоните, компютрите и уредите, купени, докато Луната е в тези знаци, обикновено са добре избрани и надеждни.',
           'Aquarius rules technology and Gemini communication. Phones, computers and appliances bought while the Moon is in these signs are usually well chosen and reliable.',
         ],
       },
@@ -995,7 +995,7 @@ export const CATEGORIES: Category[] = [
         title: ['Автомобил или велосипед', 'Car or bicycle'],
         signs: ['Aries', 'Sagittarius'],
         text: [
-          'Овенът и Стрелецът управляват скоростта и пътуванията. Автомобилът или велосипедът, купени докато Луната е в тези знаци, обикновено ви служат добре на пътя.',
+          'Овенът и Стрелецът управляват скоростта и пътуванията. Автомобилът или велосипедът, купени, докато Луната е в тези знаци, обикновено ви служат добре на пътя.',
           'Aries and Sagittarius rule speed and travel. A car or bicycle bought while the Moon is in these signs usually serves you well on the road.',
         ],
       },
@@ -1003,7 +1003,7 @@ export const CATEGORIES: Category[] = [
         title: ['Мебели и домашен текстил', 'Furniture and home textiles'],
         signs: ['Cancer'],
         text: [
-          'Ракът е знакът на дома и семейството. Мебелите, килимите и домашният текстил, избрани докато Луната е в Рак, правят дома уютен и се харесват на всички, които живеят в него.',
+          'Ракът е знакът на дома и семейството. Мебелите, килимите и домашният текстил, избрани, докато Луната е в Рак, правят дома уютен и се харесват на всички, които живеят в него.',
           'Cancer is the sign of home and family. Furniture, rugs and household linen chosen while the Moon is in Cancer make the home cosy and please everyone who lives there.',
         ],
       },
@@ -1118,7 +1118,7 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [0, 45],
         text: [
-          'Плевелите, изскубани при намаляваща Луна и особено в последна четвърт, избуяват отново бавно и слабо. Скубете ги с корена след дъжд, когато почвата е мека.',
+          'Плевелите, изскубани при намаляваща Луна и особено в последна четвърт, поникват отново бавно и слабо. Скубете ги с корена след дъжд, когато почвата е мека.',
           'Weeds pulled on a waning Moon, above all in the last quarter, come back slowly and weakly. Pull them out by the root after rain, when the soil is soft.',
         ],
       },
@@ -1337,8 +1337,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Sagittarius'],
         text: [
-          'Стрелецът управлява бедрата, черния дроб и жлъчката. Операциите на вените по бедрата и интервенциите на черния дроб или жлъчката зарастват по-трудно, докато Луната е в този знак.',
-          'Sagittarius rules the thighs, the liver and the gall bladder. Vein surgery on the thighs and operations on the liver or gall bladder heal less well while the Moon is in this sign.',
+          'Стрелецът управлява бедрата, черния дроб и жлъчката. Раните след операции на вените по бедрата и на черния дроб или жлъчката зарастват по-трудно, докато Луната е в този знак.',
+          'Sagittarius rules the thighs, the liver and the gall bladder. Wounds from vein surgery on the thighs and from operations on the liver or gall bladder heal less well while the Moon is in this sign.',
         ],
       },
       {
@@ -1364,8 +1364,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Pisces'],
         text: [
-          'Рибите управляват стъпалата. Премахването на кокалчета, врастнали нокти, мазоли или брадавици по ходилата сега протича по-трудно, а раната остава болезнена по-дълго.',
-          'Pisces rules the feet. The removal of bunions, ingrown toenails, corns or plantar warts goes less smoothly now, and the wound stays sore for longer.',
+          'Рибите управляват стъпалата. Премахването на кокалчета, врастнали нокти, мазоли или брадавици по ходилата протича по-трудно, докато Луната е в този знак, а раната остава болезнена по-дълго.',
+          'Pisces rules the feet. The removal of bunions, ingrown toenails, corns or plantar warts goes less smoothly while the Moon is in this sign, and the wound stays sore for longer.',
         ],
       },
     ],

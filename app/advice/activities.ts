@@ -1,22 +1,89 @@
-// Today's advice. TO FILL with the advice screens: the rules of "activities.html" applied to the
-// selected day, the activities screen's three tabs, the category list and its best days, and the
-// category settings.
+// Today's advice: the rules of "activities.html" applied to the selected day's phase reading and Moon
+// sign, on the activities screen's three tabs. The shell calls the entry work of every advice screen
+// from here.
 
-import type { Row } from '../shell/system.ts';
+import './advice.css';
+import { html, nothing, render } from 'lit-html';
+import { storage } from '../platform/storage.ts';
+import { contentBase, contentJson } from '../shell/client.ts';
+import { formatedDate, isBulgarian, lang, system } from '../shell/system.ts';
+import { selectFirstTab } from '../ui/tabs.ts';
+import { showNotice } from '../ui/toast.ts';
+import { type ListEntry, listView } from '../ui/widgets.ts';
+import { isShown, readHidden, SETTINGS_KEY } from './hidden_categories.ts';
+import { type ActivityRow, activityRows, adviceTabs, applicableRows, type CategoryGroup } from './rules.ts';
 
-/** TO FILL: the activity rows of `content` that apply to the selected day for `state` (0 advisable, 1 not). */
-export function makeActivities(_content: unknown, _state: number): Row[] {
-  return [];
+export { buildCategoryList } from './category_list.ts';
+export { categoriesOptions } from './category_settings.ts';
+export { openReminders } from './remainder.ts';
+
+export const RULES_FILE = 'activities.html';
+export const ADVISABLE = 0;
+export const INADVISABLE = 1;
+
+/** The parsed rules file of the interface language; undefined when it cannot be fetched or read. */
+export const rulesContent = (): Promise<unknown> => contentJson(contentBase(lang()), RULES_FILE);
+
+/** The rows of `content` that apply to the selected day for `state` (0 advisable, 1 inadvisable). */
+export function makeActivities(content: unknown, state: number): ActivityRow[] {
+  const reading = system.mainPhase;
+  if (!reading) return [];
+  const hidden = readHidden(storage.get(SETTINGS_KEY));
+  return applicableRows(activityRows(content), state, {
+    reading,
+    sign: system.todayMoon?.zodiac ?? null,
+    isShown: (category) => isShown(hidden, category),
+  });
 }
 
-/** TO FILL: fills the activities screen and selects its first tab. */
-export async function fillActivities(): Promise<void> {}
+/** The rows of `file` that apply to the selected day for `state`; null when the file gave no rules. */
+export async function getActivities(state: number, file: string): Promise<ActivityRow[] | null> {
+  const content = await contentJson(contentBase(lang()), file);
+  return content === undefined ? null : makeActivities(content, state);
+}
 
-/** TO FILL: builds the category list. */
-export async function buildCategoryList(): Promise<void> {}
+const entriesOf = (groups: readonly CategoryGroup[]): ListEntry[] =>
+  groups.flatMap(({ category, rows }) => [
+    { divider: category },
+    ...rows.map((row) => ({ text: row.title, onClick: () => showNotice(row.text) })),
+  ]);
 
-/** TO FILL: fills the category settings. */
-export async function categoriesOptions(): Promise<void> {}
+const LIST_IDS = ['favorable_first', 'favorable_second', 'unfavorable'] as const;
 
-/** TO FILL: fills the reminders screen's lists (the reminders screen's entry work). */
-export async function openReminders(): Promise<void> {}
+/** Builds the activities screen for the selected day. */
+export async function InitActivities(): Promise<void> {
+  const bg = isBulgarian();
+  const heading = document.getElementById('activities-heading');
+  if (heading) {
+    render(
+      html`<h2 class="advice-day">${formatedDate()}</h2>
+        <p class="advice-line">${bg ? 'Препоръки за деня според фазата и знака на Луната' : 'Advisable and inadvisable activities'}</p>`,
+      heading,
+    );
+  }
+  const lists = LIST_IDS.map((id) => document.getElementById(id));
+  for (const list of lists) if (list) render(nothing, list);
+
+  const advisable = await getActivities(ADVISABLE, RULES_FILE);
+  const inadvisable = advisable && (await getActivities(INADVISABLE, RULES_FILE));
+  if (!advisable || !inadvisable) {
+    const [first] = lists;
+    if (first) {
+      render(
+        html`<p class="advice-missing" role="alert">${bg ? 'Съветите не могат да бъдат заредени.' : 'The advice could not be loaded.'}</p>`,
+        first,
+      );
+    }
+    return;
+  }
+  adviceTabs(advisable, inadvisable).forEach((groups, i) => {
+    const list = lists[i];
+    if (list) render(groups.length > 0 ? listView(entriesOf(groups)) : nothing, list);
+  });
+}
+
+/** The activities screen's entry work: built afresh, first tab selected. */
+export async function fillActivities(): Promise<void> {
+  await InitActivities();
+  selectFirstTab('activities-tabs');
+}

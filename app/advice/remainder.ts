@@ -1,35 +1,78 @@
-// Reminders: the home screen's reminder button and the menus' reminder entries show while a stored
-// reminder falls on the device's today. The two lists of the reminders screen are filled in with the
-// reminders themselves.
+// Reminders: dates set from the best-days screen, kept on the device. While a reminder falls on the
+// device's today, the home screen's reminder button and the menus' reminder entries show; the
+// reminders screen lists the selected day's reminders and all of them, grouped by activity.
 
+import { nothing, render } from 'lit-html';
+import { confirmDialog } from '../platform/dialogs.ts';
 import { storage } from '../platform/storage.ts';
-import { system } from '../shell/system.ts';
+import { deferral, start } from '../shell/start.ts';
+import { formatedDate, isBulgarian, system } from '../shell/system.ts';
 import { formatPattern, localDay } from '../shell/time.ts';
+import { showPage } from '../ui/pages.ts';
+import { listView } from '../ui/widgets.ts';
+import {
+  anyOn,
+  groupByTitle,
+  type Reminder,
+  readReminders,
+  remindersText,
+  type TitleGroup,
+} from './reminder_list.ts';
 
 export const REMINDER_KEY = 'remainder_data';
 
-interface Reminder {
-  app: { date: string; title: string };
+const yesNo = (bg: boolean) => (bg ? { yes: 'Да', no: 'Не' } : { yes: 'Yes', no: 'No' });
+
+const stored = (): Reminder[] | null => readReminders(storage.get(REMINDER_KEY));
+
+/** Asks, and on yes appends the reminder `date` (the link's text) for `title` to the stored list. */
+export async function setReminder(date: string, title: string): Promise<void> {
+  const bg = isBulgarian();
+  const question = bg ? ` Добавяне на напомняне за  ${date}` : ` Set a reminder for  ${date}`;
+  if (!(await confirmDialog(question, yesNo(bg)))) return;
+  storage.set(REMINDER_KEY, remindersText([...(stored() ?? []), { date, title }]));
 }
 
-function storedReminders(): Reminder[] | null {
-  const text = storage.get(REMINDER_KEY);
-  if (text === null) return null;
-  try {
-    const list = JSON.parse(text) as unknown;
-    return Array.isArray(list) ? (list as Reminder[]) : null;
-  } catch {
-    return null;
-  }
-}
+const groupsView = (groups: readonly TitleGroup[]) =>
+  groups.length === 0
+    ? nothing
+    : listView(
+        groups.flatMap(({ title, dates }) => [{ divider: title }, ...dates.map((text) => ({ text }))]),
+      );
 
-/** Shows or hides the reminder button and entries; `buildLists` TO FILL with the reminders screen. */
-export function InitRemainderData(_buildLists: boolean): void {
-  const today = formatPattern(system.dateFormat, localDay(new Date()));
-  const due = storedReminders()?.some((r) => r?.app?.date === today) ?? false;
+/**
+ * Shows the reminder button and entries only while a reminder falls on the device's today (in the
+ * pattern now in force); with `buildLists`, also fills the "Today" list for the selected day and the
+ * "All" list.
+ */
+export function InitRemainderData(buildLists: boolean): void {
+  const today = document.getElementById('remainder_today');
+  const all = document.getElementById('all_remainder');
+  for (const list of [today, all]) if (list) render(nothing, list);
+
+  const list = stored();
+  const due = list !== null && anyOn(list, formatPattern(system.dateFormat, localDay(new Date())));
   for (const el of document.querySelectorAll<HTMLElement>(
     '#remainder-button, [data-action="menu-remainder"]',
   )) {
     el.hidden = !due;
   }
+  if (!buildLists || !list) return;
+  if (today) render(groupsView(groupByTitle(list, formatedDate())), today);
+  if (all) render(groupsView(groupByTitle(list)), all);
+}
+
+/** The reminders screen's entry work after its lists are built: nothing more to draw. */
+export async function openReminders(): Promise<void> {}
+
+/** Asks, and on yes removes every reminder and starts afresh on the home screen. */
+export async function clearReminders(): Promise<void> {
+  const bg = isBulgarian();
+  const question = bg ? 'Изтриване на напомняне?' : 'Do you really want to remove reminder?';
+  if (!(await confirmDialog(question, yesNo(bg)))) return;
+  storage.remove(REMINDER_KEY);
+  deferral(async () => {
+    showPage('firstPage');
+    await start();
+  });
 }

@@ -3,7 +3,10 @@
 // in a cell caption. The English labels stand until the first texts arrive.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { categoriesApply } from '../advice/category_settings.ts';
+import { clearReminders } from '../advice/remainder.ts';
 import { config } from '../config.ts';
+import { deferral } from './start.ts';
 
 const MENU_ENTRIES = [
   ['category', 'Find best days', 'menu-category'],
@@ -127,11 +130,11 @@ const PAGES: PageOptions[] = [
   {
     id: 'activities-page',
     label: 'Activities',
-    content: tabBar('activities-tabs', [
+    content: html`<div id="activities-heading"></div>${tabBar('activities-tabs', [
       ['first_favorable', 'Advisable 1', 'favorable_first'],
       ['second_favorable', 'Advisable 2', 'favorable_second'],
       ['unfavorable', 'Inadvisable', 'unfavorable'],
-    ]),
+    ])}`,
   },
   { id: 'moon-in-page', label: 'Moon sign', content: html`<div id="moon-in-full"></div>` },
   { id: 'moon-aspekts-id', label: 'Aspects', content: html`<div id="moon-aspekts-full"></div>` },
@@ -158,14 +161,16 @@ const PAGES: PageOptions[] = [
     content: html`${tabBar('remainder-tabs', [
       ['remainder_today_title', 'Today', 'remainder_today'],
       ['all_remainder_title', 'All', 'all_remainder'],
-    ])}<button type="button" class="btn btn-wide" id="clear-remainder" data-text="clear_remainder_text">Clear all</button>`,
+    ])}<button type="button" class="btn btn-wide" id="clear-remainder" data-text="clear_remainder_text"
+      @click=${() => void clearReminders()}>Clear all</button>`,
   },
   { id: 'lng-page', label: 'Language', content: languageContent },
   {
     id: 'menu-main-activities',
     label: 'Settings',
     content: html`<div data-markup="activity_caption"></div><div id="category-settings"></div>
-      <button type="button" class="btn btn-primary btn-wide" id="categories-apply" data-text="activities_apply_button">Apply</button>`,
+      <button type="button" class="btn btn-primary btn-wide" id="categories-apply" data-text="activities_apply_button"
+        @click=${() => deferral(categoriesApply)}>Apply</button>`,
   },
   {
     id: 'facebook-page',

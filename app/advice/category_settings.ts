@@ -1,0 +1,39 @@
+// Category settings: a check box per category; the unchecked ones are stored as hidden and left out of
+// today's advice (the best-days screens ignore the setting).
+
+import { html, nothing, render } from 'lit-html';
+import { queue } from '../shell/start.ts';
+import { isBulgarian } from '../shell/system.ts';
+import { showPage } from '../ui/pages.ts';
+import { checkBox } from '../ui/widgets.ts';
+import { getCategories, missingContent } from './category_list.ts';
+import { exclude_activities, storeHidden } from './hidden_categories.ts';
+
+export const STORE_DELAY_MS = 500;
+
+const list = (): HTMLElement | null => document.getElementById('category-settings');
+
+/** The check boxes "categoriy0", "categoriy1", …: checked while the category is shown. */
+export async function categoriesOptions(): Promise<void> {
+  const el = list();
+  if (!el) return;
+  render(nothing, el);
+  const names = await getCategories();
+  if (!names) {
+    render(missingContent(isBulgarian()), el);
+    return;
+  }
+  render(html`${names.map((name, i) => checkBox(`categoriy${i}`, name, exclude_activities(name)))}`, el);
+}
+
+/** Collects the unchecked categories' labels and, 500 ms on, stores them and shows the home screen. */
+export function categoriesApply(): void {
+  const hidden: string[] = [];
+  for (const box of list()?.querySelectorAll<HTMLInputElement>('input[type="checkbox"]') ?? []) {
+    if (!box.checked) hidden.push(box.labels?.[0]?.textContent ?? '');
+  }
+  queue.defer(STORE_DELAY_MS, () => {
+    storeHidden(hidden);
+    showPage('firstPage');
+  });
+}

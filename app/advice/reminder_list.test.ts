@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { groupByTitle, type Reminder, readReminders, remindersText } from './reminder_list.ts';
+
+describe('the stored reminders', () => {
+  it('writes the exact form, in the order set, and reads it back', () => {
+    const list: Reminder[] = [
+      { date: '12.05.2013', title: 'Detox diet' },
+      { date: '12.05.2013', title: 'Detox diet' },
+    ];
+    const text = remindersText(list);
+    expect(text).toBe(
+      '[{"app":{"date":"12.05.2013","title":"Detox diet"}},{"app":{"date":"12.05.2013","title":"Detox diet"}}]',
+    );
+    expect(readReminders(text)).toEqual(list);
+  });
+
+  it.each([
+    '',
+    'not json',
+    'null',
+    '{}',
+    '[]',
+    '"[]"',
+    '[1]',
+    '[{"app":{"date":12,"title":"x"}}]',
+    '[{"date":"12.05.2013","title":"x"}]',
+    '[{"app":{"date":"12.05.2013","title":"x"}},{"app":null}]',
+  ])('counts %j as absent', (stored) => {
+    expect(readReminders(stored)).toBeNull();
+  });
+});
+
+describe('groupByTitle', () => {
+  const list: Reminder[] = [
+    { date: '05/20/2013', title: 'Detox diet' },
+    { date: '05/12/2013', title: 'Pruning' },
+    { date: '05/12/2013', title: 'Detox diet' },
+    { date: '05/12/2013', title: 'Detox diet' },
+    { date: '12.05.2013', title: 'Pruning' },
+  ];
+
+  it('lists every reminder under its title, titles in order of first appearance, duplicates kept', () => {
+    expect(groupByTitle(list)).toEqual([
+      { title: 'Detox diet', dates: ['05/20/2013', '05/12/2013', '05/12/2013'] },
+      { title: 'Pruning', dates: ['05/12/2013', '12.05.2013'] },
+    ]);
+  });
+
+  it('lists for one day only its reminders, a title heading them even when its first reminder is elsewhere', () => {
+    expect(groupByTitle(list, '05/12/2013')).toEqual([
+      { title: 'Detox diet', dates: ['05/12/2013', '05/12/2013'] },
+      { title: 'Pruning', dates: ['05/12/2013'] },
+    ]);
+    expect(groupByTitle(list, '05/21/2013')).toEqual([]);
+  });
+
+  it('matches a reminder set under another date pattern on no day written in the new one', () => {
+    expect(groupByTitle(list, '12.05.2013')).toEqual([{ title: 'Pruning', dates: ['12.05.2013'] }]);
+    expect(groupByTitle(list, '2013/05/12')).toEqual([]);
+  });
+});

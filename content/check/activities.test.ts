@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { readContentJson } from '../../lib/content_json.ts';
+import { activityRows, imageRows } from '../../scripts/content/write_activities.ts';
 
 type Row = Record<string, string>;
 type Base = 'bg' | 'en';
@@ -220,4 +221,14 @@ describe('the two languages', () => {
       expect(translated, `row ${i}: ${row.title} / ${en.title}`).toEqual(enRule);
     });
   });
+});
+
+describe('the committed files', () => {
+  it.each(['bg', 'en'] as Base[])(
+    'in %s are those the rule table writes (npm run content:activities)',
+    (base) => {
+      expect(rules(base)).toEqual(activityRows(base));
+      expect(rowsOf(base, 'activities-images.html', 'activities_images')).toEqual(imageRows(base));
+    },
+  );
 });

@@ -9,6 +9,9 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { describe, it } from 'vitest';
 import { buildApp as buildAppBundle } from '../scripts/build_app.ts';
 import { type AppOptions, buildApp } from '../service/app.ts';
+import { openStore, type Store } from '../service/db/store.ts';
+import { runImport } from '../service/import/run.ts';
+import { aspektsImport, type ImportTool, phasesImport, signsImport } from '../service/import/tools.ts';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -50,18 +53,41 @@ export const ensureAppBuilt = (): Promise<void> => {
   return built;
 };
 
+let ephemeris: Promise<Store> | undefined;
+/**
+ * An embedded store holding the committed ephemeris, filled once per test process by the import
+ * tools and shared by every service the process starts.
+ */
+export function ephemerisStore(): Promise<Store> {
+  ephemeris ??= (async () => {
+    const store = await openStore('sqlite::memory:');
+    await store.ensureSchema();
+    for (const tool of [signsImport, aspektsImport, phasesImport] as ImportTool<unknown>[]) {
+      const outcome = await runImport(tool, store);
+      if (!outcome.ok) throw new Error(`import:${tool.name} failed: ${outcome.text}`);
+    }
+    return store;
+  })();
+  return ephemeris;
+}
+
 export interface RunningService {
   url: string;
   app: FastifyInstance;
   close(): Promise<void>;
 }
 
-/** The real service, listening on a free port of the loopback. */
-export async function startService(
-  settings: AppOptions['settings'] = { serviceZone: 'UTC' },
-): Promise<RunningService> {
+export interface ServiceOptions {
+  settings?: AppOptions['settings'];
+  /** The store to serve; the committed ephemeris by default. */
+  store?: Store;
+}
+
+/** The real service on the committed ephemeris, listening on a free port of the loopback. */
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   await ensureAppBuilt();
-  const app = await buildApp({ settings });
+  const store = options.store ?? (await ephemerisStore());
+  const app = await buildApp({ settings: options.settings ?? { serviceZone: 'UTC' }, store });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   let closed = false;

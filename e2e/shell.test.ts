@@ -1,0 +1,150 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import {
+  type AppPage,
+  describeInBrowser,
+  launchBrowser,
+  openApp,
+  type RunningService,
+  startService,
+  waitForHome,
+} from './harness.ts';
+
+// Sofia in summer, three hours east of UTC; noon there.
+const SOFIA = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-12T09:00:00Z') };
+
+const dateLabel = (app: AppPage) => app.page.locator('#firstPage .curr-date').textContent();
+const stored = (app: AppPage, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key);
+
+async function openMenu(app: AppPage, entry: string) {
+  const page = app.page.locator('.page:visible');
+  await page.locator('.btn-menu').click();
+  await page.locator(`.options-menu [data-action="${entry}"]`).click();
+}
+
+describeInBrowser('the app shell in Chromium', () => {
+  let browser: Browser;
+  let service: RunningService;
+  beforeAll(async () => {
+    [browser, service] = await Promise.all([launchBrowser(), startService()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  it('starts in English on a fresh device', async () => {
+    const app = await openApp(browser, service, SOFIA);
+    await waitForHome(app);
+    expect(await dateLabel(app)).toBe('05/12/2013');
+    expect(await stored(app, 'currLng')).toBe('{"lang":"en","method":"initLang"}');
+    expect(await app.page.locator('#en-lng').isChecked()).toBe(true);
+    expect(await app.page.locator('html').getAttribute('lang')).toBe('en');
+    expect(await app.page.locator('#firstPage .btn-home').textContent()).toBe('Home');
+    expect(await app.page.locator('#firstPage [data-caption="moon_in"]').innerHTML()).toBe(
+      '<b>Moon Sign</b>',
+    );
+    // Texts first, then the sign names of an English start, then the day view from its phase reading on.
+    expect(app.requests.slice(0, 3)).toEqual([
+      'lang.php initLang',
+      'GET en/moon_signs_lang.html',
+      'calc_phase.php makePhase',
+    ]);
+    // The day view in its fixed order: sign, aspects or void-of-course Moon, the month's phases.
+    const posted = app.requests.filter((r) => !r.startsWith('GET '));
+    const at = (r: string) => posted.indexOf(r);
+    expect(at('sign.php TodaySign')).toBeGreaterThan(at('calc_phase.php makePhase'));
+    expect(at('sign.php moon_without_course')).toBeGreaterThan(at('sign.php TodaySignPeriod'));
+    expect(posted.at(-1)).toBe('phase.php initPhase');
+    await app.context.close();
+  });
+
+  it('switches to Bulgarian, back to the present moment, and applies a date format', async () => {
+    const app = await openApp(browser, service, SOFIA);
+    await waitForHome(app);
+    await app.page.locator('[data-action="prev"]').click();
+    await app.idle();
+    expect(await dateLabel(app)).toBe('05/11/2013');
+
+    await openMenu(app, 'menu-language');
+    app.requests.length = 0;
+    await app.page.locator('label[for="bg-lng"]').click();
+    await waitForHome(app);
+    expect(await dateLabel(app)).toBe('12.05.2013');
+    expect(await app.page.locator('html').getAttribute('lang')).toBe('bg');
+    expect(await app.page.locator('#firstPage .btn-home').textContent()).toBe('Начало');
+    expect(await app.page.locator('#firstPage [data-text="activities_text"]').textContent()).toBe(
+      'Препоръки за деня',
+    );
+    expect(await stored(app, 'currLng')).toBe('{"lang":"bg","method":"initLang"}');
+    // One texts request at the tap and one from the start that follows; no sign names in Bulgarian.
+    expect(app.requests.filter((r) => r === 'lang.php initLang')).toHaveLength(2);
+    expect(app.requests.slice(0, 3)).toEqual([
+      'lang.php initLang',
+      'lang.php initLang',
+      'calc_phase.php makePhase',
+    ]);
+
+    await openMenu(app, 'menu-language');
+    await app.page.locator('#dateFormat-select').selectOption('dd/mm/yy');
+    await app.page.locator('#dateFormat-apply').click();
+    await waitForHome(app);
+    expect(await dateLabel(app)).toBe('12/05/2013');
+    expect(await stored(app, 'dateFormat')).toBe('dd/mm/yy');
+    await app.context.close();
+  });
+
+  it('moves two days on two quick taps on Next, and the home button returns to now', async () => {
+    const app = await openApp(browser, service, SOFIA);
+    await waitForHome(app);
+    const next = app.page.locator('[data-action="next"]');
+    await next.click();
+    await next.click();
+    await app.idle();
+    expect(await dateLabel(app)).toBe('05/14/2013');
+    expect(app.requests.filter((r) => r === 'calc_phase.php makePhase')).toHaveLength(3);
+
+    await app.page.locator('#firstPage .btn-home').click();
+    await app.idle();
+    expect(await dateLabel(app)).toBe('05/12/2013');
+    await app.context.close();
+  });
+
+  it('stays as it was when the exit question is declined', async () => {
+    const app = await openApp(browser, service, SOFIA);
+    await waitForHome(app);
+    await openMenu(app, 'menu-exit');
+    const dialog = app.page.getByRole('dialog');
+    expect(await dialog.locator('.modal-text').textContent()).toBe('Do you really want to exit?');
+    const before = app.requests.length;
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await app.page.locator('#firstPage').isVisible()).toBe(true);
+    expect(await dateLabel(app)).toBe('05/12/2013');
+    expect(app.requests.length).toBe(before);
+    await app.context.close();
+  });
+
+  it('ends after its message when the service has stopped, keeping the preferences', async () => {
+    const own = await startService();
+    const app = await openApp(browser, own, {
+      ...SOFIA,
+      stored: { currLng: '{"lang":"bg","method":"initLang"}', dateFormat: 'yy/mm/dd' },
+    });
+    await waitForHome(app);
+    expect(await dateLabel(app)).toBe('2013/05/12');
+    await own.close();
+    await app.page.locator('[data-action="next"]').click();
+    const dialog = app.page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await dialog.locator('.modal-text').textContent()).toBe(
+      'Please check your internet connection ...',
+    );
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await app.page.locator('.app-ended').waitFor();
+    expect(await app.page.locator('.page').count()).toBe(0);
+    expect(await stored(app, 'currLng')).toBe('{"lang":"bg","method":"initLang"}');
+    expect(await stored(app, 'dateFormat')).toBe('yy/mm/dd');
+    await app.context.close();
+  });
+});

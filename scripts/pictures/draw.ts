@@ -1,0 +1,42 @@
+// Draws every picture of the app into images/ and the contact sheet into docs/.
+// Run: npm run pictures
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { contactSheetSvg, type SheetEntry } from './contact_sheet.ts';
+import { phaseRows } from './phase_rows.ts';
+import { allPictures } from './pictures.ts';
+import { encodePng, rasterise, renderPicture } from './render.ts';
+
+const IMAGES = new URL('../../images/', import.meta.url);
+const SHEET = new URL('../../docs/contact-sheet.png', import.meta.url);
+
+function write(url: URL, bytes: Buffer): void {
+  const path = fileURLToPath(url);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+}
+
+const { rows, source } = phaseRows();
+console.log(
+  `phase table: ${rows.length} rows from ${source === 'content' ? 'content/en/phases.html' : 'the built-in copy'}`,
+);
+
+const pictures = allPictures(rows);
+const entries: SheetEntry[] = [];
+let total = 0;
+for (const picture of pictures) {
+  const png = renderPicture(picture);
+  write(new URL(picture.name, IMAGES), png);
+  entries.push({ name: picture.name, width: picture.width, height: picture.height, png });
+  total += png.length;
+  if (process.stdout.isTTY)
+    process.stdout.write(`\r${entries.length}/${pictures.length} ${picture.name}`.padEnd(60));
+}
+if (process.stdout.isTTY) process.stdout.write('\n');
+console.log(`${pictures.length} pictures, ${(total / 1024).toFixed(1)} KiB in images/`);
+
+const sheet = rasterise(contactSheetSvg(entries, 'Pictures of the app, at display size'));
+write(SHEET, encodePng(sheet.width, sheet.height, sheet.rgba, 128));
+console.log(`contact sheet ${sheet.width}x${sheet.height} in docs/contact-sheet.png`);

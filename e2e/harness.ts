@@ -110,6 +110,8 @@ export interface AppPage {
   context: BrowserContext;
   /** Every request to the service or the content base, in order: "lang.php initLang", "GET moon_signs_lang.html". */
   requests: string[];
+  /** The form fields of every service request, in order: posted[i].get("method"). */
+  posted: URLSearchParams[];
   /** Resolves once the app has no deferred work pending or running. */
   idle(): Promise<void>;
 }
@@ -143,11 +145,13 @@ export async function openApp(
     }, options.stored);
   }
   const requests: string[] = [];
+  const posted: URLSearchParams[] = [];
   page.on('request', (req) => {
     const path = new URL(req.url()).pathname;
     if (path.startsWith('/moon/service/')) {
       const fields = new URLSearchParams(req.postData() ?? '');
       requests.push(`${path.slice('/moon/service/'.length)} ${fields.get('method') ?? ''}`);
+      posted.push(fields);
     } else if (path.startsWith('/moon/js/')) {
       requests.push(`GET ${path.slice('/moon/js/'.length)}`);
     }
@@ -158,7 +162,7 @@ export async function openApp(
     );
   await page.goto(service.url);
   await page.waitForFunction(() => 'orvane' in globalThis);
-  return { page, context, requests, idle };
+  return { page, context, requests, posted, idle };
 }
 
 /** Waits until the start has ended and the home screen shows. */

@@ -79,6 +79,10 @@ describeInBrowser('the app shell in Chromium', () => {
     expect(await stored(app, 'currLng')).toBe('{"lang":"bg","method":"initLang"}');
     // One texts request at the tap and one from the start that follows; no sign names in Bulgarian.
     expect(app.requests.filter((r) => r === 'lang.php initLang')).toHaveLength(2);
+    // Every content file of a Bulgarian start comes from the Bulgarian base.
+    const fetched = app.requests.filter((r) => r.startsWith('GET '));
+    expect(fetched.length).toBeGreaterThan(0);
+    for (const file of fetched) expect(file).toMatch(/^GET bg\//);
     expect(app.requests.slice(0, 3)).toEqual([
       'lang.php initLang',
       'lang.php initLang',
@@ -107,6 +111,38 @@ describeInBrowser('the app shell in Chromium', () => {
     await app.page.locator('#firstPage .btn-home').click();
     await app.idle();
     expect(await dateLabel(app)).toBe('05/12/2013');
+    await app.context.close();
+  });
+
+  it('sends the present UTC time of day and the selected day in the device zone', async () => {
+    // 00:30 on 15 January in Sofia is 22:30 UTC on the 14th.
+    const app = await openApp(browser, service, {
+      timezoneId: 'Europe/Sofia',
+      now: new Date('2013-01-14T22:30:00Z'),
+    });
+    await waitForHome(app);
+    expect(await dateLabel(app)).toBe('01/15/2013');
+    const phase = app.posted.find((f) => f.get('method') === 'makePhase');
+    expect(phase?.get('time')).toBe('22:30:00');
+    expect(phase?.get('date')).toMatch(/^Tue Jan 15 2013 00:30:00 GMT\+0200 /);
+    expect(app.posted.find((f) => f.get('method') === 'TodaySign')?.get('date')).toBe('2013-01-15');
+    await app.context.close();
+  });
+
+  it("asks for a day's aspects with that day's offset, across the change to summer time", async () => {
+    // Sofia moved to summer time at 01:00 UTC on 31 March 2013: +3 h that day, +2 h the day before.
+    const app = await openApp(browser, service, {
+      timezoneId: 'Europe/Sofia',
+      now: new Date('2013-03-31T09:00:00Z'),
+    });
+    await waitForHome(app);
+    const offsets = () =>
+      app.posted.filter((f) => f.get('method') === 'getTodayAspekts').map((f) => f.get('offset'));
+    expect(offsets().at(-1)).toBe('10800');
+    await app.page.locator('[data-action="prev"]').click();
+    await app.idle();
+    expect(await dateLabel(app)).toBe('03/30/2013');
+    expect(offsets().at(-1)).toBe('7200');
     await app.context.close();
   });
 

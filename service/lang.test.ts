@@ -135,7 +135,7 @@ describe('lang.php', () => {
       '<a href="mailto:ana@example.org">ana@example.org</a>',
       '<a href="https://example.org/orvane?a=1&amp;b=&quot;2&quot;" target="_blank" rel="noopener">Orvane</a>',
       '',
-      '<a href="/" target="_blank" rel="noopener">Developed by the Orvane team</a>',
+      '<a href="/" target="_blank" rel="noopener">Developed by Orvane developers</a>',
     ]);
     expect(() => readContact({ MOON_DEVELOPER_URL: 'javascript:alert(1)' })).toThrow(SettingsError);
   });

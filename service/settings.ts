@@ -4,10 +4,10 @@
 //   MOON_SERVICE_TZ   the service's local time zone, an IANA name (UTC)
 // The contact text of the interface texts, deployment content:
 //   MOON_CONTACT_YEARS     span of years of the rights notice (2013-<this year>)
-//   MOON_CONTACT_AUTHOR    the author's name (Orvane)
+//   MOON_CONTACT_AUTHOR    the author's name (The Orvane team)
 //   MOON_CONTACT_EMAIL     the contact e-mail address (contact@orvane.example)
 //   MOON_PRODUCT_URL       the product's web page, http(s) or a path on this host (/)
-//   MOON_DEVELOPER_NAME    who is credited as developer (the Orvane team)
+//   MOON_DEVELOPER_NAME    who is credited as developer (Orvane developers)
 //   MOON_DEVELOPER_URL     the developer's web page, http(s) or a path on this host (/)
 
 import { parseStoreUrl, StoreUrlError } from './db/url.ts';
@@ -67,10 +67,10 @@ export function readContact(env: NodeJS.ProcessEnv = process.env, now = new Date
   };
   return {
     years: env.MOON_CONTACT_YEARS || `2013-${now.getUTCFullYear()}`,
-    author: env.MOON_CONTACT_AUTHOR || 'Orvane',
+    author: env.MOON_CONTACT_AUTHOR || 'The Orvane team',
     email: env.MOON_CONTACT_EMAIL || 'contact@orvane.example',
     productUrl: pageUrl('MOON_PRODUCT_URL'),
-    developerName: env.MOON_DEVELOPER_NAME || 'the Orvane team',
+    developerName: env.MOON_DEVELOPER_NAME || 'Orvane developers',
     developerUrl: pageUrl('MOON_DEVELOPER_URL'),
   };
 }

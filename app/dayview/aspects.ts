@@ -4,6 +4,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { contentBase, contentJson, contentText, request } from '../shell/client.ts';
+import { queue } from '../shell/start.ts';
 import {
   currDate,
   currTime,
@@ -55,10 +56,13 @@ export async function moon_without_course(): Promise<void> {
 const readMore = (screen: string, onOpen: () => Promise<void> | void): TemplateResult => html`<a
   href=${`#${screen}`}
   class="read-more"
-  @click=${async (event: Event) => {
+  @click=${(event: Event) => {
     event.preventDefault();
-    await onOpen();
-    showPage(screen);
+    // In turn with any rebuild still running, so the screen shows the day the cell shows.
+    queue.defer(0, async () => {
+      await onOpen();
+      showPage(screen);
+    });
   }}
   ><img src=${isBulgarian() ? 'images/readmore_bg.png' : 'images/readmore_en.png'} alt=${isBulgarian() ? 'Прочети още' : 'Read more'}
 /></a>`;
@@ -166,7 +170,7 @@ export async function show_Aspekts(summary: boolean): Promise<void> {
   write(
     'moon-aspekts-full',
     // A tap on the screen writes it again at once.
-    html`<div class="aspects-screen" @click=${() => show_Aspekts(false)}>
+    html`<div class="aspects-screen" @click=${() => queue.defer(0, () => show_Aspekts(false))}>
       <h2>${text('aspect_title')}</h2>
       ${entries}
     </div>`,

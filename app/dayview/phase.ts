@@ -1,6 +1,7 @@
 // The phase cell of the home screen and the phase screen: the service's reading of the selected
 // instant, its row of the phase table, its description and the next principal phase.
 
+import './dayview.css';
 import { html, nothing, render } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { contentBase, contentJson, request } from '../shell/client.ts';

@@ -1,0 +1,229 @@
+// The day view in Chromium against the real service on the committed ephemeris. Each moment below is
+// picked from service/signs/signs.csv and service/phase/phase.csv (instants in UTC) for what it shows.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import {
+  type AppPage,
+  describeInBrowser,
+  launchBrowser,
+  type OpenOptions,
+  openApp,
+  type RunningService,
+  startService,
+  waitForHome,
+} from './harness.ts';
+
+// 26.5.2013: aspects at 6:16 (Opposition Venus), 7:46 (Opposition Mercury), 10:22 (Opposition Jupiter),
+// then the Moon enters Capricorn at 21:28, so the void-of-course Moon runs 10:22 to 21:28.
+const VOID_STARTED = { timezoneId: 'UTC', now: new Date('2013-05-26T10:27:00Z') };
+const BEFORE_VOID = { timezoneId: 'UTC', now: new Date('2013-05-26T09:00:00Z') };
+// 16.5.2013: the Moon in Leo since 15.5 22:38 until 18.5 9:33, with exactly three aspects that day:
+// 12:21 Square Saturn, 15:52 Sextile Venus, 20:39 Trine Uranus; the First quarter follows on 18.5 4:34.
+const THREE_ASPECTS = { timezoneId: 'UTC', now: new Date('2013-05-16T08:00:00Z') };
+// 7.5.2013 in Sofia (three hours east in summer): 6.5 22:33 Square Pluto is 01:33 local on the 7th,
+// 6.5 20:57 Conjunction Uranus is still the 6th there (23:57); 7.5 12:41 Sextile Jupiter is 15:41.
+// The Moon is in Aries from 6.5 1:03 (04:03 local) to 8.5 10:09 (13:09 local).
+const SOFIA_EAST = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-07T09:00:00Z') };
+// 25.4.2013: the Full moon at 19:57 is still to come in the morning; the Moon leaves Libra at 10:25,
+// void of course since its last aspect in Libra, 24.4 12:12.
+const FULL_MOON_TONIGHT = { timezoneId: 'UTC', now: new Date('2013-04-25T09:00:00Z') };
+
+const BULGARIAN = { currLng: '{"lang":"bg","method":"initLang"}' };
+
+const lines = async (app: AppPage, selector: string): Promise<string[]> =>
+  (await app.page.locator(selector).innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+
+const aspectNames = (app: AppPage) => app.page.locator('#moon-aspekts-data .cell-title').allTextContents();
+
+describeInBrowser('the day view in Chromium', () => {
+  let browser: Browser;
+  let service: RunningService;
+  beforeAll(async () => {
+    [browser, service] = await Promise.all([launchBrowser(), startService()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  async function home(options: OpenOptions): Promise<AppPage> {
+    const app = await openApp(browser, service, options);
+    await waitForHome(app);
+    return app;
+  }
+
+  it('shows the void-of-course Moon five minutes into the period, with its screen', async () => {
+    const app = await home(VOID_STARTED);
+    expect(await aspectNames(app)).toEqual([]);
+    expect(await app.page.locator('#moon-aspekts-image img').getAttribute('src')).toBe('images/aspects.png');
+    expect(await lines(app, '#moon-without-course-area')).toEqual(['Void of course Moon']);
+    // No aspect is asked for while the Moon is void of course.
+    expect(app.requests).not.toContain('sign.php getTodayAspekts');
+
+    await app.page.locator('#moon-without-course-area a').click();
+    await app.idle();
+    expect(await app.page.locator('#moon_without_course').isVisible()).toBe(true);
+    const screen = await lines(app, '#moon-without-course-full');
+    expect(screen.slice(0, 3)).toEqual([
+      'Void of course Moon',
+      'From: 05/26/2013 10:22',
+      'To : 05/26/2013 21:28',
+    ]);
+    // The explanation of the content base follows the period, as markup.
+    const explanation = app.page.locator('#moon-without-course-full .description');
+    expect((await explanation.innerText()).length).toBeGreaterThan(100);
+    expect(await explanation.locator('br').count()).toBeGreaterThan(0);
+    await app.context.close();
+  });
+
+  it('names the first two aspects earlier that day, and still writes the void-of-course screen', async () => {
+    const app = await home(BEFORE_VOID);
+    expect(await aspectNames(app)).toEqual(['Opposition Venus', 'Opposition Mercury']);
+    expect(await app.page.locator('#moon-without-course-area').innerText()).toBe('');
+    expect((await lines(app, '#moon-without-course-full')).slice(1, 3)).toEqual([
+      'From: 05/26/2013 10:22',
+      'To : 05/26/2013 21:28',
+    ]);
+    await app.context.close();
+  });
+
+  it('names two of a day of three aspects, and its screen lists all three with their times', async () => {
+    const app = await home(THREE_ASPECTS);
+    expect(await aspectNames(app)).toEqual(['Square Saturn', 'Sextile Venus']);
+    await app.page.locator('#moon-load-more a').click();
+    await app.idle();
+    expect(await app.page.locator('#moon-aspekts-id').isVisible()).toBe(true);
+    const screen = app.page.locator('#moon-aspekts-full');
+    expect(await screen.locator('h2').textContent()).toBe('Aspects of the Moon');
+    expect(await screen.locator('.aspect-name').allTextContents()).toEqual([
+      'Square Saturn',
+      'Sextile Venus',
+      'Trine Uranus',
+    ]);
+    expect(await screen.locator('.aspect-time').allTextContents()).toEqual([
+      '05/16/2013 12:21',
+      '05/16/2013 15:52',
+      '05/16/2013 20:39',
+    ]);
+    // Each aspect has its English description, inserted as markup.
+    for (const descr of await screen.locator('.aspect .description').allInnerTexts())
+      expect(descr.length).toBeGreaterThan(40);
+    // A tap on the screen writes it again, the same.
+    await screen.locator('h2').click();
+    await app.idle();
+    expect(await screen.locator('.aspect-name').count()).toBe(3);
+    await app.context.close();
+  });
+
+  it('counts an aspect of the UTC evening before for a device three hours east', async () => {
+    const app = await home(SOFIA_EAST);
+    expect(await aspectNames(app)).toEqual(['Square Pluto', 'Sextile Jupiter']);
+    expect(await lines(app, '#moon-in-data')).toEqual(['Aries', 'To:', '05/08/2013 13:09']);
+    await app.page.locator('#moon-load-more a').click();
+    await app.idle();
+    const screen = app.page.locator('#moon-aspekts-full');
+    expect(await screen.locator('.aspect-name').allTextContents()).toEqual([
+      'Square Pluto',
+      'Sextile Jupiter',
+    ]);
+    expect(await screen.locator('.aspect-time').allTextContents()).toEqual([
+      '05/07/2013 01:33',
+      '05/07/2013 15:41',
+    ]);
+    await app.page.locator('#moon-aspekts-id .btn-back').click();
+    await app.page.locator('#moon-in-data a').click();
+    expect((await lines(app, '#moon-in-full')).slice(0, 4)).toEqual([
+      '05/07/2013',
+      'Moon sign: Aries',
+      'From: 05/06/2013 04:03',
+      'To: 05/08/2013 13:09',
+    ]);
+    await app.context.close();
+  });
+
+  it('shows one moment in English and in Bulgarian', async () => {
+    const en = await home(THREE_ASPECTS);
+    const bg = await home({ ...THREE_ASPECTS, stored: BULGARIAN });
+
+    expect(await lines(en, '#moon-in-data')).toEqual(['Leo', 'To:', '05/18/2013 09:33']);
+    expect(await lines(bg, '#moon-in-data')).toEqual(['Лъв', 'До:', '18.05.2013 09:33']);
+    expect(await en.page.locator('#moon-in-data img').getAttribute('src')).toBe('images/zodiac/5.png');
+    expect(await bg.page.locator('#moon-in-data img').getAttribute('src')).toBe('images/zodiac/5.png');
+    expect(await aspectNames(bg)).toEqual(['Квадрат Сатурн', 'Секстил Венера']);
+
+    // The service's reading of 16.5.2013 08:00 UTC is a waxing 30 %: the band 24 to 34, picture 5.
+    expect(await lines(en, '#moon-phase-data')).toEqual([
+      'Waxing 30%',
+      'Next Moon phase:',
+      'First quarter',
+      '05/18/2013 04:34',
+    ]);
+    expect(await lines(bg, '#moon-phase-data')).toEqual([
+      'Растяща 30%',
+      'Следваща лунна фаза:',
+      'Първа четвърт',
+      '18.05.2013 04:34',
+    ]);
+    expect(await bg.page.locator('#moon-phase-data img').getAttribute('src')).toBe(
+      'images/moon_phases/5.png',
+    );
+
+    await en.page.locator('#moon-phase-data a').click();
+    await bg.page.locator('#moon-phase-data a').click();
+    const enPhase = await lines(en, '#moon-phase-full');
+    const bgPhase = await lines(bg, '#moon-phase-full');
+    expect(enPhase.slice(0, 4)).toEqual(['05/16/2013', 'Moon phase', 'Waxing Crescent', 'Illumination 30%']);
+    expect(bgPhase.slice(0, 4)).toEqual([
+      '16.05.2013',
+      'Фаза на Луната',
+      'Фаза – Растяща Луна – между Новолуние и Първа четвърт',
+      'Осветеност 30%',
+    ]);
+    expect(enPhase).toContain('Description:');
+    expect(bgPhase).toContain('Описание:');
+    expect(enPhase.at(-1)).toBe('First quarter: 05/18/2013 04:34');
+    expect(bgPhase.at(-1)).toBe('Първа четвърт: 18.05.2013 04:34');
+
+    await en.page.locator('#moon-phase-page .btn-back').click();
+    await bg.page.locator('#moon-phase-page .btn-back').click();
+    await en.page.locator('#moon-in-data a').click();
+    await bg.page.locator('#moon-in-data a').click();
+    const enSign = await lines(en, '#moon-in-full');
+    const bgSign = await lines(bg, '#moon-in-full');
+    expect(enSign.slice(0, 5)).toEqual([
+      '05/16/2013',
+      'Moon sign: Leo',
+      'From: 05/15/2013 22:38',
+      'To: 05/18/2013 09:33',
+      'Description:',
+    ]);
+    expect(bgSign.slice(0, 5)).toEqual([
+      '16.05.2013',
+      'Луната е в знак: Лъв',
+      'От: 15.05.2013 22:38',
+      'До: 18.05.2013 09:33',
+      'Описание:',
+    ]);
+    expect(enSign.length).toBeGreaterThan(5);
+    expect(bgSign.length).toBeGreaterThan(5);
+    await en.context.close();
+    await bg.context.close();
+  });
+
+  it('takes as next phase the Full moon still to come that evening', async () => {
+    const app = await home(FULL_MOON_TONIGHT);
+    const cell = await lines(app, '#moon-phase-data');
+    expect(cell.slice(-2)).toEqual(['Full moon', '04/25/2013 19:57']);
+    // The Moon enters a new sign later this day: the sign it is still in ends then, void of course until.
+    expect(await lines(app, '#moon-in-data')).toEqual(['Libra', 'To:', '04/25/2013 10:25']);
+    expect(await lines(app, '#moon-without-course-area')).toEqual(['Void of course Moon']);
+    expect((await lines(app, '#moon-without-course-full')).slice(1, 3)).toEqual([
+      'From: 04/24/2013 12:12',
+      'To : 04/25/2013 10:25',
+    ]);
+    await app.context.close();
+  });
+});

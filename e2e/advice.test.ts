@@ -1,0 +1,213 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import {
+  type AppPage,
+  describeInBrowser,
+  launchBrowser,
+  openApp,
+  type RunningService,
+  startService,
+  waitForHome,
+} from './harness.ts';
+
+// Sofia, noon on 8 May 2013: two days before the new Moon of 10 May 2013 00:28 UTC, a waning
+// crescent of a few percent, so the rule "Detox diet" (waning, 0 % to 45 %) holds today and on the
+// next day's noon as well.
+const SOFIA = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-08T09:00:00Z') };
+const TODAY = '05/08/2013';
+
+const stored = (app: AppPage, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key);
+
+async function openMenu(app: AppPage, entry: string): Promise<void> {
+  const page = app.page.locator('.page:visible');
+  await page.locator('.btn-menu').click();
+  await page.locator(`.options-menu [data-action="${entry}"]`).click();
+  await app.idle();
+}
+
+const texts = (page: Page, selector: string) => page.locator(selector).allTextContents();
+const trimmed = async (page: Page, selector: string) => (await texts(page, selector)).map((t) => t.trim());
+
+/** The dividers of each tab list of the activities screen. */
+const tabDividers = (page: Page) =>
+  Promise.all(
+    ['favorable_first', 'favorable_second', 'unfavorable'].map((id) => trimmed(page, `#${id} .list-divider`)),
+  );
+
+async function answer(page: Page, question: string, yes: boolean): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await dialog.waitFor();
+  expect(await dialog.locator('.modal-text').textContent()).toBe(question);
+  await dialog.getByRole('button', { name: yes ? 'Yes' : 'No' }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+describeInBrowser('the advice screens in Chromium', () => {
+  let browser: Browser;
+  let service: RunningService;
+  beforeAll(async () => {
+    [browser, service] = await Promise.all([launchBrowser(), startService()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  it('lists the day’s advice by tab, and hides a switched-off category from all three', async () => {
+    // Values the app never writes count as absent: every category shown, no reminder due.
+    const app = await openApp(browser, service, {
+      ...SOFIA,
+      stored: {
+        activities_settings_Storage: '{"Diets":true}',
+        remainder_data: `[{"app":{"date":"${TODAY}"}}]`,
+      },
+    });
+    await waitForHome(app);
+    expect(await app.page.locator('#remainder-button').isVisible()).toBe(false);
+
+    await app.page.locator('[data-action="activities"]').click();
+    await app.idle();
+    const page = app.page;
+    expect(await page.locator('#activities-heading .advice-day').textContent()).toBe(TODAY);
+    const [first, second, third] = await tabDividers(page);
+    expect(first?.[0]).toBe('Diets');
+    expect(first).toHaveLength(4);
+    expect(second?.length).toBeGreaterThan(0);
+    expect(third?.length).toBeGreaterThan(0);
+    // Tab 1 shows, the others are hidden until tapped.
+    expect(await page.locator('#favorable_first').isVisible()).toBe(true);
+    expect(await page.locator('#unfavorable').isVisible()).toBe(false);
+    const detox = page.locator('#favorable_first .list-button', { hasText: 'Detox diet' });
+    expect(await detox.count()).toBe(1);
+    expect(await page.locator('#unfavorable .list-button', { hasText: 'Detox diet' }).count()).toBe(0);
+    await detox.click();
+    expect(await page.locator('.toast').last().textContent()).toMatch(
+      /^From the last quarter to the new Moon/,
+    );
+
+    await page.locator('[data-tab="unfavorable"]').click();
+    expect(await page.locator('#unfavorable').isVisible()).toBe(true);
+    expect(await page.locator('#favorable_first').isVisible()).toBe(false);
+
+    // Switch "Diets" off.
+    await openMenu(app, 'menu-settings');
+    expect(await page.locator('#categoriy0').isChecked()).toBe(true);
+    expect(await page.locator('label[for="categoriy0"]').textContent()).toBe('Diets');
+    expect(await page.locator('#category-settings input:checked').count()).toBe(12);
+    await page.locator('label[for="categoriy0"]').click();
+    await page.locator('#categories-apply').click();
+    await app.idle();
+    expect(await page.locator('#firstPage').isVisible()).toBe(true);
+    expect(await stored(app, 'activities_settings_Storage')).toBe('["Diets"]');
+
+    await page.locator('[data-action="activities"]').click();
+    await app.idle();
+    const hidden = await tabDividers(page);
+    expect(hidden.flat()).not.toContain('Diets');
+    expect(await page.locator('#activities-page .list-button', { hasText: 'Detox diet' }).count()).toBe(0);
+    expect(hidden[0]?.[0]).toBe(first?.[1]);
+
+    // The category list still offers it, with its icon.
+    await openMenu(app, 'menu-category');
+    const names = await trimmed(page, '#category-list .category-name');
+    expect(names).toHaveLength(12);
+    expect(names[0]).toBe('Diets');
+    expect(await page.locator('#category-list img').first().getAttribute('src')).toBe(
+      'images/categories-icon/diet.png',
+    );
+    await app.context.close();
+  });
+
+  it('sets a reminder from a category’s best days, shows it under Today and All, and clears it', async () => {
+    const app = await openApp(browser, service, SOFIA);
+    await waitForHome(app);
+    const page = app.page;
+    await openMenu(app, 'menu-category');
+    app.requests.length = 0;
+    await page.locator('.category-button', { hasText: 'Diets' }).first().click();
+    await app.idle();
+    expect(await page.locator('#my-category').isVisible()).toBe(true);
+    expect(app.requests).toEqual([
+      'calc_phase.php do_phase_category',
+      'sign.php do_moons_by_dates',
+      'GET en/activities.html',
+      'GET en/activities-images.html',
+    ]);
+    expect(await page.locator('.category-picture').getAttribute('src')).toBe(
+      'images/pages/diets_rounded_corners_1.png',
+    );
+    expect(await page.locator('.category-caption').textContent()).toBe('DietsFind best days:');
+    const titles = await trimmed(page, '#my-category-days summary');
+    expect(titles.filter((t) => t === '24 hour Moon diet')).toHaveLength(1);
+
+    const block = page.locator('details', { hasText: 'Detox diet' });
+    await block.locator('summary').click();
+    const links = await block.locator('.date-link').allTextContents();
+    expect(links.slice(0, 2)).toEqual([TODAY, '05/09/2013']);
+    expect(await block.locator('.days-hint').textContent()).toBe('Click a date to set a reminder');
+
+    // Declining stores nothing; confirming stores the exact form.
+    await block.locator('.date-link').first().click();
+    await answer(page, ` Set a reminder for  ${TODAY}`, false);
+    expect(await stored(app, 'remainder_data')).toBeNull();
+    await block.locator('.date-link').first().click();
+    await answer(page, ` Set a reminder for  ${TODAY}`, true);
+    expect(await stored(app, 'remainder_data')).toBe(`[{"app":{"date":"${TODAY}","title":"Detox diet"}}]`);
+    expect(await page.locator('#my-category').isVisible()).toBe(true);
+    // The button waits for the next build of the home screen.
+    expect(await page.locator('#remainder-button').isVisible()).toBe(false);
+
+    await page.locator('#my-category .btn-home').click();
+    await app.idle();
+    expect(await page.locator('#remainder-button').isVisible()).toBe(true);
+
+    // Another selected day: the button follows the device's date, "Today" the selected day.
+    await page.locator('[data-action="prev"]').click();
+    await app.idle();
+    await page.locator('#remainder-button').click();
+    await app.idle();
+    expect(await page.locator('#remainder-page').isVisible()).toBe(true);
+    expect(await page.locator('#remainder_today').textContent()).toBe('');
+    expect(await trimmed(page, '#all_remainder li')).toEqual(['Detox diet', TODAY]);
+
+    await page.locator('#remainder-page .btn-home').click();
+    await app.idle();
+    await openMenu(app, 'menu-remainder');
+    expect(await trimmed(page, '#remainder_today li')).toEqual(['Detox diet', TODAY]);
+    await page.locator('[data-tab="all_remainder"]').click();
+    expect(await page.locator('#all_remainder').isVisible()).toBe(true);
+    expect(await page.locator('#remainder_today').isVisible()).toBe(false);
+
+    await page.locator('#clear-remainder').click();
+    await answer(page, 'Do you really want to remove reminder?', true);
+    await app.idle();
+    expect(await page.locator('#firstPage').isVisible()).toBe(true);
+    expect(await stored(app, 'remainder_data')).toBeNull();
+    expect(await page.locator('#remainder-button').isVisible()).toBe(false);
+    await app.context.close();
+  });
+
+  it('gives the Bulgarian surgery category its own caption', async () => {
+    const app = await openApp(browser, service, {
+      ...SOFIA,
+      stored: { currLng: '{"lang":"bg","method":"initLang"}' },
+    });
+    await waitForHome(app);
+    await openMenu(app, 'menu-category');
+    const surgery = app.page.locator('.category-button', { hasText: 'Xирургически операции' });
+    expect(await surgery.locator('img').getAttribute('src')).toBe('images/categories-icon/surgery.png');
+    await surgery.click();
+    await app.idle();
+    expect(await app.page.locator('.category-caption').textContent()).toBe(
+      'Xирургически операцииНе правете операции на тези части на тялото в посочените дни',
+    );
+    expect(await app.page.locator('.days-hint').first().textContent()).toBe(
+      'Изберете дата за да добавите напомняне',
+    );
+    // Every date link is a day of the 30 from the selected one, in the Bulgarian default pattern.
+    const links = await app.page.locator('.date-link').allTextContents();
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link).toMatch(/^\d{2}\.0[56]\.2013$/);
+    await app.context.close();
+  });
+});

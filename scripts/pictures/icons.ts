@@ -32,8 +32,8 @@ export const CATEGORIES: readonly Category[] = [
     icon: 'diet-rec',
     page: 'diets_REC_rounded_corners_1.png',
     draw: (s, f) =>
-      `<circle cx="50" cy="52" r="22" fill="none" stroke="${s}" stroke-width="6"/>` +
-      `<circle cx="50" cy="52" r="11" fill="${f}"/>` +
+      `<circle cx="50" cy="52" r="19" fill="none" stroke="${s}" stroke-width="6"/>` +
+      `<circle cx="50" cy="52" r="9" fill="${f}"/>` +
       line('M14 18V40C14 46 20 46 20 46V86M20 18V36M26 18V40C26 46 20 46 20 46', s, 5) +
       line('M84 86V18C76 24 74 40 76 52H84', s, 5),
   },

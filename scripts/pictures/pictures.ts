@@ -229,7 +229,7 @@ export function allPictures(rows: PhaseRow[]): Picture[] {
     pictures.push({ ...p, colours: 32 });
   }
   for (const category of CATEGORIES) {
-    pictures.push(badgePicture(`categories-icon/${category.icon}.png`, 64, pictogram(category.draw), 0.6));
+    pictures.push(badgePicture(`categories-icon/${category.icon}.png`, 64, pictogram(category.draw), 0.68));
   }
   CATEGORIES.forEach((category, i) => {
     pictures.push(pagePicture(`pages/${category.page}`, category.draw, i));

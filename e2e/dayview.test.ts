@@ -27,6 +27,13 @@ const SOFIA_EAST = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-07T09:00
 // 25.4.2013: the Full moon at 19:57 is still to come in the morning; the Moon leaves Libra at 10:25,
 // void of course since its last aspect in Libra, 24.4 12:12.
 const FULL_MOON_TONIGHT = { timezoneId: 'UTC', now: new Date('2013-04-25T09:00:00Z') };
+// 1.6.2013 10:00 UTC: the service reads a waning 46 %, which no band of the phase table holds.
+const WANING_46 = { timezoneId: 'UTC', now: new Date('2013-06-01T10:00:00Z') };
+// The stored ephemeris ends with the ingress into Aquarius on 1.1.2101 10:06 and the New Moon of
+// 29.1.2101: on 2.1.2101 the stay has a beginning but no end and no aspects follow; on 10.2.2101
+// there is no sign and no next phase at all.
+const LAST_STAY = { timezoneId: 'UTC', now: new Date('2101-01-02T12:00:00Z') };
+const PAST_THE_END = { timezoneId: 'UTC', now: new Date('2101-02-10T12:00:00Z') };
 
 const BULGARIAN = { currLng: '{"lang":"bg","method":"initLang"}' };
 
@@ -225,5 +232,44 @@ describeInBrowser('the day view in Chromium', () => {
       'To : 04/25/2013 10:25',
     ]);
     await app.context.close();
+  });
+
+  it('names a waning 46 % by its phase word, with the picture of the nearest band', async () => {
+    const app = await home(WANING_46);
+    expect((await lines(app, '#moon-phase-data'))[0]).toBe('Waning 46%');
+    expect(await app.page.locator('#moon-phase-data img').getAttribute('src')).toBe(
+      'images/moon_phases/23.png',
+    );
+    await app.page.locator('#moon-phase-data a').click();
+    expect((await lines(app, '#moon-phase-full')).slice(2, 4)).toEqual([
+      'Waning Crescent',
+      'Illumination 46%',
+    ]);
+    await app.context.close();
+  });
+
+  it('says "no data" where the stored ephemeris ends, never an empty cell', async () => {
+    const last = await home(LAST_STAY);
+    expect(await lines(last, '#moon-in-data')).toEqual(['Aquarius', 'To:', 'No data']);
+    expect(await lines(last, '#moon-aspekts-data')).toEqual(['No data']);
+    await last.page.locator('#moon-in-data a').click();
+    expect((await lines(last, '#moon-in-full')).slice(1, 4)).toEqual([
+      'Moon sign: Aquarius',
+      'From: 01/01/2101 10:06',
+      'To: No data',
+    ]);
+    await last.context.close();
+
+    const past = await home({ ...PAST_THE_END, stored: BULGARIAN });
+    expect(await lines(past, '#moon-in-data')).toEqual(['Няма данни']);
+    expect(await lines(past, '#moon-aspekts-data')).toEqual(['Няма данни']);
+    const phase = await lines(past, '#moon-phase-data');
+    expect(phase[0]).toMatch(
+      /^(Растяща|Намаляваща|Новолуние|Първа четвърт|Пълнолуние|Последна четвърт) \d{1,3}%$/,
+    );
+    expect(phase.slice(1)).toEqual(['Следваща лунна фаза:', 'Няма данни']);
+    const shown = await past.page.locator('#firstPage .cells').innerText();
+    expect(shown).not.toMatch(/undefined|NaN|null/);
+    await past.context.close();
   });
 });

@@ -4,14 +4,23 @@
 
 import './advice.css';
 import { html, nothing, render } from 'lit-html';
+import { translateSign } from '../dayview/sign.ts';
 import { storage } from '../platform/storage.ts';
 import { contentBase, contentJson } from '../shell/client.ts';
 import { formatedDate, isBulgarian, lang, system } from '../shell/system.ts';
 import { selectFirstTab } from '../ui/tabs.ts';
 import { showNotice } from '../ui/toast.ts';
 import { type ListEntry, listView } from '../ui/widgets.ts';
+import { type MoonRow, signOnDate } from './best_days.ts';
 import { isShown, readHidden, SETTINGS_KEY } from './hidden_categories.ts';
-import { type ActivityRow, activityRows, adviceTabs, applicableRows, type CategoryGroup } from './rules.ts';
+import {
+  type ActivityRow,
+  activityRows,
+  adviceTabs,
+  applicableRows,
+  type CategoryGroup,
+  signListHas,
+} from './rules.ts';
 
 export { buildCategoryList } from './category_list.ts';
 export { categoriesOptions } from './category_settings.ts';
@@ -31,9 +40,19 @@ export function makeActivities(content: unknown, state: number): ActivityRow[] {
   const hidden = readHidden(storage.get(SETTINGS_KEY));
   return applicableRows(activityRows(content), state, {
     reading,
-    sign: system.todayMoon?.zodiac ?? null,
+    inSigns: (row) => findInSigns(row),
     isShown: (category) => isShown(hidden, category),
   });
+}
+
+/**
+ * True when the Moon is in one of the row's signs: on the selected day (its sign as the day view
+ * shows it), or with a moon list, on `date` (the sign of an aspect that day, translated).
+ */
+export function findInSigns(row: ActivityRow, moons?: readonly MoonRow[], date?: string): boolean {
+  if (moons === undefined || date === undefined)
+    return signListHas(row.signs, system.todayMoon?.zodiac ?? '');
+  return signOnDate(row.signs, moons, date, translateSign);
 }
 
 /** The rows of `file` that apply to the selected day for `state`; null when the file gave no rules. */

@@ -45,6 +45,8 @@ const MOONS: MoonRow[] = [
   { date: '2013-05-16 09:00:00', zodiac: 'Риби' },
 ];
 
+const inSigns = (r: ActivityRow, date: string) => signOnDate(r.signs, MOONS, date, translate);
+
 describe('signOnDate', () => {
   const cases: [string, string, boolean][] = [
     ['Cancer, Scorpio, Pisces', '2013-05-12', true],
@@ -62,21 +64,17 @@ describe('signOnDate', () => {
 describe('suitableDays', () => {
   it('lists an inadvisable row by its signs, on days with an aspect in a listed sign', () => {
     const hair = row({ title: 'Don’t cut your hair', state: '1', signs: 'Cancer, Scorpio, Pisces' });
-    expect(suitableDays(hair, READINGS, MOONS, translate)).toEqual([
-      '2013-05-12',
-      '2013-05-15',
-      '2013-05-16',
-    ]);
+    expect(suitableDays(hair, READINGS, inSigns)).toEqual(['2013-05-12', '2013-05-15', '2013-05-16']);
   });
 
   it('takes a waning day in a listed sign at 0 % despite bounds 1 to 99', () => {
     const r = row({ phase: 'Waning', percent_start: '1', percent_end: '99', signs: 'Cancer' });
-    expect(suitableDays(r, READINGS, MOONS, translate)).toEqual(['2013-05-12']);
+    expect(suitableDays(r, READINGS, inSigns)).toEqual(['2013-05-12']);
   });
 
   it('reads the band inclusively where there is no sign list', () => {
     const r = row({ phase: 'Waxing', percent_start: '46', percent_end: '54' });
-    expect(suitableDays(r, READINGS, MOONS, translate)).toEqual(['2013-05-15', '2013-05-16']);
+    expect(suitableDays(r, READINGS, inSigns)).toEqual(['2013-05-15', '2013-05-16']);
   });
 });
 
@@ -121,7 +119,7 @@ describe('daysBlocks', () => {
       row({ title: 'Facial hidrating', phase: 'Waning', percent_start: '0', percent_end: '2' }),
       row({ title: 'Facial hidrating', phase: 'Waxing', percent_start: '0', percent_end: '1' }),
     ];
-    expect(daysBlocks(facial, (r) => suitableDays(r, READINGS, MOONS, translate))).toEqual([
+    expect(daysBlocks(facial, (r) => suitableDays(r, READINGS, inSigns))).toEqual([
       { title: 'Facial hidrating', dates: ['2013-05-12'] },
     ]);
   });

@@ -38,17 +38,17 @@ export function signOnDate(
   });
 }
 
-/** The dates (yyyy-mm-dd) of the readings on which the row applies, in the readings' order. */
+/**
+ * The dates (yyyy-mm-dd) of the readings on which the row applies, in the readings' order; `inSigns`
+ * tells whether the Moon is in one of the row's signs on a date.
+ */
 export function suitableDays(
   row: ActivityRow,
   readings: readonly DatedReading[],
-  moons: readonly MoonRow[],
-  translateSign: (bulgarian: string) => string,
+  inSigns: (row: ActivityRow, date: string) => boolean,
 ): string[] {
   return readings
-    .filter((reading) =>
-      rowTakesDay(row, reading, (signs) => signOnDate(signs, moons, reading.date, translateSign)),
-    )
+    .filter((reading) => rowTakesDay(row, reading, (r) => inSigns(r, reading.date)))
     .map((reading) => reading.date);
 }
 

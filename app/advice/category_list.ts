@@ -2,13 +2,13 @@
 // with the days each of its activities applies, as date links that set reminders.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { translateSign } from '../dayview/sign.ts';
 import { contentBase, contentJson, request } from '../shell/client.ts';
 import { deferral } from '../shell/start.ts';
 import { currDate, isBulgarian, lang, system } from '../shell/system.ts';
 import { requestDay } from '../shell/time.ts';
 import { showPage } from '../ui/pages.ts';
 import { collapsible } from '../ui/widgets.ts';
+import { findInSigns } from './activities.ts';
 import {
   categoryIcon,
   categoryImage,
@@ -69,6 +69,13 @@ export async function getMoonsByDates(dates: readonly string[]): Promise<MoonRow
   });
   return Array.isArray(reply) ? (reply as MoonRow[]) : [];
 }
+
+/** The days of the 30 on which a row applies; its state and the hidden categories are not consulted. */
+export const findSuitableDay = (
+  row: ActivityRow,
+  readings: readonly DatedReading[],
+  moons: readonly MoonRow[],
+): string[] => suitableDays(row, readings, (r, date) => findInSigns(r, moons, date));
 
 /** Said where the rules file could not be fetched or read. */
 export function missingContent(bg: boolean): TemplateResult {
@@ -131,7 +138,7 @@ export async function makeSubCategory(name: string): Promise<void> {
   const screen = document.getElementById('my-category-days');
   if (!screen) return;
   const hint = bg ? 'Изберете дата за да добавите напомняне' : 'Click a date to set a reminder';
-  const blocks = rows ? daysBlocks(rows, (row) => suitableDays(row, readings, moons, translateSign)) : [];
+  const blocks = rows ? daysBlocks(rows, (row) => findSuitableDay(row, readings, moons)) : [];
   render(
     html`${image ? html`<img class="category-picture" src=${`images/pages/${image}`} alt="" />` : nothing}
       ${caption(name, bg)}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type ActivityRow, type AdviceDay, activityRows, adviceTabs, applicableRows } from './rules.ts';
+import {
+  type ActivityRow,
+  type AdviceDay,
+  activityRows,
+  adviceTabs,
+  applicableRows,
+  signListHas,
+} from './rules.ts';
 
 const row = (fields: Partial<ActivityRow>): ActivityRow => ({
   name: 'Diets',
@@ -38,7 +45,7 @@ const PRUNE = row({
 
 const day = (phase: string, percent: string, sign: string | null): AdviceDay => ({
   reading: { phase, percent },
-  sign,
+  inSigns: (r) => sign !== null && signListHas(r.signs, sign),
   isShown: () => true,
 });
 const taken = (r: ActivityRow, state: number, d: AdviceDay) => applicableRows([r], state, d).length === 1;

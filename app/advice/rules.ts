@@ -67,30 +67,28 @@ export function bandHolds(row: ActivityRow, percent: string): boolean {
 export function rowTakesDay(
   row: ActivityRow,
   reading: DayReading,
-  signMatches: (signs: string) => boolean,
+  inSigns: (row: ActivityRow) => boolean,
 ): boolean {
-  if (row.signs !== '') return signMatches(row.signs) && (row.phase === '' || row.phase === reading.phase);
+  if (row.signs !== '') return inSigns(row) && (row.phase === '' || row.phase === reading.phase);
   return row.phase === reading.phase && bandHolds(row, reading.percent);
 }
 
 /** Everything the day's advice depends on. */
 export interface AdviceDay {
   reading: DayReading;
-  /** The day's Moon sign in the rules' language; null when the day view found none. */
-  sign: string | null;
+  /** True when the day's Moon sign is in the row's sign list. */
+  inSigns: (row: ActivityRow) => boolean;
   /** False for a category the user switched off. */
   isShown: (category: string) => boolean;
 }
 
 /** The rows that apply to the day for the requested state (0 advisable, 1 inadvisable), in file order. */
 export function applicableRows(rows: readonly ActivityRow[], state: number, day: AdviceDay): ActivityRow[] {
-  const { sign } = day;
-  const signMatches = (signs: string) => sign !== null && signListHas(signs, sign);
   return rows.filter(
     (row) =>
       day.isShown(row.name) &&
       leadingNumber(row.state) === state &&
-      rowTakesDay(row, day.reading, signMatches),
+      rowTakesDay(row, day.reading, day.inSigns),
   );
 }
 

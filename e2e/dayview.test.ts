@@ -34,6 +34,8 @@ const WANING_46 = { timezoneId: 'UTC', now: new Date('2013-06-01T10:00:00Z') };
 // there is no sign and no next phase at all.
 const LAST_STAY = { timezoneId: 'UTC', now: new Date('2101-01-02T12:00:00Z') };
 const PAST_THE_END = { timezoneId: 'UTC', now: new Date('2101-02-10T12:00:00Z') };
+// 30.1.2013 holds no row at all; the aspect reply is then the rows of 31.1, none of them on the 30th.
+const NO_ASPECT_THAT_DAY = { timezoneId: 'UTC', now: new Date('2013-01-30T12:00:00Z') };
 
 const BULGARIAN = { currLng: '{"lang":"bg","method":"initLang"}' };
 
@@ -271,5 +273,16 @@ describeInBrowser('the day view in Chromium', () => {
     const shown = await past.page.locator('#firstPage .cells').innerText();
     expect(shown).not.toMatch(/undefined|NaN|null/);
     await past.context.close();
+  });
+
+  it('keeps the read-more link on a day whose aspect reply holds only other days', async () => {
+    const app = await home(NO_ASPECT_THAT_DAY);
+    expect(await aspectNames(app)).toEqual([]);
+    // The reply held rows, so the next day is not asked for.
+    expect(app.requests.filter((r) => r === 'sign.php getTodayAspekts')).toHaveLength(1);
+    await app.page.locator('#moon-load-more a').click();
+    await app.idle();
+    expect(await lines(app, '#moon-aspekts-full')).toEqual(['Aspects of the Moon']);
+    await app.context.close();
   });
 });

@@ -36,6 +36,9 @@ const LAST_STAY = { timezoneId: 'UTC', now: new Date('2101-01-02T12:00:00Z') };
 const PAST_THE_END = { timezoneId: 'UTC', now: new Date('2101-02-10T12:00:00Z') };
 // 30.1.2013 holds no row at all; the aspect reply is then the rows of 31.1, none of them on the 30th.
 const NO_ASPECT_THAT_DAY = { timezoneId: 'UTC', now: new Date('2013-01-30T12:00:00Z') };
+// 17.2.2037 and 18.2.2037 hold no aspect: the cell names the first aspect of the next day's request,
+// 19.2.2037 1:37 Square Mars.
+const TWO_DAYS_WITHOUT_ASPECTS = { timezoneId: 'UTC', now: new Date('2037-02-17T12:00:00Z') };
 
 const BULGARIAN = { currLng: '{"lang":"bg","method":"initLang"}' };
 
@@ -282,6 +285,17 @@ describeInBrowser('the day view in Chromium', () => {
     expect(app.requests.filter((r) => r === 'sign.php getTodayAspekts')).toHaveLength(1);
     await app.page.locator('#moon-load-more a').click();
     await app.idle();
+    expect(await lines(app, '#moon-aspekts-full')).toEqual(['Aspects of the Moon']);
+    await app.context.close();
+  });
+
+  it("names the next request's first aspect on a day without aspects", async () => {
+    const app = await home(TWO_DAYS_WITHOUT_ASPECTS);
+    expect(await aspectNames(app)).toEqual(['Square Mars']);
+    expect(app.requests.filter((r) => r === 'sign.php getTodayAspekts')).toHaveLength(2);
+    await app.page.locator('#moon-load-more a').click();
+    await app.idle();
+    // None of the next days' rows is of the selected day: the heading stands alone.
     expect(await lines(app, '#moon-aspekts-full')).toEqual(['Aspects of the Moon']);
     await app.context.close();
   });

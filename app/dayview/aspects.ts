@@ -114,11 +114,10 @@ export async function render_moon_without_course(reply: Row[]): Promise<void> {
   if (translated?.name) {
     write('moon-aspekts-image', aspectsPicture);
     write('moon-aspekts-data', html`<div class="cell-title">${translated.name}</div>`);
-    write('moon-load-more', aspectsLink());
-  } else {
-    // Past the end of the ephemeris there is nothing to name or to read more of.
-    write('moon-aspekts-data', html`<div class="no-data">${noData()}</div>`);
   }
+  if (first) write('moon-load-more', aspectsLink());
+  // Past the end of the ephemeris there is nothing to name or to read more of.
+  else write('moon-aspekts-data', html`<div class="no-data">${noData()}</div>`);
 }
 
 /** The void-of-course screen: its period and the explanation of the content base. */
@@ -129,7 +128,7 @@ export async function Show_Moon_Without_Course(from: string, to: string): Promis
     html`<h2>${text('moon_without_course')}</h2>
       <div class="small">${text('from')}: ${from}</div>
       <div class="small">${text('to')} : ${to}</div>
-      ${explanation === undefined ? nothing : html`<br /><br /><p class="description">${unsafeHTML(explanation)}</p>`}`,
+      ${explanation === undefined ? nothing : html`<br /><br /><div class="description">${unsafeHTML(explanation)}</div>`}`,
   );
 }
 

@@ -65,10 +65,15 @@ describeInBrowser('the advice screens in Chromium', () => {
     await waitForHome(app);
     expect(await app.page.locator('#remainder-button').isVisible()).toBe(false);
 
+    // The advice is for the selected day: the next one here, still a waning crescent.
+    await app.page.locator('[data-action="next"]').click();
+    await app.idle();
+    app.requests.length = 0;
     await app.page.locator('[data-action="activities"]').click();
     await app.idle();
     const page = app.page;
-    expect(await page.locator('#activities-heading .advice-day').textContent()).toBe(TODAY);
+    expect(app.requests).toEqual(['GET en/activities.html', 'GET en/activities.html']);
+    expect(await page.locator('#activities-heading .advice-day').textContent()).toBe('05/09/2013');
     const [first, second, third] = await tabDividers(page);
     expect(first?.[0]).toBe('Diets');
     expect(first).toHaveLength(4);
@@ -124,8 +129,13 @@ describeInBrowser('the advice screens in Chromium', () => {
     const page = app.page;
     await openMenu(app, 'menu-category');
     app.requests.length = 0;
+    app.posted.length = 0;
     await page.locator('.category-button', { hasText: 'Diets' }).first().click();
     await app.idle();
+    const [phases, moons] = app.posted;
+    expect(phases?.get('date')).toBe('2013-05-08');
+    const dates = moons?.getAll('moreDates[]') ?? [];
+    expect([dates.length, dates[0], dates[29]]).toEqual([30, "'2013-05-08'", "'2013-06-06'"]);
     expect(await page.locator('#my-category').isVisible()).toBe(true);
     expect(app.requests).toEqual([
       'calc_phase.php do_phase_category',

@@ -30,9 +30,6 @@ export const RULES_FILE = 'activities.html';
 export const ADVISABLE = 0;
 export const INADVISABLE = 1;
 
-/** The parsed rules file of the interface language; undefined when it cannot be fetched or read. */
-export const rulesContent = (): Promise<unknown> => contentJson(contentBase(lang()), RULES_FILE);
-
 /** The rows of `content` that apply to the selected day for `state` (0 advisable, 1 inadvisable). */
 export function makeActivities(content: unknown, state: number): ActivityRow[] {
   const reading = system.mainPhase;

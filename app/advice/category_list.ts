@@ -8,7 +8,7 @@ import { currDate, isBulgarian, lang, system } from '../shell/system.ts';
 import { requestDay } from '../shell/time.ts';
 import { showPage } from '../ui/pages.ts';
 import { collapsible } from '../ui/widgets.ts';
-import { findInSigns } from './activities.ts';
+import { findInSigns, RULES_FILE } from './activities.ts';
 import {
   categoryIcon,
   categoryImage,
@@ -22,7 +22,6 @@ import {
 import { setReminder } from './remainder.ts';
 import { type ActivityRow, activityRows, categoryNames } from './rules.ts';
 
-const RULES_FILE = 'activities.html';
 const IMAGES_FILE = 'activities-images.html';
 
 const rulesOf = async (): Promise<ActivityRow[] | null> => {

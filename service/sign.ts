@@ -90,21 +90,19 @@ export function signEndpoint(store: Store | null): Endpoint<Session> {
         const zodiac = form.text('zodiac') ?? null;
         // The stay's ingress: on a day whose midnight is not before the instant ten days back.
         const stayFrom = dayInstant(day, time === 0 ? -10 : -9);
+        // Both lookups in one statement; `stay_start` tells their rows apart by the database's own
+        // comparison of `zodiac`, so the end of the stay comes first whatever the order in time.
         const { columns, rows } = await session.select(
-          `SELECT 1 AS part, ${COLUMNS} FROM (
-             SELECT ${COLUMNS} FROM signs WHERE ${INGRESS} AND date > ? AND zodiac <> ?
-             ORDER BY date, id LIMIT 1) AS stay_end
-           UNION ALL
-           SELECT 2 AS part, ${COLUMNS} FROM (
-             SELECT ${COLUMNS} FROM signs WHERE ${INGRESS} AND zodiac = ? AND date >= ?
-             ORDER BY date, id LIMIT 1) AS stay_start
-           ORDER BY part`,
-          [dayInstant(day, 0, time), zodiac, zodiac, stayFrom],
+          `SELECT ${COLUMNS}, zodiac = ? AS stay_start FROM signs WHERE id IN (
+             (SELECT id FROM signs WHERE ${INGRESS} AND date > ? AND zodiac <> ? ORDER BY date, id LIMIT 1),
+             (SELECT id FROM signs WHERE ${INGRESS} AND zodiac = ? AND date >= ? ORDER BY date, id LIMIT 1))
+           ORDER BY stay_start`,
+          [zodiac, dayInstant(day, 0, time), zodiac, zodiac, stayFrom],
         );
         return json(
           rowObjects(
-            columns.slice(1),
-            rows.map((r) => r.slice(1)),
+            columns.slice(0, -1),
+            rows.map((r) => r.slice(0, -1)),
           ),
         );
       },
@@ -123,14 +121,12 @@ export function signEndpoint(store: Store | null): Endpoint<Session> {
         const day = readDay(form.text('date'));
         const time = readTimeOfDay(form.text('time'));
         if (!day || time === null) return NOTHING;
+        // The highest-id ingress of the rest of day D, and the row whose id is one less.
+        const ingress = `(SELECT MAX(id) FROM signs WHERE ${INGRESS} AND date >= ? AND date <= ?)`;
+        const limits = [dayInstant(day, 0, time), dayInstant(day, 1, -1)];
         const { columns, rows } = await session.select(
-          `SELECT s.id AS id, s.date AS date, s.degree AS degree, s.zodiac AS zodiac,
-                  s.short_text AS short_text, s.long_text AS long_text
-           FROM (SELECT id FROM signs WHERE ${INGRESS} AND date >= ? AND date <= ?
-                 ORDER BY id DESC LIMIT 1) AS ingress
-           JOIN signs AS s ON s.id BETWEEN ingress.id - 1 AND ingress.id
-           ORDER BY s.id DESC`,
-          [dayInstant(day, 0, time), dayInstant(day, 1, -1)],
+          `SELECT ${COLUMNS} FROM signs WHERE id <= ${ingress} AND id >= ${ingress} - 1 ORDER BY id DESC`,
+          [...limits, ...limits],
         );
         return json(rowObjects(columns, rows));
       },

@@ -8,12 +8,17 @@ import { SQLITE } from './dialect.ts';
 import { type Rows, type Session, type SqlParam, type Store, StoreUnreachable, toText } from './store.ts';
 import { describeLocation, type SqliteLocation } from './url.ts';
 
+interface Prepared {
+  statement: Database.Statement;
+  columns: string[];
+}
+
 export class SqliteStore implements Store {
   readonly dialect = SQLITE;
   readonly label: string;
   readonly #path: string;
   #db: Database.Database | undefined;
-  readonly #statements = new Map<string, Database.Statement>();
+  readonly #statements = new Map<string, Prepared>();
   // Transactions on the one connection follow each other; BEGIN cannot nest.
   #transactions: Promise<unknown> = Promise.resolve();
 
@@ -40,48 +45,51 @@ export class SqliteStore implements Store {
     return db;
   }
 
-  #prepare(sql: string): Database.Statement {
-    let statement = this.#statements.get(sql);
-    if (!statement) {
-      statement = this.#open().prepare(sql);
-      this.#statements.set(sql, statement);
+  #prepare(sql: string): Prepared {
+    let prepared = this.#statements.get(sql);
+    if (!prepared) {
+      const statement = this.#open().prepare(sql);
+      prepared = statement.reader
+        ? { statement: statement.raw(true), columns: statement.columns().map((c) => c.name) }
+        : { statement, columns: [] };
+      this.#statements.set(sql, prepared);
     }
-    return statement;
+    return prepared;
   }
 
   async session(): Promise<Session> {
     this.#open();
-    return {
-      dialect: this.dialect,
-      select: async (sql: string, params: readonly SqlParam[] = []): Promise<Rows> => {
-        const statement = this.#prepare(sql);
-        const values = statement.raw(true).all(...params) as unknown[][];
-        return {
-          columns: statement.columns().map((c) => c.name),
-          rows: values.map((row) => row.map(toText)),
-        };
-      },
-      run: async (sql: string, params: readonly SqlParam[] = []): Promise<number> =>
-        this.#prepare(sql).run(...params).changes,
-      transaction: <T>(work: () => Promise<T>): Promise<T> => {
-        const next = this.#transactions.then(async () => {
-          const db = this.#open();
-          db.exec('BEGIN IMMEDIATE');
-          try {
-            const result = await work();
-            db.exec('COMMIT');
-            return result;
-          } catch (err) {
-            if (db.inTransaction) db.exec('ROLLBACK');
-            throw err;
-          }
-        });
-        this.#transactions = next.catch(() => undefined);
-        return next;
-      },
-      release: () => {},
-    };
+    return this.#session;
   }
+
+  // The connection holds no per-request state, so every request is handed the same session.
+  readonly #session: Session = {
+    dialect: SQLITE,
+    select: async (sql: string, params: readonly SqlParam[] = []): Promise<Rows> => {
+      const { statement, columns } = this.#prepare(sql);
+      const values = statement.all(...params) as unknown[][];
+      return { columns, rows: values.map((row) => row.map(toText)) };
+    },
+    run: async (sql: string, params: readonly SqlParam[] = []): Promise<number> =>
+      this.#prepare(sql).statement.run(...params).changes,
+    transaction: <T>(work: () => Promise<T>): Promise<T> => {
+      const next = this.#transactions.then(async () => {
+        const db = this.#open();
+        db.exec('BEGIN IMMEDIATE');
+        try {
+          const result = await work();
+          db.exec('COMMIT');
+          return result;
+        } catch (err) {
+          if (db.inTransaction) db.exec('ROLLBACK');
+          throw err;
+        }
+      });
+      this.#transactions = next.catch(() => undefined);
+      return next;
+    },
+    release: () => {},
+  };
 
   async ensureSchema(): Promise<void> {
     this.#open();

@@ -8,8 +8,8 @@ import { mkdtemp } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import mysql from 'mysql2/promise';
 import { describe, it } from 'vitest';
+import { connect, createDatabase, emptyTables, scratchUrl } from './scratch.ts';
 import { openStore, type Store } from './store.ts';
 
 export interface TestStore {
@@ -81,24 +81,15 @@ function mysqlTestStore(name: string): TestStore {
       refuseInserts: never,
     };
   }
-  const url = new URL(base);
-  const own = new URL(base);
-  own.pathname = `/moon_test_${name}`;
+  const own = scratchUrl(base, name);
   let created: Promise<void> | undefined;
   return {
     label: 'MariaDB',
     async fresh() {
-      created ??= createDatabase(url, own.pathname.slice(1));
+      created ??= createDatabase(own);
       await created;
       const store = await openStore(own.toString());
-      const session = await store.session();
-      try {
-        await session.run('DROP TABLE IF EXISTS signs');
-        await session.run('DROP TABLE IF EXISTS phases');
-      } finally {
-        session.release();
-      }
-      await store.ensureSchema();
+      await emptyTables(store);
       return store;
     },
     async unreachable() {
@@ -126,26 +117,6 @@ function mysqlTestStore(name: string): TestStore {
       }
     },
   };
-}
-
-const connect = (url: URL, database = decodeURIComponent(url.pathname.slice(1))) =>
-  mysql.createConnection({
-    host: url.hostname,
-    port: Number(url.port || 3306),
-    user: decodeURIComponent(url.username),
-    password: decodeURIComponent(url.password),
-    ...(database ? { database } : {}),
-  });
-
-async function createDatabase(url: URL, database: string): Promise<void> {
-  const connection = await connect(url, '');
-  try {
-    await connection.query(
-      `CREATE DATABASE IF NOT EXISTS \`${database}\` CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci`,
-    );
-  } finally {
-    await connection.end();
-  }
 }
 
 /** A local port that was free a moment ago, so nothing answers there. */

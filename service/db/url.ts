@@ -62,7 +62,7 @@ export function parseStoreUrl(text: string): StoreLocation {
 
 /** The setting as it may be shown: the password, if any, replaced by "***". */
 export function scrubUrl(text: string): string {
-  return text.replace(/^(mysql:\/\/[^:/@]*:)[^@]*@/, '$1***@');
+  return text.replace(/^([a-z][a-z0-9+.-]*:\/\/[^:/@]*:)[^@]*@/i, '$1***@');
 }
 
 /** How a store is named in messages, without its password. */

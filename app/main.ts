@@ -54,6 +54,7 @@ export const app = Object.assign(system, {
   myAjax,
   /** Resolves once no deferred work is pending or running (for a test, or a native shell). */
   whenIdle: () => queue.whenIdle(),
+  isIdle: () => queue.isIdle(),
 });
 (globalThis as { orvane?: typeof app }).orvane = app;
 

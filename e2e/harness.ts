@@ -156,10 +156,19 @@ export async function openApp(
       requests.push(`GET ${path.slice('/moon/js/'.length)}`);
     }
   });
+  // Idle once no deferred work is pending or running, and still so a moment later: work a tap sets
+  // off through a dialog's answer or a reply is queued a task or two after the tap itself.
   const idle = () =>
-    page.evaluate(() =>
-      (globalThis as unknown as { orvane: { whenIdle(): Promise<void> } }).orvane.whenIdle(),
-    );
+    page.evaluate(async () => {
+      const app = (globalThis as unknown as { orvane: { whenIdle(): Promise<void>; isIdle(): boolean } })
+        .orvane;
+      const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+      do {
+        await tick();
+        await app.whenIdle();
+        await tick();
+      } while (!app.isIdle());
+    });
   await page.goto(service.url);
   await page.waitForFunction(() => 'orvane' in globalThis);
   return { page, context, requests, posted, idle };

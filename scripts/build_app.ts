@@ -5,13 +5,15 @@
 //   MOON_APP_CONTENT_EN    the English content base, ending in a slash (/moon/js/en/)
 //   MOON_APP_SOCIAL_URL    the maker's social page (https://www.facebook.com/)
 
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { type BuildConfig, SAME_ORIGIN } from '../app/config.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = `${root}dist/`;
+/** What a build leaves in dist/; index.html goes last, once what it loads is there. */
+const OUTPUTS = ['main.js', 'main.css', 'index.html'];
 
 export function buildConfig(env: NodeJS.ProcessEnv = process.env): BuildConfig {
   const config: BuildConfig = {
@@ -46,20 +48,27 @@ const INDEX_HTML = `<!doctype html>
 
 export async function buildApp(env: NodeJS.ProcessEnv = process.env): Promise<void> {
   const config = buildConfig(env);
-  rmSync(DIST, { recursive: true, force: true });
+  // Several builds may run at once (one per test process) while a service serves dist/: each builds
+  // into a folder of its own and moves the finished files in, so dist/ never holds half a file.
   mkdirSync(DIST, { recursive: true });
-  await build({
-    entryPoints: [`${root}app/main.ts`],
-    outdir: DIST,
-    bundle: true,
-    minify: true,
-    format: 'esm',
-    target: ['es2022', 'chrome100', 'safari15'],
-    define: { MOON_BUILD: JSON.stringify(config) },
-    legalComments: 'none',
-    logLevel: 'warning',
-  });
-  writeFileSync(`${DIST}index.html`, INDEX_HTML);
+  const staging = mkdtempSync(`${DIST}.building-`);
+  try {
+    await build({
+      entryPoints: [`${root}app/main.ts`],
+      outdir: staging,
+      bundle: true,
+      minify: true,
+      format: 'esm',
+      target: ['es2022', 'chrome100', 'safari15'],
+      define: { MOON_BUILD: JSON.stringify(config) },
+      legalComments: 'none',
+      logLevel: 'warning',
+    });
+    writeFileSync(`${staging}/index.html`, INDEX_HTML);
+    for (const file of OUTPUTS) renameSync(`${staging}/${file}`, `${DIST}${file}`);
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

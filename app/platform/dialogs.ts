@@ -13,23 +13,25 @@ function openDialog(text: string, buttons: { label: string; value: boolean }[]):
   dialog.append(message, row);
   dialog.setAttribute('aria-label', text.trim());
   return new Promise((resolve) => {
-    let answer = false;
+    let answered = false;
+    // The answer goes on at once, in the tap itself, not after the dialog's own close event.
+    const answer = (value: boolean) => {
+      if (answered) return;
+      answered = true;
+      if (dialog.open) dialog.close();
+      dialog.remove();
+      resolve(value);
+    };
     for (const { label, value } of buttons) {
       const button = document.createElement('button');
       button.type = 'button';
       button.className = value ? 'btn btn-primary' : 'btn';
       button.textContent = label;
-      button.addEventListener('click', () => {
-        answer = value;
-        dialog.close();
-      });
+      button.addEventListener('click', () => answer(value));
       row.append(button);
     }
     // Escape closes a dialog: that counts as "no", or as having read the message.
-    dialog.addEventListener('close', () => {
-      dialog.remove();
-      resolve(answer);
-    });
+    dialog.addEventListener('close', () => answer(buttons.length === 1));
     document.body.append(dialog);
     dialog.showModal();
     (row.querySelector('.btn-primary') as HTMLElement | null)?.focus();

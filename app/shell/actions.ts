@@ -109,7 +109,8 @@ export function bindActions(): void {
   });
 
   for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="lng"]')) {
-    radio.addEventListener('change', () => {
+    // Every tap acts, also on the language already chosen (a change event would skip that).
+    radio.addEventListener('click', () => {
       const lang = radio.value === 'bg' ? 'bg' : 'en';
       queue.defer(0, async () => {
         await getLanguage({ lang, method: 'initLang' });

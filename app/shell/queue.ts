@@ -48,6 +48,11 @@ export class SerialQueue {
     return new Promise((resolve) => this.#idle.push(resolve));
   }
 
+  /** Whether no timer is pending and no work is running or due. */
+  isIdle(): boolean {
+    return this.#isIdle();
+  }
+
   #isIdle(): boolean {
     return !this.#running && this.#timers.size === 0 && this.#due.length === 0;
   }

@@ -162,11 +162,11 @@ export async function openApp(
     page.evaluate(async () => {
       const app = (globalThis as unknown as { orvane: { whenIdle(): Promise<void>; isIdle(): boolean } })
         .orvane;
-      const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+      // No named helpers in here: the page has none of the runner's wrappers for them.
       do {
-        await tick();
+        await new Promise((resolve) => setTimeout(resolve, 20));
         await app.whenIdle();
-        await tick();
+        await new Promise((resolve) => setTimeout(resolve, 20));
       } while (!app.isIdle());
     });
   await page.goto(service.url);

@@ -37,6 +37,8 @@ describeInBrowser('the app shell in Chromium', () => {
     const app = await openApp(browser, service, SOFIA);
     await waitForHome(app);
     expect(await dateLabel(app)).toBe('05/12/2013');
+    // The loading marker goes once the home screen has been built.
+    expect(await app.page.locator('body').getAttribute('class')).not.toContain('ui-loading');
     expect(await stored(app, 'currLng')).toBe('{"lang":"en","method":"initLang"}');
     expect(await app.page.locator('#en-lng').isChecked()).toBe(true);
     expect(await app.page.locator('html').getAttribute('lang')).toBe('en');

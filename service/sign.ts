@@ -27,15 +27,42 @@ const DATE = 1; // position of `date` in a row
 
 const NOTHING: Reply = json([]);
 
-/** Ranges of whole days for the aspect query, in order; each OR-ed range uses the index on `date`. */
+/** The aspect rows within the ranges (sorted, disjoint), in time order. */
 async function aspectRows(session: Session, ranges: readonly InstantRange[]): Promise<Reply> {
   if (ranges.length === 0) return NOTHING;
-  const where = ranges.map(() => '(date >= ? AND date < ?)').join(' OR ');
-  const { columns, rows } = await session.select(
-    `SELECT ${COLUMNS} FROM signs WHERE ${ASPECT} AND (${where}) ORDER BY date, id`,
-    ranges.flatMap((r) => [r.from, r.to]),
-  );
+  let columns: string[] = [];
+  const rows: (string | null)[][] = [];
+  // One statement for any list the app sends; a very long list takes a few, in order.
+  for (const chunk of rangeChunks(ranges)) {
+    const where = chunk.map(() => '(date >= ? AND date < ?)').join(' OR ');
+    const found = await session.select(
+      `SELECT ${COLUMNS} FROM signs WHERE ${ASPECT} AND (${where}) ORDER BY date, id`,
+      chunk.flatMap((r) => [r.from, r.to]),
+    );
+    columns = found.columns;
+    rows.push(...found.rows);
+  }
   return json(rowObjects(columns, rows));
+}
+
+// Ranges OR-ed in one statement. With more, SQLite's planner gives up the range lookups on `date`
+// and walks the whole index (measured: 8 ranges already take a full scan).
+const RANGES_PER_QUERY = 4;
+
+/**
+ * The ranges in statements of at most RANGES_PER_QUERY each, every one padded to a power of two
+ * (repeating its last range), so that the statement takes one of a few shapes, which the store
+ * prepares once each. Each range uses the index on `date`.
+ */
+export function rangeChunks(ranges: readonly InstantRange[]): InstantRange[][] {
+  const chunks: InstantRange[][] = [];
+  for (let start = 0; start < ranges.length; start += RANGES_PER_QUERY) {
+    const chunk = ranges.slice(start, start + RANGES_PER_QUERY);
+    const last = chunk.at(-1);
+    while (last && chunk.length & (chunk.length - 1)) chunk.push(last);
+    chunks.push(chunk);
+  }
+  return chunks;
 }
 
 /** A `moreDates` element: 'yyyy-mm-dd' with its quotes and hyphens removed, read as yyyymmdd. */
@@ -44,11 +71,7 @@ export function readListedDay(text: string): CalendarDay | null {
   return m ? parseIsoDay(`${m[1]}-${m[2]}-${m[3]}`) : null;
 }
 
-/**
- * The days as few whole-day ranges as they make: consecutive days join, duplicates vanish. The count
- * is padded to a power of two (repeating the last range) so that the statement takes one of a few
- * shapes, which the store prepares once each.
- */
+/** The days as few whole-day ranges as they make, in order: consecutive days join, repeats vanish. */
 export function dayRanges(days: readonly CalendarDay[]): InstantRange[] {
   const starts = [...new Set(days.map((d) => utcSeconds(d)))].sort((a, b) => a - b);
   const spans: [number, number][] = [];
@@ -57,10 +80,7 @@ export function dayRanges(days: readonly CalendarDay[]): InstantRange[] {
     if (last && last[1] === start) last[1] = start + 86_400;
     else spans.push([start, start + 86_400]);
   }
-  const ranges = spans.map(([from, to]) => ({ from: instantText(from), to: instantText(to) }));
-  const last = ranges.at(-1);
-  while (last && ranges.length & (ranges.length - 1)) ranges.push(last);
-  return ranges;
+  return spans.map(([from, to]) => ({ from: instantText(from), to: instantText(to) }));
 }
 
 export function signEndpoint(store: Store | null): Endpoint<Session> {

@@ -5,7 +5,8 @@
 //   moon_without_course  day `date`'s ingress at or after `time`, then the row just before it
 //   do_moons_by_dates    the aspect rows of the days listed in `moreDates`
 // Days and instants are computed here and bound as text limits of `date`; a value that names no day
-// or time of day makes its lookup find nothing. Every operation is one query.
+// or time of day makes its lookup find nothing. Every operation is one query (a very long `moreDates`
+// list takes a few).
 
 import { parseIsoDay, utcSeconds } from '../lib/calendar.ts';
 import type { Session, Store } from './db/store.ts';

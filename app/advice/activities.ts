@@ -24,7 +24,6 @@ import {
 
 export { buildCategoryList } from './category_list.ts';
 export { categoriesOptions } from './category_settings.ts';
-export { openReminders } from './remainder.ts';
 
 export const RULES_FILE = 'activities.html';
 export const ADVISABLE = 0;

@@ -62,9 +62,6 @@ export function InitRemainderData(buildLists: boolean): void {
   if (all) render(groupsView(groupByTitle(list)), all);
 }
 
-/** The reminders screen's entry work after its lists are built: nothing more to draw. */
-export async function openReminders(): Promise<void> {}
-
 /** Asks, and on yes removes every reminder and starts afresh on the home screen. */
 export async function clearReminders(): Promise<void> {
   const bg = isBulgarian();

@@ -1,7 +1,7 @@
 // What the buttons, menu entries and choices do. They are bound once, at load, on the document:
 // every copy of the header and the options menu acts alike.
 
-import { buildCategoryList, categoriesOptions, fillActivities, openReminders } from '../advice/activities.ts';
+import { buildCategoryList, categoriesOptions, fillActivities } from '../advice/activities.ts';
 import { InitRemainderData } from '../advice/remainder.ts';
 import { openCalendar } from '../calendar/calendar.ts';
 import { calendarMarkDays } from '../dayview/phase.ts';
@@ -80,10 +80,9 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
 };
 
 function openRemindersScreen(): void {
-  deferral(async () => {
+  deferral(() => {
     showPage('remainder-page');
     InitRemainderData(true);
-    await openReminders();
     selectFirstTab('remainder-tabs');
   });
 }

@@ -3,24 +3,12 @@
 
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { ActivityRow } from '../../app/advice/rules.ts';
 import { CATEGORIES, type Rule, SIGN_NAMES } from './activities_rules.ts';
 
 export type Lang = 'bg' | 'en';
 
 const BOM = '\ufeff';
-
-/** One row of "activities.html"; every value is text, as the app reads it. */
-export interface ActivityRow {
-  name: string;
-  title: string;
-  phase: string;
-  percent_start: string;
-  percent_end: string;
-  signs: string;
-  state: string;
-  text: string;
-  index?: string;
-}
 
 function inLang(texts: readonly string[], lang: Lang): string | undefined {
   return lang === 'bg' ? texts[0] : texts[1];

@@ -35,6 +35,8 @@ export class MysqlStore implements Store {
       connectionLimit: POOL_CONNECTIONS,
       maxIdle: POOL_CONNECTIONS,
       waitForConnections: true,
+      // No stack captured at every call: a measurable share of a request, and errors keep their text.
+      trace: false,
     });
     return this.#pool;
   }

@@ -1,7 +1,7 @@
 // The stores the store and query benchmarks run on: a fresh SQLite file, and a MariaDB database of
 // their own when MOON_TEST_MYSQL names a server. Each comes with the committed import files loaded.
 
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createDatabase, emptyTables, scratchUrl } from '../service/db/scratch.ts';
@@ -20,6 +20,7 @@ export interface BenchStore {
 /** The stores to measure, each with empty tables; MariaDB only where a server is named. */
 export async function benchStores(name: string): Promise<BenchStore[]> {
   const dir = mkdtempSync(join(tmpdir(), 'moon-bench-'));
+  process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
   const stores = [{ label: 'SQLite', setting: `sqlite:${join(dir, 'moon.sqlite')}` }];
   const base = process.env.MOON_TEST_MYSQL;
   if (base) {

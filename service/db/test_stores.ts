@@ -3,7 +3,7 @@
 // skipping). Each test file passes its own name and gets a database of its own, moon_test_NAME,
 // so files running side by side never share tables.
 
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -52,6 +52,7 @@ function sqliteTestStore(): TestStore {
     async unreachable() {
       // A store file whose folder would have to be made inside a plain file.
       const dir = await mkdtemp(join(tmpdir(), 'moon-store-'));
+      process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
       writeFileSync(join(dir, 'plain-file'), '');
       return [[`sqlite:${join(dir, 'plain-file', 'moon.sqlite')}`, 'a folder that cannot be made']];
     },

@@ -1,15 +1,16 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
 import { openStore, type Store, withSession } from '../db/store.ts';
 import { describeStores } from '../db/test_stores.ts';
 import { runImport } from './run.ts';
 import { aspektsImport, phasesImport, signsImport } from './tools.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'moon-import-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 let files = 0;
 function fixture(text: string): URL {
   const path = join(dir, `fixture-${++files}.csv`);

@@ -1,5 +1,206 @@
-// The moon-phase calendar. TO FILL with the calendar: the month picker over `markDays` and the
-// month's list of principal phases.
+// The moon-phase calendar screen: the calendar button with its pop-up month picker (a Moon picture
+// behind every day number, the principal phases written over their days) and the list of the
+// month's principal phases with their local dates and times.
 
-/** TO FILL: sets up the month picker and draws the month's phase list. */
-export async function openCalendar(): Promise<void> {}
+import 'air-datepicker/air-datepicker.css';
+import './calendar.css';
+import airDatepicker, { type AirDatepickerOptions } from 'air-datepicker';
+import { html, nothing, render } from 'lit-html';
+import { calendarMarkDays, getNextMoon } from '../dayview/phase.ts';
+import { text } from '../dayview/texts.ts';
+import { eclipseLinks } from '../info/eclipses.ts';
+import { hasExited } from '../platform/device.ts';
+import { showMessage } from '../platform/dialogs.ts';
+import { request } from '../shell/client.ts';
+import { queue, Refresh } from '../shell/start.ts';
+import { isBulgarian, offsetAt, parsePeriodDate, type Row, system } from '../shell/system.ts';
+import { formatPattern, localDay } from '../shell/time.ts';
+import { showPage } from '../ui/pages.ts';
+import {
+  closeText,
+  type DayLabel,
+  dayDecoration,
+  eventIcon,
+  eventMonths,
+  isBeforeFirstDay,
+  labelDays,
+  refusalMessage,
+  sameDayIn,
+} from './moon_days.ts';
+import { pickerLocale } from './picker_locale.ts';
+
+// The package's types describe an ES module with a default export; its bundle exports the class itself.
+const AirDatepicker = ((airDatepicker as { default?: unknown }).default ??
+  airDatepicker) as typeof airDatepicker.default;
+type Picker = InstanceType<typeof AirDatepicker>;
+
+/** The picker draws a month before its labels are written. */
+export const LABEL_DELAY_MS = 100;
+/** A chosen day is acted on once the picker has closed. */
+export const CHOICE_DELAY_MS = 400;
+
+let picker: Picker | null = null;
+/** The day last chosen in the picker, or the day it moved to on a change of month; none before. */
+let pickerDate: Date | null = null;
+
+const shownMonth = (dp: Picker): [number, number] => [dp.viewDate.getFullYear(), dp.viewDate.getMonth() + 1];
+
+/** The phase events of one month (by UTC date) as the service stores them, without keeping them. */
+async function monthEvents(year: number, month: number): Promise<Row[]> {
+  const date = formatPattern('yy-mm-dd', { year, month, day: 1 });
+  const rows = await request('phase.php', { date, method: 'initPhase' });
+  return Array.isArray(rows) ? (rows as Row[]) : [];
+}
+
+/**
+ * The events to label a shown month with: its own (kept as `markDays` when `keep` names the day the
+ * picker moved to) and those of a neighbouring month that the device's offset carries into it.
+ */
+async function eventsShownIn(year: number, month: number, keep: Date | null): Promise<Row[]> {
+  const events: Row[] = [];
+  for (const [y, m] of eventMonths(year, month, offsetAt)) {
+    const own = y === year && m === month;
+    events.push(...(own && keep ? await calendarMarkDays(keep) : await monthEvents(y, m)));
+  }
+  return events;
+}
+
+function writeLabels(dp: Picker, year: number, month: number, labels: DayLabel[]): void {
+  for (const old of dp.$datepicker.querySelectorAll('.phase-text')) old.remove();
+  for (const { day, event } of labels) {
+    const cell = dp.$datepicker.querySelector(
+      `.air-datepicker-cell.-day-:not(.-other-month-)[data-year="${year}"][data-month="${month - 1}"][data-date="${day}"]`,
+    );
+    const number = cell?.querySelector('.day-number');
+    if (!number) continue;
+    const label = document.createElement('span');
+    label.className = 'phase-text';
+    label.textContent = getNextMoon(event);
+    number.before(label);
+  }
+}
+
+/** `changeDayText`: 100 ms after a drawing, the labels of the month then shown. */
+function changeDayText(dp: Picker, keep: Date | null): void {
+  const [year, month] = shownMonth(dp);
+  queue.defer(LABEL_DELAY_MS, async () => {
+    const [shownYear, shownMonthNow] = shownMonth(dp);
+    // A later drawing writes its own labels.
+    if (!dp.visible || shownYear !== year || shownMonthNow !== month) return;
+    const events = await eventsShownIn(year, month, keep);
+    writeLabels(dp, year, month, labelDays(events, year, month, offsetAt));
+  });
+}
+
+/** The choice of a day, acted on 400 ms later: refused before 2013, else the day view of that day. */
+function chooseDay(chosen: Date): void {
+  queue.defer(CHOICE_DELAY_MS, async () => {
+    const candidate = new Date(chosen.getFullYear(), chosen.getMonth(), chosen.getDate());
+    if (isBeforeFirstDay(candidate)) {
+      await showMessage(refusalMessage(isBulgarian()));
+      return;
+    }
+    await Refresh(candidate);
+    showPage('firstPage');
+  });
+}
+
+/** The settings that follow the interface language, applied each time the screen is prepared. */
+function languageOptions(): AirDatepickerOptions {
+  const bg = isBulgarian();
+  return {
+    locale: pickerLocale(bg),
+    buttons: ['today', { content: closeText(bg), className: 'calendar-close', onClick: (dp) => dp.hide() }],
+  };
+}
+
+function createPicker(field: HTMLInputElement): Picker {
+  return new AirDatepicker(field, {
+    ...languageOptions(),
+    classes: 'moon-picker',
+    // A pop-up over the screen, opened by the calendar button only.
+    isMobile: true,
+    showEvent: 'none',
+    autoClose: false,
+    toggleSelected: false,
+    showOtherMonths: true,
+    selectOtherMonths: false,
+    moveToOtherMonthsOnSelect: false,
+    onRenderCell: ({ date, cellType, datepicker }) => {
+      if (cellType !== 'day') return;
+      const ofShownMonth = date.getMonth() === datepicker.viewDate.getMonth();
+      return dayDecoration(localDay(date), ofShownMonth, offsetAt);
+    },
+    onShow: (animationDone) => {
+      if (!animationDone && picker) changeDayText(picker, null);
+    },
+    onSelect: ({ date, datepicker }) => {
+      if (!(date instanceof Date)) return;
+      pickerDate = date;
+      datepicker.hide();
+      chooseDay(date);
+    },
+    onChangeViewDate: ({ year, month }) => {
+      if (!picker) return;
+      // The selection keeps its day number in the new month, cut to the month's length.
+      const day = sameDayIn((pickerDate ?? new Date()).getDate(), year, month + 1);
+      pickerDate = new Date(day.year, day.month - 1, day.day);
+      void picker.selectDate(pickerDate, { silent: true });
+      changeDayText(picker, pickerDate);
+    },
+  });
+}
+
+function openPicker(): void {
+  if (hasExited() || !picker) return;
+  picker.show();
+}
+
+/** `InitcalendarMarkdays`: the calendar button and its picker, with the settings of the language in force. */
+export function InitcalendarMarkdays(): void {
+  const area = document.getElementById('moon-calendar');
+  if (!area) return;
+  if (!picker) {
+    render(
+      html`<button type="button" class="calendar-button" @click=${openPicker}>
+          <img src="images/calendar-icon.png" alt="" width="96" height="96" /><span class="visually-hidden"
+            >${text('moon_phase')}</span
+          >
+        </button>
+        <input type="text" class="calendar-field" id="moon-calendar-date" tabindex="-1" aria-hidden="true" readonly />`,
+      area,
+    );
+    picker = createPicker(area.querySelector('input') as HTMLInputElement);
+  } else {
+    picker.update(languageOptions());
+  }
+  const label = area.querySelector('.visually-hidden');
+  if (label) label.textContent = text('moon_phase');
+}
+
+/** `renderMoonPhaseExtraData`: the stored month's principal phases with icons and local dates and times. */
+export function renderMoonPhaseExtraData(): void {
+  const list = document.getElementById('moon-phase-list');
+  if (!list) return;
+  render(
+    html`<ul class="phase-list">
+      ${system.markDays.map((event) => {
+        const icon = eventIcon(event.title ?? '');
+        return html`<li class="phase-entry">
+          ${icon ? html`<img src=${icon} alt="" width="32" height="32" />` : nothing}<span
+            >${getNextMoon(event)} - ${parsePeriodDate(event.date ?? '')}</span
+          >
+        </li>`;
+      })}
+    </ul>`,
+    list,
+  );
+}
+
+/** The calendar screen's work after the menu's deferral, once `markDays` holds the selected day's month. */
+export function openCalendar(): void {
+  InitcalendarMarkdays();
+  renderMoonPhaseExtraData();
+  const links = document.getElementById('calendar-eclipse-links');
+  if (links) render(eclipseLinks(), links);
+}

@@ -5,6 +5,7 @@ import { buildCategoryList, categoriesOptions, fillActivities } from '../advice/
 import { InitRemainderData } from '../advice/remainder.ts';
 import { openCalendar } from '../calendar/calendar.ts';
 import { calendarMarkDays } from '../dayview/phase.ts';
+import { ECLIPSE_FILES, showEclipse } from '../info/eclipses.ts';
 import { hasExited } from '../platform/device.ts';
 import { confirmDialog } from '../platform/dialogs.ts';
 import { chosenDateFormat, saveDateFormat } from '../prefs/date_format.ts';
@@ -55,7 +56,7 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
     showPage('menu-moon-phase');
     deferral(async () => {
       await calendarMarkDays(currDate());
-      await openCalendar();
+      openCalendar();
     });
   },
   'menu-remainder': () => openRemindersScreen(),
@@ -77,6 +78,7 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
   facebook: () => showPage('facebook-page'),
   about: () => showPage('about-page'),
   contact: () => showPage('contact-page'),
+  eclipses: () => showEclipse(ECLIPSE_FILES.solar),
 };
 
 function openRemindersScreen(): void {

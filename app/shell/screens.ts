@@ -17,6 +17,10 @@ const MENU_ENTRIES = [
   ['exit_button', 'Exit', 'menu-exit'],
 ] as const;
 
+// The service's texts have no word for the eclipse screen: the entry carries both, the page's language shows one.
+const eclipseEntry = html`<button type="button" role="menuitem" class="menu-entry" data-action="eclipses"
+  ><span class="in-en">Eclipses</span><span class="in-bg" lang="bg">Затъмнения</span></button>`;
+
 const optionsMenu = (): TemplateResult => html`
   <div class="options-menu" role="menu" hidden>
     ${MENU_ENTRIES.map(
@@ -25,7 +29,7 @@ const optionsMenu = (): TemplateResult => html`
         label,
         action,
       ]) => html`<button type="button" role="menuitem" class="menu-entry" data-action=${action}
-        data-text=${key} ?hidden=${action === 'menu-remainder'}>${label}</button>`,
+        data-text=${key} ?hidden=${action === 'menu-remainder'}>${label}</button>${action === 'menu-settings' ? eclipseEntry : nothing}`,
     )}
   </div>
 `;
@@ -153,7 +157,8 @@ const PAGES: PageOptions[] = [
   {
     id: 'menu-moon-phase',
     label: 'Moon phases',
-    content: html`<div data-markup="moon_phase_text"></div><div id="moon-calendar"></div><div id="moon-phase-list"></div>`,
+    content: html`<div id="moon-calendar"></div><div data-markup="moon_phase_text"></div><div id="moon-phase-list"></div>
+      <div id="calendar-eclipse-links"></div>`,
   },
   {
     id: 'remainder-page',
@@ -176,7 +181,7 @@ const PAGES: PageOptions[] = [
     id: 'facebook-page',
     label: 'FaceBook',
     content: html`<h2>FaceBook</h2>
-      <a class="social-link" href=${config.socialUrl} target="_blank" rel="noopener" aria-label="FaceBook"><span class="social-icon" aria-hidden="true">f</span></a>
+      <a class="social-link" href=${config.socialUrl} target="_blank" rel="noopener" aria-label="FaceBook"><img src="images/social.png" alt="" width="32" height="32" /></a>
       <p data-markup="find_us_on_facebook"></p><p data-markup="facebook_other"></p>`,
   },
   {
@@ -189,7 +194,11 @@ const PAGES: PageOptions[] = [
     label: 'Contact',
     content: html`<h2 data-text="contact">Contact</h2><div data-markup="contact_text"></div>`,
   },
-  { id: 'solar_information_page', label: 'Eclipses', content: html`<div id="eclipse-text"></div>` },
+  {
+    id: 'solar_information_page',
+    label: 'Eclipses',
+    content: html`<div id="eclipse-links"></div><div id="eclipse-text"></div>`,
+  },
 ];
 
 export function drawScreens(root: HTMLElement): void {

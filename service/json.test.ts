@@ -29,3 +29,25 @@ describe('writeJson', () => {
     expect(() => writeJson(Number.NaN)).toThrow(RangeError);
   });
 });
+
+describe('writeJson with rows', () => {
+  it('writes a list of rows, escaping each value once for both its keys', () => {
+    const rows = [rowObject(['zodiac'], ['Дева']), rowObject(['zodiac'], [null])];
+    expect(writeJson(rows)).toBe(
+      '[{"0":"\\u0414\\u0435\\u0432\\u0430","zodiac":"\\u0414\\u0435\\u0432\\u0430"},{"0":null,"zodiac":null}]',
+    );
+  });
+
+  it('keeps long repeated texts exact', () => {
+    const long = `${'Тригон Меркурий '.repeat(20)}"quoted"\\`;
+    const text = writeJson([rowObject(['long_text'], [long]), rowObject(['long_text'], [long])]);
+    expect(JSON.parse(text)).toEqual([
+      { 0: long, long_text: long },
+      { 0: long, long_text: long },
+    ]);
+  });
+
+  it('refuses a row hidden inside a plain object rather than writing it wrongly', () => {
+    expect(() => writeJson({ rows: [rowObject(['id'], ['1'])] })).toThrow(TypeError);
+  });
+});

@@ -29,8 +29,9 @@ export async function buildApp({ settings, store, logger = false }: AppOptions):
   const app = Fastify({ logger, bodyLimit: BODY_LIMIT_BYTES });
   const ownStore = store ? undefined : settings.db ? await openStore(settings.db) : undefined;
   if (ownStore) app.addHook('onClose', () => ownStore.close());
-  await app.register(formbody);
   // A body of any other type carries no form fields; the frame then sees none.
+  app.removeAllContentTypeParsers();
+  await app.register(formbody);
   app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {

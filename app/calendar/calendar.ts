@@ -171,6 +171,8 @@ export function InitcalendarMarkdays(): void {
       area,
     );
     picker = createPicker(area.querySelector('input') as HTMLInputElement);
+    // The picker's own buttons carry data-action names ("prev", "next") that the app's buttons use too.
+    picker.$datepicker.addEventListener('click', (event) => event.stopPropagation());
   } else {
     picker.update(languageOptions());
   }

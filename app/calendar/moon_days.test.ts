@@ -83,7 +83,7 @@ describe('the phase labels of a month', () => {
     { title: 'Last quarter', date: '2035-03-31 23:06:25' },
   ];
   const APRIL_2035 = [{ title: 'New Moon', date: '2035-04-08 10:57:38' }];
-  const days = (labels: { day: number; event: { title: string | null } }[]) =>
+  const days = (labels: { day: number; event: { title?: string | null } }[]) =>
     labels.map(({ day, event }) => [day, event.title]);
 
   it('go on the local day in the month shown, and an event carried into the next month goes there', () => {

@@ -20,13 +20,14 @@ const LABELS: Record<EclipseKind, { en: string; bg: string }> = {
 
 export const eclipseLabel = (kind: EclipseKind, bg: boolean): string => LABELS[kind][bg ? 'bg' : 'en'];
 
-/** The two eclipse links, labelled in the interface language. */
-export function eclipseLinks(): TemplateResult {
+/** The two eclipse links, labelled in the interface language; the one of `shownFile` marked as shown. */
+export function eclipseLinks(shownFile?: string): TemplateResult {
   const bg = isBulgarian();
   return html`<nav class="eclipse-links" aria-label=${bg ? 'Затъмнения' : 'Eclipses'}>
     ${(Object.keys(ECLIPSE_FILES) as EclipseKind[]).map(
       (kind) =>
         html`<button type="button" class="btn-link eclipse-link" data-eclipse=${kind}
+          aria-current=${ECLIPSE_FILES[kind] === shownFile ? 'page' : 'false'}
           @click=${() => showEclipse(ECLIPSE_FILES[kind])}>${eclipseLabel(kind, bg)}</button>`,
     )}
   </nav>`;
@@ -39,7 +40,7 @@ export function eclipseLinks(): TemplateResult {
 export function showEclipse(file: string): void {
   showPage('solar_information_page');
   const links = document.getElementById('eclipse-links');
-  if (links) render(eclipseLinks(), links);
+  if (links) render(eclipseLinks(file), links);
   queue.defer(0, async () => {
     const text = await contentText(contentBase(lang()), file);
     const block = document.getElementById('eclipse-text');

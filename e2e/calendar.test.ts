@@ -1,0 +1,365 @@
+// The moon-phase calendar and the information screens in Chromium, against the real service on the
+// committed ephemeris. The phase instants below are those of service/phase/phase.csv (UTC).
+import { readFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import {
+  type AppPage,
+  describeInBrowser,
+  launchBrowser,
+  type OpenOptions,
+  openApp,
+  type RunningService,
+  startService,
+  waitForHome,
+} from './harness.ts';
+
+// March 2035 in Sofia (two hours east of UTC, three from 25 March): the New Moon of 9.3 23:09 and the
+// Full moon of 23.3 22:41 fall on the 10th and the 24th there, the Last quarter of 31.3 23:06 on 1 April.
+const SOFIA_MARCH_2035 = { timezoneId: 'Europe/Sofia', now: new Date('2035-03-15T10:00:00Z') };
+// January 2016 in New York (five hours west): the New Moon of 10.1 1:30 and the Full moon of 24.1 1:45
+// fall on the 9th and the 23rd there, the Last quarter of 1.2 3:27 on 31 January.
+const NEW_YORK_JANUARY_2016 = { timezoneId: 'America/New_York', now: new Date('2016-01-20T15:00:00Z') };
+const SOFIA_JANUARY_2013 = { timezoneId: 'Europe/Sofia', now: new Date('2013-01-10T10:00:00Z') };
+const LOS_ANGELES_JANUARY_2013 = { timezoneId: 'America/Los_Angeles', now: new Date('2013-01-10T20:00:00Z') };
+
+const BULGARIAN = { currLng: '{"lang":"bg","method":"initLang"}' };
+
+async function openMenu(app: AppPage, entry: string): Promise<void> {
+  const page = app.page.locator('.page:visible');
+  await page.locator('.btn-menu').click();
+  await page.locator(`.options-menu [data-action="${entry}"]`).click();
+  await app.idle();
+}
+
+const picker = (app: AppPage) => app.page.locator('.air-datepicker.moon-picker');
+
+async function openPicker(app: AppPage): Promise<void> {
+  await app.page.locator('#menu-moon-phase .calendar-button').click();
+  await picker(app).locator('.air-datepicker-cell').first().waitFor();
+  await app.idle();
+}
+
+async function pickerNav(app: AppPage, action: 'next' | 'prev'): Promise<void> {
+  await picker(app).locator(`.air-datepicker-nav--action[data-action="${action}"]`).click();
+  await app.idle();
+}
+
+const dayCell = (app: AppPage, day: number) =>
+  picker(app).locator(`.air-datepicker-cell.-day-:not(.-other-month-)[data-date="${day}"]`);
+
+/** [day, label] of every phase label the picker shows. */
+const labels = (app: AppPage) =>
+  picker(app)
+    .locator('.phase-text')
+    .evaluateAll((els) =>
+      els.map((el) => [Number((el.parentElement as HTMLElement).dataset.date), el.textContent ?? '']),
+    );
+
+const title = (app: AppPage) => picker(app).locator('.air-datepicker-nav--title').innerText();
+
+const listEntries = async (app: AppPage): Promise<string[]> =>
+  (await app.page.locator('#moon-phase-list .phase-entry').allTextContents()).map((entry) =>
+    entry.replace(/\s+/g, ' ').trim(),
+  );
+
+const moonClass = async (app: AppPage, day: number): Promise<number> => {
+  const classes = (await dayCell(app, day).getAttribute('class')) ?? '';
+  return Number(/\bmoon_(\d+)\b/.exec(classes)?.[1]);
+};
+
+describeInBrowser('the moon-phase calendar in Chromium', () => {
+  let browser: Browser;
+  let service: RunningService;
+  beforeAll(async () => {
+    [browser, service] = await Promise.all([launchBrowser(), startService()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  async function home(options: OpenOptions): Promise<AppPage> {
+    const app = await openApp(browser, service, options);
+    await waitForHome(app);
+    return app;
+  }
+
+  it('opens from the home screen: the month list, and labels on the local days of the month shown', async () => {
+    const app = await home(SOFIA_MARCH_2035);
+    await openMenu(app, 'menu-moon-phase');
+    expect(await app.page.locator('#menu-moon-phase').isVisible()).toBe(true);
+    expect(await listEntries(app)).toEqual([
+      'Last quarter - 03/02/2035 05:00',
+      'New Moon - 03/10/2035 01:09',
+      'First quarter - 03/16/2035 22:14',
+      'Full moon - 03/24/2035 00:41',
+      'Last quarter - 04/01/2035 02:06',
+    ]);
+    expect(
+      await app.page
+        .locator('#moon-phase-list img')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('src'))),
+    ).toEqual([23, 0, 7, 15, 23].map((n) => `images/Moon_icons_32/${n}.png`));
+
+    await openPicker(app);
+    expect(await title(app)).toContain('March');
+    expect(await picker(app).locator('.air-datepicker-body--day-name').first().innerText()).toBe('MO');
+    expect(await labels(app)).toEqual([
+      [2, 'Last quarter'],
+      [10, 'New Moon'],
+      [16, 'First quarter'],
+      [24, 'Full moon'],
+    ]);
+    // The pictures follow the Moon: dark on the New Moon's day, full on the Full moon's.
+    expect([0, 30]).toContain(await moonClass(app, 10));
+    expect(await moonClass(app, 24)).toBe(15);
+    expect(await dayCell(app, 24).locator('img.day-moon').getAttribute('src')).toBe(
+      'images/calendar-moons/15.png',
+    );
+    // Days of the neighbouring months carry their class but no picture, and cannot be chosen.
+    const other = picker(app).locator('.air-datepicker-cell.-other-month-').first();
+    expect(await other.getAttribute('class')).toMatch(/\bmoon_\d+\b/);
+    expect(await other.locator('img').count()).toBe(0);
+    expect(await other.getAttribute('class')).toContain('-disabled-');
+
+    await pickerNav(app, 'next');
+    expect(await title(app)).toContain('April');
+    expect(await labels(app)).toEqual([
+      [1, 'Last quarter'],
+      [8, 'New Moon'],
+      [15, 'First quarter'],
+      [22, 'Full moon'],
+      [30, 'Last quarter'],
+    ]);
+    // The list keeps the month the screen was opened for.
+    expect((await listEntries(app))[0]).toBe('Last quarter - 03/02/2035 05:00');
+    await picker(app).locator('.calendar-close').click();
+    await expect.poll(() => picker(app).isVisible()).toBe(false);
+    await app.context.close();
+  });
+
+  it('opens from another screen alike, and keeps its own month across openings', async () => {
+    const app = await home(SOFIA_MARCH_2035);
+    await openMenu(app, 'menu-language');
+    expect(await app.page.locator('#lng-page').isVisible()).toBe(true);
+    const before = app.requests.length;
+    await openMenu(app, 'menu-moon-phase');
+    expect(app.requests.slice(before)).toEqual(['phase.php initPhase']);
+    expect(await listEntries(app)).toHaveLength(5);
+    await openPicker(app);
+    expect(await labels(app)).toHaveLength(4);
+    await pickerNav(app, 'next');
+    await picker(app).locator('.calendar-close').click();
+
+    // From the activities screen the list is the selected day's month again; the picker stays on April.
+    await app.page.locator('#menu-moon-phase .btn-home').click();
+    await app.idle();
+    await app.page.locator('#firstPage [data-action="activities"]').click();
+    await app.idle();
+    await openMenu(app, 'menu-moon-phase');
+    expect((await listEntries(app))[1]).toBe('New Moon - 03/10/2035 01:09');
+    await openPicker(app);
+    expect(await title(app)).toContain('April');
+    expect((await labels(app))[0]).toEqual([1, 'Last quarter']);
+    await app.context.close();
+  });
+
+  it('moves from January to February with the 31st chosen, west of UTC, and shows the chosen day at home', async () => {
+    const app = await home(NEW_YORK_JANUARY_2016);
+    await openMenu(app, 'menu-moon-phase');
+    await openPicker(app);
+    expect(await labels(app)).toEqual([
+      [2, 'Last quarter'],
+      [9, 'New Moon'],
+      [16, 'First quarter'],
+      [23, 'Full moon'],
+      [31, 'Last quarter'],
+    ]);
+    const posted = app.posted.length;
+    await dayCell(app, 31).click();
+    await expect.poll(() => picker(app).isVisible()).toBe(false);
+    await app.idle();
+    expect(await app.page.locator('#firstPage').isVisible()).toBe(true);
+    expect(await app.page.locator('#firstPage .curr-date').textContent()).toBe('01/31/2016');
+    // The day view of the chosen day at 00:00 local time.
+    const phaseRequest = app.posted.slice(posted).find((fields) => fields.get('method') === 'makePhase');
+    expect(phaseRequest?.get('date')).toMatch(/^Sun Jan 31 2016 00:00:00 GMT-0500/);
+
+    await openMenu(app, 'menu-moon-phase');
+    expect(await listEntries(app)).toEqual([
+      'Last quarter - 01/02/2016 00:30',
+      'New Moon - 01/09/2016 20:30',
+      'First quarter - 01/16/2016 18:26',
+      'Full moon - 01/23/2016 20:45',
+    ]);
+    await openPicker(app);
+    expect(await title(app)).toContain('January');
+    expect(await dayCell(app, 31).getAttribute('class')).toContain('-selected-');
+    await pickerNav(app, 'next');
+    expect(await title(app)).toContain('February');
+    // 2016 is a leap year: the 31st becomes the 29th.
+    expect(await picker(app).locator('.air-datepicker-cell.-selected-').getAttribute('data-date')).toBe('29');
+    expect(await labels(app)).toEqual([
+      [8, 'New Moon'],
+      [15, 'First quarter'],
+      [22, 'Full moon'],
+    ]);
+    expect((await listEntries(app))[0]).toBe('Last quarter - 01/02/2016 00:30');
+    // The picture of each labelled day matches its phase.
+    expect([0, 30]).toContain(await moonClass(app, 8));
+    expect([7, 8]).toContain(await moonClass(app, 15));
+    expect(await moonClass(app, 22)).toBe(15);
+    await app.context.close();
+  });
+
+  async function refusal(options: OpenOptions, message: string, dateLabel: string): Promise<void> {
+    const app = await home(options);
+    await openMenu(app, 'menu-moon-phase');
+    await openPicker(app);
+    await pickerNav(app, 'prev');
+    const posted = app.posted.length;
+    await dayCell(app, 31).click();
+    const dialog = app.page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await dialog.locator('.modal-text').textContent()).toBe(message);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await app.idle();
+    expect(await app.page.locator('#menu-moon-phase').isVisible()).toBe(true);
+    expect(app.posted.slice(posted).map((f) => f.get('method'))).not.toContain('makePhase');
+
+    await openPicker(app);
+    await pickerNav(app, 'next');
+    await dayCell(app, 1).click();
+    await app.idle();
+    expect(await app.page.locator('#firstPage').isVisible()).toBe(true);
+    expect(await app.page.locator('#firstPage .curr-date').textContent()).toBe(dateLabel);
+    await app.context.close();
+  }
+
+  it('refuses 31 December 2012 and accepts 1 January 2013 east of UTC', () =>
+    refusal(SOFIA_JANUARY_2013, 'The calendar contains information on dates after 01.01.2013', '01/01/2013'));
+
+  it('refuses in Bulgarian west of UTC', () =>
+    refusal(
+      { ...LOS_ANGELES_JANUARY_2013, stored: BULGARIAN },
+      'Календарът съдържа информация за дати след 01.01.2013',
+      '01.01.2013',
+    ));
+
+  it('speaks Bulgarian: month, labels, list and close button', async () => {
+    const app = await home({ ...SOFIA_MARCH_2035, stored: BULGARIAN });
+    await openMenu(app, 'menu-moon-phase');
+    expect((await listEntries(app))[3]).toBe('Пълнолуние - 24.03.2035 00:41');
+    await openPicker(app);
+    expect(await title(app)).toContain('Март');
+    expect(await picker(app).locator('.calendar-close').innerText()).toBe(
+      'За повече информация изберете дата',
+    );
+    expect((await labels(app)).map(([, name]) => name)).toEqual([
+      'Последна четвърт',
+      'Новолуние',
+      'Първа четвърт',
+      'Пълнолуние',
+    ]);
+    await app.context.close();
+  });
+
+  it('takes the words of a new language at the next opening', async () => {
+    const app = await home(NEW_YORK_JANUARY_2016);
+    await openMenu(app, 'menu-moon-phase');
+    await openPicker(app);
+    expect(await picker(app).locator('.calendar-close').innerText()).toBe('Select a date for more info');
+    await picker(app).locator('.calendar-close').click();
+    await openMenu(app, 'menu-language');
+    await app.page.locator('label[for="bg-lng"]').click();
+    await app.idle();
+    await openMenu(app, 'menu-moon-phase');
+    await openPicker(app);
+    expect(await picker(app).locator('.calendar-close').innerText()).toBe(
+      'За повече информация изберете дата',
+    );
+    expect(await title(app)).toContain('Януари');
+    expect((await labels(app))[0]).toEqual([2, 'Последна четвърт']);
+    expect((await listEntries(app))[0]).toBe('Последна четвърт - 02.01.2016 00:30');
+    await app.context.close();
+  });
+});
+
+describeInBrowser('the information screens in Chromium', () => {
+  let browser: Browser;
+  let service: RunningService;
+  beforeAll(async () => {
+    [browser, service] = await Promise.all([launchBrowser(), startService()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  const contentFile = (lang: string, file: string) =>
+    readFileSync(new URL(`../content/${lang}/${file}`, import.meta.url), 'utf8').replace(/^\uFEFF/, '');
+
+  /** The eclipse block holds exactly the markup of the content file. */
+  async function expectEclipseText(app: AppPage, lang: string, file: string): Promise<void> {
+    await app.idle();
+    expect(await app.page.locator('#solar_information_page').isVisible()).toBe(true);
+    const [shown, expected] = await app.page.evaluate(
+      (raw) => {
+        const parsed = document.createElement('div');
+        parsed.innerHTML = raw;
+        return [document.getElementById('eclipse-text')?.innerHTML, parsed.innerHTML];
+      },
+      contentFile(lang, file),
+    );
+    expect(shown).toBe(expected);
+  }
+
+  for (const [lang, stored, solar, lunar] of [
+    ['en', {}, 'Information about the sun solar eclipses', 'Information about the lunar solar eclipses'],
+    ['bg', BULGARIAN, 'Информация за Слънчевите затъмнения', 'Информация за Лунните затъмнения'],
+  ] as const) {
+    it(`opens each eclipse link in ${lang}, from the calendar, the eclipse screen and the menu`, async () => {
+      const app = await openApp(browser, service, { ...SOFIA_MARCH_2035, stored });
+      await waitForHome(app);
+      await openMenu(app, 'menu-moon-phase');
+      await app.page.locator('#calendar-eclipse-links').getByRole('button', { name: solar }).click();
+      await expectEclipseText(app, lang, 'solar_sun_eclipses.html');
+      expect(app.requests).toContain(`GET ${lang}/solar_sun_eclipses.html`);
+      const lunarHere = app.page.locator('#eclipse-links').getByRole('button', { name: lunar });
+      expect(await lunarHere.getAttribute('aria-current')).toBe('false');
+      await lunarHere.click();
+      await expectEclipseText(app, lang, 'solar_lunar_eclipse.html');
+      expect(await lunarHere.getAttribute('aria-current')).toBe('page');
+
+      await app.page.locator('#solar_information_page .btn-back').click();
+      await app.page.locator('#calendar-eclipse-links').getByRole('button', { name: lunar }).click();
+      await expectEclipseText(app, lang, 'solar_lunar_eclipse.html');
+
+      const entry = app.page.locator('#solar_information_page .options-menu [data-action="eclipses"]');
+      await app.page.locator('#solar_information_page .btn-menu').click();
+      expect(await entry.innerText()).toBe(lang === 'bg' ? 'Затъмнения' : 'Eclipses');
+      await entry.click();
+      await expectEclipseText(app, lang, 'solar_sun_eclipses.html');
+      await app.context.close();
+    });
+  }
+
+  it('shows the social page icon, linked to the maker page in a new window', async () => {
+    const app = await openApp(browser, service, SOFIA_MARCH_2035);
+    await waitForHome(app);
+    await app.page.locator('#firstPage [data-action="facebook"]').click();
+    const link = app.page.locator('#facebook-page .social-link');
+    expect(await link.getAttribute('target')).toBe('_blank');
+    expect(await link.getAttribute('href')).toMatch(/^https:\/\//);
+    const size = await link
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => [
+        img.getAttribute('src'),
+        img.complete && img.naturalWidth > 0,
+        img.width,
+      ]);
+    expect(size).toEqual(['images/social.png', true, 32]);
+    await app.context.close();
+  });
+});

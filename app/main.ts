@@ -2,6 +2,7 @@
 
 import './ui/style.css';
 import { InitRemainderData } from './advice/remainder.ts';
+import { InitcalendarMarkdays, renderMoonPhaseExtraData } from './calendar/calendar.ts';
 import { getTodayAspekts, moon_without_course } from './dayview/aspects.ts';
 import { basePhase, calendarMarkDays, initPhase, renderCurrentPhase } from './dayview/phase.ts';
 import { showTodayMoon } from './dayview/sign.ts';
@@ -50,6 +51,8 @@ export const app = Object.assign(system, {
   initPhase,
   renderCurrentPhase,
   InitRemainderData,
+  InitcalendarMarkdays,
+  renderMoonPhaseExtraData,
   getLanguage,
   myAjax,
   /** Resolves once no deferred work is pending or running (for a test, or a native shell). */

@@ -149,8 +149,14 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     expect(await listEntries(app)).toHaveLength(5);
     await openPicker(app);
     expect(await labels(app)).toHaveLength(4);
-    await pickerNav(app, 'next');
-    await picker(app).locator('.calendar-close').click();
+    // Through the month view to April: the day cells are drawn anew, and labelled again.
+    await picker(app).locator('.air-datepicker-nav--title').click();
+    await picker(app).locator('.air-datepicker-cell.-month-[data-month="3"]').click();
+    await app.idle();
+    expect(await title(app)).toContain('April');
+    expect(await labels(app)).toHaveLength(5);
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => picker(app).isVisible()).toBe(false);
 
     // From the activities screen the list is the selected day's month again; the picker stays on April.
     await app.page.locator('#menu-moon-phase .btn-home').click();

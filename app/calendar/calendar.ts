@@ -140,6 +140,10 @@ function createPicker(field: HTMLInputElement): Picker {
       datepicker.hide();
       chooseDay(date);
     },
+    // Back from the month or year view the day cells are drawn anew, without labels.
+    onChangeView: (view) => {
+      if (view === 'days' && picker) changeDayText(picker, null);
+    },
     onChangeViewDate: ({ year, month }) => {
       if (!picker) return;
       // The selection keeps its day number in the new month, cut to the month's length.
@@ -173,6 +177,9 @@ export function InitcalendarMarkdays(): void {
     picker = createPicker(area.querySelector('input') as HTMLInputElement);
     // The picker's own buttons carry data-action names ("prev", "next") that the app's buttons use too.
     picker.$datepicker.addEventListener('click', (event) => event.stopPropagation());
+    document.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && picker?.visible) picker.hide();
+    });
   } else {
     picker.update(languageOptions());
   }

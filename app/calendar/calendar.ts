@@ -167,9 +167,7 @@ export function InitcalendarMarkdays(): void {
   if (!picker) {
     render(
       html`<button type="button" class="calendar-button" @click=${openPicker}>
-          <img src="images/calendar-icon.png" alt="" width="96" height="96" /><span class="visually-hidden"
-            >${text('moon_phase')}</span
-          >
+          <img src="images/calendar-icon.png" alt="" width="96" height="96" /><span class="visually-hidden"></span>
         </button>
         <input type="text" class="calendar-field" id="moon-calendar-date" tabindex="-1" aria-hidden="true" readonly />`,
       area,
@@ -183,6 +181,7 @@ export function InitcalendarMarkdays(): void {
   } else {
     picker.update(languageOptions());
   }
+  // The button is named by the menu entry's text, in the language in force.
   const label = area.querySelector('.visually-hidden');
   if (label) label.textContent = text('moon_phase');
 }

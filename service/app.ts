@@ -1,12 +1,21 @@
 // Builds the service as a Fastify app without listening, so tests can use app.inject().
 
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyServerOptions,
+  LogController,
+} from 'fastify';
 import { calcPhaseEndpoint } from './calc_phase.ts';
-import { openStore, type Store } from './db/store.ts';
+import { openStore, type Store, StoreUnreachable } from './db/store.ts';
 import { plainText, route } from './frame.ts';
+import { routeHealth } from './health.ts';
 import { langEndpoint } from './lang.ts';
+import { loggedError } from './logging.ts';
 import { phaseEndpoint } from './phase.ts';
+import { FATAL_STORE_REPLY } from './queries/store_endpoint.ts';
+import { addSecurityHeaders } from './security_headers.ts';
 import { readContact, type Settings } from './settings.ts';
 import { signEndpoint } from './sign.ts';
 import { serveStaticFiles } from './static_files.ts';
@@ -23,29 +32,54 @@ export interface AppOptions {
    */
   store?: Store;
   logger?: FastifyServerOptions['logger'];
+  /** A logger of the caller's (the service's own, see logging.ts); it takes the place of `logger`. */
+  log?: FastifyBaseLogger;
 }
 
-export async function buildApp({ settings, store, logger = false }: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger, bodyLimit: BODY_LIMIT_BYTES });
-  const ownStore = store ? undefined : settings.db ? await openStore(settings.db) : undefined;
+export async function buildApp({
+  settings,
+  store,
+  logger = false,
+  log,
+}: AppOptions): Promise<FastifyInstance> {
+  // No line per request: the log is for start-up, shutdown and failures, and holds no request values.
+  const app = Fastify({
+    ...(log ? { loggerInstance: log } : { logger }),
+    bodyLimit: BODY_LIMIT_BYTES,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+  const ownStore = store
+    ? undefined
+    : settings.db
+      ? await openStore(settings.db, { readOnly: true })
+      : undefined;
   if (ownStore) app.addHook('onClose', () => ownStore.close());
+  const served = store ?? ownStore ?? null;
+  const scrub = (text: string): string => served?.scrub(text) ?? text;
+  addSecurityHeaders(app);
   // A body of any other type carries no form fields; the frame then sees none.
   app.removeAllContentTypeParsers();
   await app.register(formbody);
   app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    // The server went away in the middle of a request: the same reply as when it cannot be reached.
+    if (error instanceof StoreUnreachable) {
+      request.log.warn({ err: loggedError(error, scrub) }, 'store lost during a request');
+      return reply.code(FATAL_STORE_REPLY.status).type(FATAL_STORE_REPLY.type).send(FATAL_STORE_REPLY.body);
+    }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) request.log.error({ err: error }, 'request failed');
+    if (status === 500) request.log.error({ err: loggedError(error, scrub) }, 'request failed');
     const { type, body } = plainText(status, status === 500 ? 'Internal Server Error' : error.message);
     return reply.code(status).type(type).send(body);
   });
 
   route(app, calcPhaseEndpoint(settings.serviceZone));
-  route(app, signEndpoint(store ?? ownStore ?? null));
-  route(app, phaseEndpoint(store ?? ownStore ?? null));
+  route(app, signEndpoint(served));
+  route(app, phaseEndpoint(served));
   route(app, langEndpoint(settings.contact ?? readContact({})));
+  routeHealth(app, served);
   await serveStaticFiles(app);
   return app;
 }

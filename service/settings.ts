@@ -2,6 +2,8 @@
 //   PORT, HOST        where the service listens (8080, 127.0.0.1)
 //   MOON_DB           the store: sqlite:PATH or mysql://USER:PASSWORD@HOST:PORT/NAME (sqlite:var/moon.sqlite)
 //   MOON_SERVICE_TZ   the service's local time zone, an IANA name (UTC)
+//   MOON_WORKERS      how many service processes share the port, node:cluster workers (1)
+//   MOON_LOG_LEVEL    the least level the log on stderr records: fatal ... trace, or silent (info)
 // The contact text of the interface texts, deployment content:
 //   MOON_CONTACT_YEARS     span of years of the rights notice (2013-<this year>)
 //   MOON_CONTACT_AUTHOR    the author's name (The Orvane team)
@@ -10,7 +12,9 @@
 //   MOON_DEVELOPER_NAME    who is credited as developer (Orvane developers)
 //   MOON_DEVELOPER_URL     the developer's web page, http(s) or a path on this host (/)
 
+import { availableParallelism } from 'node:os';
 import { parseStoreUrl, StoreUrlError } from './db/url.ts';
+import { LOG_LEVELS, type LogLevel } from './logging.ts';
 import type { ContactText } from './texts/contact.ts';
 import { checkZone } from './zone.ts';
 
@@ -20,7 +24,12 @@ export interface Settings {
   db: string;
   serviceZone: string;
   contact: ContactText;
+  workers: number;
+  logLevel: LogLevel;
 }
+
+/** More processes than this many per core only compete for the cores. */
+const WORKERS_PER_CORE = 4;
 
 export class SettingsError extends Error {}
 
@@ -45,12 +54,27 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     if (err instanceof StoreUrlError) throw new SettingsError(`MOON_DB: ${err.message}`);
     throw err;
   }
+  const workers = Number(env.MOON_WORKERS || 1);
+  const mostWorkers = availableParallelism() * WORKERS_PER_CORE;
+  if (!Number.isInteger(workers) || workers < 1 || workers > mostWorkers) {
+    throw new SettingsError(
+      `MOON_WORKERS must be a whole number of processes 1-${mostWorkers}, not ${JSON.stringify(env.MOON_WORKERS)}`,
+    );
+  }
+  const logLevel = (env.MOON_LOG_LEVEL || 'info') as LogLevel;
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new SettingsError(
+      `MOON_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not ${JSON.stringify(env.MOON_LOG_LEVEL)}`,
+    );
+  }
   return {
     port,
     host: env.HOST || '127.0.0.1',
     db,
     serviceZone,
     contact: readContact(env),
+    workers,
+    logLevel,
   };
 }
 

@@ -49,20 +49,29 @@ export class MysqlStore implements Store {
       throw new StoreUnreachable(this.scrub(`${this.label}: ${(err as Error).message}`), { cause: err });
     }
     let released = false;
+    // A connection the server dropped mid-request (it stopped or restarted) is the store being
+    // unreachable, not a fault of the request: mysql2 marks such errors fatal.
+    const lost = (err: unknown): never => {
+      if ((err as { fatal?: boolean }).fatal) {
+        throw new StoreUnreachable(this.scrub(`${this.label}: ${(err as Error).message}`), { cause: err });
+      }
+      throw err;
+    };
     return {
       dialect: this.dialect,
       select: async (sql: string, params: readonly SqlParam[] = []): Promise<Rows> => {
-        const [rows, fields] = await connection.execute<mysql.RowDataPacket[]>(
-          { sql, rowsAsArray: true },
-          params as SqlParam[],
-        );
+        const [rows, fields] = await connection
+          .execute<mysql.RowDataPacket[]>({ sql, rowsAsArray: true }, params as SqlParam[])
+          .catch(lost);
         return {
           columns: fields.map((f) => f.name),
           rows: (rows as unknown as unknown[][]).map((row) => row.map(toText)),
         };
       },
       run: async (sql: string, params: readonly SqlParam[] = []): Promise<number> => {
-        const [result] = await connection.execute<mysql.ResultSetHeader>(sql, params as SqlParam[]);
+        const [result] = await connection
+          .execute<mysql.ResultSetHeader>(sql, params as SqlParam[])
+          .catch(lost);
         return result.affectedRows;
       },
       transaction: async <T>(work: () => Promise<T>): Promise<T> => {

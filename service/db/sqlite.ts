@@ -1,11 +1,21 @@
 // The embedded store: one better-sqlite3 connection per store, opened on first use. Its calls are
-// synchronous, so a session is the connection itself and a request never waits for a pool.
+// synchronous, so a session is the connection itself and a request never waits for a pool. The file
+// is kept in WAL mode, so readers see the last committed import while another one is being written;
+// the service opens it read-only.
 
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { SQLITE } from './dialect.ts';
-import { type Rows, type Session, type SqlParam, type Store, StoreUnreachable, toText } from './store.ts';
+import {
+  type OpenOptions,
+  type Rows,
+  type Session,
+  type SqlParam,
+  type Store,
+  StoreUnreachable,
+  toText,
+} from './store.ts';
 import { describeLocation, type SqliteLocation } from './url.ts';
 
 interface Prepared {
@@ -17,13 +27,16 @@ export class SqliteStore implements Store {
   readonly dialect = SQLITE;
   readonly label: string;
   readonly #path: string;
+  readonly #readOnly: boolean;
   #db: Database.Database | undefined;
   readonly #statements = new Map<string, Prepared>();
   // Transactions on the one connection follow each other; BEGIN cannot nest.
   #transactions: Promise<unknown> = Promise.resolve();
 
-  constructor(location: SqliteLocation) {
+  constructor(location: SqliteLocation, { readOnly = false }: OpenOptions = {}) {
     this.#path = location.path;
+    // A private in-memory store cannot be shared, and a read-only one would stay empty.
+    this.#readOnly = readOnly && location.path !== ':memory:';
     this.label = describeLocation(location);
   }
 
@@ -31,12 +44,17 @@ export class SqliteStore implements Store {
     if (this.#db) return this.#db;
     let db: Database.Database | undefined;
     try {
-      if (this.#path !== ':memory:') mkdirSync(dirname(this.#path), { recursive: true });
-      db = new Database(this.#path);
-      db.pragma('journal_mode = WAL');
-      // An import tool in another process may hold the write lock for a few seconds.
-      db.pragma('busy_timeout = 10000');
-      for (const statement of SQLITE.schema) db.exec(statement);
+      if (this.#readOnly) {
+        db = new Database(this.#path, { readonly: true, fileMustExist: true });
+        db.pragma('busy_timeout = 10000');
+      } else {
+        if (this.#path !== ':memory:') mkdirSync(dirname(this.#path), { recursive: true });
+        db = new Database(this.#path);
+        db.pragma('journal_mode = WAL');
+        // An import tool in another process may hold the write lock for a few seconds.
+        db.pragma('busy_timeout = 10000');
+        for (const statement of SQLITE.schema) db.exec(statement);
+      }
     } catch (err) {
       db?.close();
       throw new StoreUnreachable(`${this.label}: ${(err as Error).message}`, { cause: err });
@@ -92,7 +110,16 @@ export class SqliteStore implements Store {
   };
 
   async ensureSchema(): Promise<void> {
-    this.#open();
+    const db = this.#open();
+    // A read-only file must already hold the tables; say so rather than fail on the first query.
+    if (this.#readOnly) {
+      const found = db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name IN ('signs', 'phases')",
+        )
+        .get() as { n: number };
+      if (found.n < 2) throw new StoreUnreachable(`${this.label}: the file holds no ephemeris tables`);
+    }
   }
 
   scrub(text: string): string {

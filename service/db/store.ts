@@ -40,11 +40,19 @@ export interface Store {
 /** The database could not be reached at all (server down, wrong password, unusable file). */
 export class StoreUnreachable extends Error {}
 
-export async function openStore(setting: string | StoreLocation): Promise<Store> {
+export interface OpenOptions {
+  /**
+   * Only reads (the service): an SQLite file is opened read-only and must already hold the tables,
+   * so several service processes can read one file that an import tool writes.
+   */
+  readOnly?: boolean;
+}
+
+export async function openStore(setting: string | StoreLocation, options: OpenOptions = {}): Promise<Store> {
   const location = typeof setting === 'string' ? parseStoreUrl(setting) : setting;
   if (location.kind === 'sqlite') {
     const { SqliteStore } = await import('./sqlite.ts');
-    return new SqliteStore(location);
+    return new SqliteStore(location, options);
   }
   const { MysqlStore } = await import('./mysql.ts');
   return new MysqlStore(location);

@@ -1,0 +1,36 @@
+// GET /healthz for load balancers and process supervisors: 200 "ok" while the store answers a query,
+// 503 with a short reason when it cannot be reached (no details: the reply is public).
+
+import type { FastifyInstance } from 'fastify';
+import { type Store, StoreUnreachable, withSession } from './db/store.ts';
+import { plainText, type Reply } from './frame.ts';
+import { loggedError } from './logging.ts';
+
+export const HEALTH_PATH = '/healthz';
+export const HEALTHY: Reply = plainText(200, 'ok');
+export const UNHEALTHY: Reply = plainText(503, 'store unreachable');
+
+export async function checkHealth(store: Store | null): Promise<Reply> {
+  if (!store) return UNHEALTHY;
+  try {
+    await withSession(store, (session) => session.select('SELECT 1 AS ok'));
+    return HEALTHY;
+  } catch (err) {
+    if (!(err instanceof StoreUnreachable)) throw err;
+    return UNHEALTHY;
+  }
+}
+
+export function routeHealth(app: FastifyInstance, store: Store | null): void {
+  app.get(HEALTH_PATH, async (request, reply) => {
+    let answer: Reply;
+    try {
+      answer = await checkHealth(store);
+    } catch (err) {
+      // A query that fails while the connection stands is a sick store all the same.
+      request.log.warn({ err: loggedError(err, (t) => store?.scrub(t) ?? t) }, 'health check failed');
+      answer = UNHEALTHY;
+    }
+    return reply.code(answer.status).header('cache-control', 'no-store').type(answer.type).send(answer.body);
+  });
+}

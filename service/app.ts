@@ -60,7 +60,10 @@ export async function buildApp({
   // A body of any other type carries no form fields; the frame then sees none.
   app.removeAllContentTypeParsers();
   await app.register(formbody);
-  app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
+  // It is still read up to the limit, so an oversized one is refused with 413 like a form.
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT_BYTES }, (_request, _body, done) =>
+    done(null, undefined),
+  );
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     // The server went away in the middle of a request: the same reply as when it cannot be reached.

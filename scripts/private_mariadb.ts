@@ -1,0 +1,161 @@
+// A MariaDB server of a test's own, in a scratch folder on a free port, that the test may stop and
+// start again at will; the shared test server is never touched. It holds one database `moon` and a
+// user `moon` with a password, made through the server's socket. Its processes and files are removed
+// by destroy(), and when this process ends at the latest.
+
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { chownSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+const SERVER_USER = 'mysql';
+export const PRIVATE_USER = 'moon';
+export const PRIVATE_PASSWORD = 'private-test-Pa55word';
+
+export interface PrivateMariadb {
+  /** mysql://moon:PASSWORD@127.0.0.1:PORT/moon */
+  url: string;
+  /** Stops the server (a clean shutdown) and waits until it has ended. */
+  stop(): Promise<void>;
+  /** Starts the stopped server again on the same port and data. */
+  start(): Promise<void>;
+  destroy(): Promise<void>;
+}
+
+const findCommand = (name: string): string | undefined => {
+  try {
+    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/** Why no private server can be started here, or undefined when it can. */
+export function privateMariadbMissing(): string | undefined {
+  for (const name of ['mariadbd', 'mariadb-install-db', 'mariadb']) {
+    if (!findCommand(name) && !findCommand(`/usr/sbin/${name}`))
+      return `${name} is not installed (Debian package mariadb-server)`;
+  }
+  if (process.getuid?.() !== 0)
+    return 'a private MariaDB server is started as root (it runs as the mysql user)';
+  return undefined;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export async function startPrivateMariadb(): Promise<PrivateMariadb> {
+  const dir = mkdtempSync(join(tmpdir(), 'moon-mariadb-'));
+  const data = join(dir, 'data');
+  const socket = join(dir, 'mariadb.sock');
+  mkdirSync(data);
+  chownSync(dir, uid(), gid());
+  chownSync(data, uid(), gid());
+  let server: ChildProcess | undefined;
+  const killNow = () => {
+    server?.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  };
+  process.once('exit', killNow);
+
+  const small = ['--innodb-buffer-pool-size=16M', '--innodb-log-file-size=8M', '--skip-log-bin'];
+  const port = await freePort();
+  const launch = async (): Promise<void> => {
+    const child = spawn(
+      findCommand('mariadbd') ?? '/usr/sbin/mariadbd',
+      [
+        '--no-defaults',
+        `--user=${SERVER_USER}`,
+        `--datadir=${data}`,
+        `--socket=${socket}`,
+        `--port=${port}`,
+        '--bind-address=127.0.0.1',
+        `--pid-file=${join(dir, 'mariadb.pid')}`,
+        `--log-error=${join(dir, 'error.log')}`,
+        '--skip-name-resolve',
+        ...small,
+      ],
+      { stdio: 'ignore' },
+    );
+    server = child;
+    const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    // Ready once the client answers through the socket.
+    for (let i = 0; i < 200; i++) {
+      if (child.exitCode !== null) break;
+      try {
+        sql('SELECT 1');
+        return;
+      } catch {
+        await Promise.race([sleep(50), ended]);
+      }
+    }
+    child.kill('SIGKILL');
+    throw new Error(`the private MariaDB server did not start; see its error log in ${dir}`);
+  };
+  const sql = (statements: string): string =>
+    execFileSync(
+      findCommand('mariadb') ?? 'mariadb',
+      ['--no-defaults', `--socket=${socket}`, '-u', 'root', '-N', '-e', statements],
+      {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+  const stop = async (): Promise<void> => {
+    const child = server;
+    if (!child || child.exitCode !== null || child.signalCode !== null) return;
+    const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    child.kill('SIGTERM');
+    await ended;
+  };
+
+  try {
+    execFileSync(
+      findCommand('mariadb-install-db') ?? 'mariadb-install-db',
+      [
+        '--no-defaults',
+        `--user=${SERVER_USER}`,
+        `--datadir=${data}`,
+        '--skip-test-db',
+        '--auth-root-authentication-method=socket',
+        ...small,
+      ],
+      { stdio: 'ignore' },
+    );
+    await launch();
+    sql(
+      `CREATE DATABASE moon CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci;
+       CREATE USER '${PRIVATE_USER}'@'127.0.0.1' IDENTIFIED BY '${PRIVATE_PASSWORD}';
+       GRANT ALL PRIVILEGES ON moon.* TO '${PRIVATE_USER}'@'127.0.0.1';`,
+    );
+  } catch (err) {
+    killNow();
+    process.removeListener('exit', killNow);
+    throw err;
+  }
+  return {
+    url: `mysql://${PRIVATE_USER}:${PRIVATE_PASSWORD}@127.0.0.1:${port}/moon`,
+    stop,
+    start: launch,
+    async destroy() {
+      await stop();
+      rmSync(dir, { recursive: true, force: true });
+      process.removeListener('exit', killNow);
+    },
+  };
+}
+
+const idOf = (flag: '-u' | '-g'): number =>
+  Number(execFileSync('id', [flag, SERVER_USER], { encoding: 'utf8' }).trim());
+const uid = (): number => idOf('-u');
+const gid = (): number => idOf('-g');

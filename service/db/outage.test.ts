@@ -1,0 +1,139 @@
+// A MariaDB outage while requests run: a private server (never the shared test server) is stopped and
+// started again under a steady stream of requests. While it is down the store-backed endpoints answer
+// "Fatal MySQL Error" within a second and the others go on; once it is back, the same service answers
+// as before, without a restart.
+
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type PrivateMariadb,
+  privateMariadbMissing,
+  startPrivateMariadb,
+} from '../../scripts/private_mariadb.ts';
+import { appWith, loadFixture } from '../queries/test_fixture.ts';
+import { openStore, type Store, StoreUnreachable, withSession } from './store.ts';
+
+const REQUESTS: [endpoint: string, fields: Record<string, string>][] = [
+  ['sign.php', { method: 'TodaySign', state: '0', date: '2013-01-05', time: '12:00:00' }],
+  ['sign.php', { method: 'getTodayAspekts', state: '0', date: '2013-01-05', offset: '7200' }],
+  ['sign.php', {}],
+  ['phase.php', { method: 'initPhase', date: '2013-05-20' }],
+  ['calc_phase.php', { method: 'do_phase_category', date: '2013-01-05' }],
+  ['lang.php', { method: 'initLang', lang: 'en' }],
+];
+const STORE_BACKED = new Set(['sign.php', 'phase.php']);
+const FATAL = [503, 'Fatal MySQL Error'];
+
+interface Answer {
+  index: number;
+  status: number;
+  body: string;
+  ms: number;
+}
+
+const missing = privateMariadbMissing();
+
+function suite(body: () => void): void {
+  if (missing === undefined) describe('a MariaDB outage', body);
+  else if (process.env.CI) {
+    describe('a MariaDB outage', () => {
+      it('needs a private MariaDB server in CI', () => {
+        throw new Error(`${missing} (CI is set, so this fails instead of skipping)`);
+      });
+    });
+  } else describe.skip(`a MariaDB outage (skipped: ${missing})`, body);
+}
+
+suite(() => {
+  let db: PrivateMariadb;
+  let store: Store;
+  let app: FastifyInstance;
+  let base: string;
+  beforeAll(async () => {
+    db = await startPrivateMariadb();
+    store = await openStore(db.url);
+    await store.ensureSchema();
+    await loadFixture(store);
+    app = await appWith(store);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await app?.close();
+    await store?.close();
+    await db?.destroy();
+  });
+
+  const ask = async (index: number): Promise<Answer> => {
+    const [endpoint, fields] = REQUESTS[index] as (typeof REQUESTS)[number];
+    const started = performance.now();
+    const reply = await fetch(`${base}/moon/service/${endpoint}`, {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+      signal: AbortSignal.timeout(5000),
+    });
+    return { index, status: reply.status, body: await reply.text(), ms: performance.now() - started };
+  };
+  const health = async () => (await fetch(`${base}/healthz`)).status;
+
+  it('answers "Fatal MySQL Error" while the server is down, and normally again once it is back', async () => {
+    const normal = await Promise.all(REQUESTS.map((_, i) => ask(i)));
+    for (const answer of normal) expect(answer.status, JSON.stringify(REQUESTS[answer.index])).toBe(200);
+    expect(await health()).toBe(200);
+
+    // Four clients keep asking all along.
+    const seen: Answer[] = [];
+    let running = true;
+    const clients = Array.from({ length: 4 }, async (_, c) => {
+      for (let n = c; running; n++) seen.push(await ask(n % REQUESTS.length));
+    });
+
+    await db.stop();
+    const down = await Promise.all(REQUESTS.map((_, i) => ask(i)));
+    for (const answer of down) {
+      const [endpoint] = REQUESTS[answer.index] as (typeof REQUESTS)[number];
+      const label = JSON.stringify(REQUESTS[answer.index]);
+      if (STORE_BACKED.has(endpoint)) expect([answer.status, answer.body], label).toEqual(FATAL);
+      else expect([answer.status, answer.body], label).toEqual([200, normal[answer.index]?.body]);
+      expect(answer.ms, `${label} took ${answer.ms.toFixed(0)} ms`).toBeLessThan(1000);
+    }
+    expect(await health()).toBe(503);
+
+    await db.start();
+    // The pool makes new connections as requests come; no restart of the service.
+    const deadline = Date.now() + 10_000;
+    while ((await ask(0)).status !== 200 && Date.now() < deadline)
+      await new Promise((r) => setTimeout(r, 50));
+    const back = await Promise.all(REQUESTS.map((_, i) => ask(i)));
+    expect(back.map((a) => [a.status, a.body])).toEqual(normal.map((a) => [a.status, a.body]));
+    expect(await health()).toBe(200);
+
+    running = false;
+    await Promise.all(clients);
+    // Through the whole outage every reply was the normal one or "Fatal MySQL Error", and none hung.
+    expect(seen.length).toBeGreaterThan(REQUESTS.length * 4);
+    for (const answer of seen) {
+      const label = JSON.stringify(REQUESTS[answer.index]);
+      const expected = normal[answer.index] as Answer;
+      if (answer.status === 200) expect(answer.body, label).toBe(expected.body);
+      else expect([answer.status, answer.body], label).toEqual(FATAL);
+      expect(answer.ms, `${label} took ${answer.ms.toFixed(0)} ms`).toBeLessThan(1000);
+    }
+    expect(seen.some((a) => a.status === 503)).toBe(true);
+  });
+
+  it('takes a connection the server dropped mid-request for an unreachable store', async () => {
+    const session = await store.session();
+    try {
+      await db.stop();
+      await expect(session.select('SELECT 1')).rejects.toBeInstanceOf(StoreUnreachable);
+      await expect(store.session()).rejects.toBeInstanceOf(StoreUnreachable);
+    } finally {
+      session.release();
+      await db.start();
+    }
+    const again = await withSession(store, (s) => s.select('SELECT COUNT(*) FROM phases'));
+    expect(again.rows).toEqual([['14']]);
+  });
+});

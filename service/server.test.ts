@@ -1,0 +1,185 @@
+// The service as `npm start` runs it, in processes of its own: workers on one port, a worker replaced
+// when it dies, a shutdown that finishes the requests in flight, two service processes on one store
+// answering alike, and a log on stderr that holds neither request values nor the MySQL password.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect as connectSocket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { type ServiceProcess, startServiceProcess } from '../scripts/service_process.ts';
+import { createDatabase, emptyTables, scratchUrl } from './db/scratch.ts';
+import { openStore } from './db/store.ts';
+import { loadFixture } from './queries/test_fixture.ts';
+
+const SECRET_VALUE = 'field-value-that-must-stay-out-of-the-log';
+
+const REQUESTS: [endpoint: string, fields: Record<string, string | string[]>][] = [
+  ['sign.php', { method: 'TodaySign', state: '0', date: '2013-01-05', time: '12:00:00' }],
+  [
+    'sign.php',
+    { method: 'TodaySignPeriod', state: '0', date: '2013-01-05', time: '12:00:00', zodiac: 'Везни' },
+  ],
+  ['sign.php', { method: 'getTodayAspekts', state: '0', date: '2013-01-05', offset: '7200' }],
+  ['sign.php', { method: 'moon_without_course', state: '0', date: '2013-01-04', time: '05:00:00' }],
+  ['sign.php', { method: 'do_moons_by_dates', 'moreDates[]': ["'2013-01-04'", "'2013-01-07'"] }],
+  ['phase.php', { method: 'initPhase', date: '2013-05-20' }],
+  ['calc_phase.php', { method: 'do_phase_category', date: '2013-01-05' }],
+  ['lang.php', { method: 'initLang', lang: 'bg' }],
+  ['sign.php', { method: 'NoSuchOperation', date: SECRET_VALUE }],
+];
+
+async function ask(base: string, [endpoint, fields]: (typeof REQUESTS)[number]) {
+  const body = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) for (const v of [value].flat()) body.append(name, v);
+  const reply = await fetch(`${base}/moon/service/${endpoint}`, { method: 'POST', body });
+  return { status: reply.status, type: reply.headers.get('content-type'), body: await reply.text() };
+}
+
+const scratch = mkdtempSync(join(tmpdir(), 'moon-server-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** A store file holding the query fixture, written once and then only read by the services. */
+async function fixtureFile(name: string): Promise<string> {
+  const setting = `sqlite:${join(scratch, `${name}.sqlite`)}`;
+  const store = await openStore(setting);
+  await loadFixture(store);
+  await store.close();
+  return setting;
+}
+
+describe('the service process', () => {
+  const running: ServiceProcess[] = [];
+  afterAll(async () => {
+    await Promise.all(running.map((s) => s.stop('SIGKILL')));
+  });
+  const start = async (env: NodeJS.ProcessEnv, listeners = 1) => {
+    const service = await startServiceProcess(env, { listeners });
+    running.push(service);
+    return service;
+  };
+
+  it('fills an empty store, serves it from several workers, replaces one that dies, and stops on SIGTERM', async () => {
+    const service = await start(
+      { MOON_DB: `sqlite:${join(scratch, 'filled.sqlite')}`, MOON_WORKERS: '2' },
+      2,
+    );
+    const lines = service.logs();
+    expect(lines.filter((l) => /^import:\w+: successful import/.test(l.msg))).toHaveLength(3);
+    const workers = new Set(lines.filter((l) => l.msg === 'serving').map((l) => l.pid));
+    expect(workers.size).toBe(2);
+    expect(workers.has(service.child.pid as number)).toBe(false);
+
+    const today = await ask(service.url, REQUESTS[0] as (typeof REQUESTS)[number]);
+    expect(today.status).toBe(200);
+    expect(JSON.parse(today.body)).toHaveLength(1);
+    expect((await fetch(`${service.url}/healthz`)).status).toBe(200);
+
+    const [victim] = workers;
+    process.kill(victim as number, 'SIGKILL');
+    await service.waitForLog((l) => l.msg === 'worker ended unexpectedly' && l.worker === victim);
+    await service.waitForLog((l) => l.msg === 'serving' && !workers.has(l.pid));
+    expect((await ask(service.url, REQUESTS[0] as (typeof REQUESTS)[number])).status).toBe(200);
+
+    expect(await service.stop('SIGTERM')).toBe(0);
+    // Each worker and the first process say that they stopped.
+    expect(service.logs().filter((l) => l.msg === 'stopped')).toHaveLength(3);
+  });
+
+  it('finishes a request in flight after SIGTERM and takes no new one', async () => {
+    const service = await start({ MOON_DB: await fixtureFile('inflight') });
+    const { port } = new URL(service.url);
+    const body = 'method=initLang&lang=en';
+    // Half a request now, the rest after the signal.
+    const socket = connectSocket(Number(port), '127.0.0.1');
+    await new Promise((resolve) => socket.once('connect', resolve));
+    let reply = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => {
+      reply += chunk;
+    });
+    const ended = new Promise((resolve) => socket.once('end', resolve));
+    socket.write(
+      'POST /moon/service/lang.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\n' +
+        `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 5)}`,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    service.child.kill('SIGTERM');
+    await service.waitForLog((l) => l.msg.startsWith('shutting down'));
+    await expect(fetch(`${service.url}/healthz`)).rejects.toThrow();
+    socket.end(body.slice(5));
+    await ended;
+    expect(reply).toMatch(/^HTTP\/1\.1 200 OK/);
+    expect(reply).toContain('"title_app":"Orvane"');
+    expect(await service.exited).toBe(0);
+  });
+
+  it('logs start-up, failures and shutdown as JSON on stderr, without request values or the password', async () => {
+    // A MySQL server that cannot be reached: the service starts, and answers that it cannot.
+    const password = 'pass-word-that-must-stay-out-of-the-log';
+    const service = await start({ MOON_DB: `mysql://moon:${password}@127.0.0.1:9/moon` });
+    for (const request of REQUESTS) await ask(service.url, request);
+    const fatal = await ask(service.url, REQUESTS[0] as (typeof REQUESTS)[number]);
+    expect([fatal.status, fatal.body]).toEqual([503, 'Fatal MySQL Error']);
+    expect((await fetch(`${service.url}/healthz?date=${SECRET_VALUE}`)).status).toBe(503);
+    expect(await service.stop()).toBe(0);
+    const text = service.stderr();
+    expect(text).not.toContain(password);
+    expect(text).not.toContain(SECRET_VALUE);
+    expect(service.logs().find((l) => l.msg === 'serving')?.store).toBe('mysql://moon:***@127.0.0.1:9/moon');
+    expect(service.logs().map((l) => l.msg)).toEqual(
+      expect.arrayContaining(['serving', 'shutting down: finishing the requests in flight', 'stopped']),
+    );
+  });
+
+  it('refuses to start with a malformed MOON_WORKERS, saying why', async () => {
+    const service = startServiceProcess({ MOON_DB: 'sqlite::memory:', MOON_WORKERS: 'many' });
+    await expect(service).rejects.toThrow(/MOON_WORKERS must be a whole number/);
+  });
+});
+
+describe('two service processes on one store', () => {
+  const stores: [label: string, setting: () => Promise<string | undefined>][] = [
+    ['SQLite file', () => fixtureFile('shared')],
+    [
+      'MariaDB',
+      async () => {
+        const base = process.env.MOON_TEST_MYSQL;
+        if (!base) return undefined;
+        const url = scratchUrl(base, 'server');
+        await createDatabase(url);
+        const store = await openStore(url.toString());
+        await emptyTables(store);
+        await loadFixture(store);
+        await store.close();
+        return url.toString();
+      },
+    ],
+  ];
+  const services: ServiceProcess[] = [];
+  afterAll(async () => {
+    await Promise.all(services.map((s) => s.stop('SIGKILL')));
+  });
+
+  it.each(stores)('answer every request alike on the %s', async (label, setting) => {
+    const db = await setting();
+    if (db === undefined) {
+      if (process.env.CI) throw new Error('MOON_TEST_MYSQL must name a MariaDB server in CI');
+      console.warn(`${label}: skipped, set MOON_TEST_MYSQL=mysql://USER:PASSWORD@HOST:PORT/NAME`);
+      return;
+    }
+    const pair = await Promise.all([
+      startServiceProcess({ MOON_DB: db }),
+      startServiceProcess({ MOON_DB: db }),
+    ]);
+    services.push(...pair);
+    const [first, second] = pair as [ServiceProcess, ServiceProcess];
+    expect(first.url).not.toBe(second.url);
+    for (const request of REQUESTS) {
+      const [a, b] = await Promise.all([ask(first.url, request), ask(second.url, request)]);
+      expect(b, JSON.stringify(request)).toEqual(a);
+      expect(a.status, JSON.stringify(request)).toBe(request[1].method === 'NoSuchOperation' ? 500 : 200);
+    }
+    await Promise.all(pair.map((s) => s.stop()));
+  });
+});

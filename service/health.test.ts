@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openStore } from './db/store.ts';
 import { describeStores } from './db/test_stores.ts';
 import { appWith } from './queries/test_fixture.ts';
-import { CONTENT_SECURITY_POLICY } from './security_headers.ts';
+import { CONTENT_SECURITY_POLICY, textStyleAttributes } from './security_headers.ts';
 
 describeStores('health', (testStore) => {
   it('answers 200 while the store answers, 503 where it cannot be reached', async () => {
@@ -83,6 +83,11 @@ describe('security headers', () => {
     for (const name of ['default-src', 'script-src', 'style-src', 'img-src', 'connect-src']) {
       expect(directives.get(name), name).toBe("'self'");
     }
+    // Style attributes: only the exact ones of the interface texts, each by its hash.
+    const attributes = directives.get('style-src-attr')?.split(' ') ?? [];
+    expect(attributes[0]).toBe("'unsafe-hashes'");
+    expect(attributes.slice(1)).toHaveLength(textStyleAttributes().length);
+    expect(attributes.slice(1).every((source) => /^'sha256-[A-Za-z0-9+/]+=*'$/.test(source))).toBe(true);
     expect(directives.get('object-src')).toBe("'none'");
     expect(directives.get('frame-ancestors')).toBe("'none'");
   });

@@ -1,0 +1,85 @@
+// The app under the service's Content-Security-Policy: every screen, in both languages, runs without
+// a single violation reported by Chromium.
+
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { CONTENT_SECURITY_POLICY } from '../service/security_headers.ts';
+import {
+  type AppPage,
+  describeInBrowser,
+  launchBrowser,
+  openApp,
+  type RunningService,
+  startService,
+  waitForHome,
+} from './harness.ts';
+
+const SOFIA = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-12T09:00:00Z') };
+
+const visiblePage = (app: AppPage) => app.page.locator('.page:visible');
+
+async function fromMenu(app: AppPage, action: string) {
+  await visiblePage(app).locator('.btn-menu').click();
+  await visiblePage(app).locator(`.options-menu [data-action="${action}"]`).click();
+  await app.idle();
+}
+
+async function tap(app: AppPage, action: string) {
+  await visiblePage(app).locator(`[data-action="${action}"]`).first().click();
+  await app.idle();
+}
+
+/** Every screen the menus and cells lead to, and back home each time. */
+async function walkScreens(app: AppPage) {
+  for (const action of ['menu-category', 'menu-moon-phase', 'menu-language', 'menu-settings', 'eclipses']) {
+    await fromMenu(app, action);
+    await tap(app, 'home');
+  }
+  for (const action of ['activities', 'about', 'contact', 'next', 'prev']) {
+    await tap(app, action);
+    if (action !== 'next' && action !== 'prev') await tap(app, 'home');
+  }
+}
+
+describeInBrowser('the app under its Content-Security-Policy', () => {
+  let browser: Browser;
+  let service: RunningService;
+  beforeAll(async () => {
+    [browser, service] = await Promise.all([launchBrowser(), startService()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  it('runs every screen in both languages with no violation', async () => {
+    const app = await openApp(browser, service, SOFIA);
+    // The page's own report of each violation, and Chromium's console line for it.
+    const violations: string[] = [];
+    await app.page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+    await app.context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        (globalThis as unknown as { reportViolation(text: string): void }).reportViolation(
+          `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} ${event.sample}`,
+        );
+      });
+    });
+    app.page.on('console', (message) => {
+      if (/Content.Security.Policy/i.test(message.text())) violations.push(message.text());
+    });
+    const loaded = await app.page.reload();
+    expect(loaded?.headers()['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    await waitForHome(app);
+
+    await walkScreens(app);
+    await fromMenu(app, 'menu-language');
+    await app.page.locator('label[for="bg-lng"]').click();
+    await app.idle();
+    await waitForHome(app);
+    expect(await app.page.locator('html').getAttribute('lang')).toBe('bg');
+    await walkScreens(app);
+
+    expect(violations).toEqual([]);
+    await app.context.close();
+  });
+});

@@ -39,6 +39,7 @@ const INDEX_HTML = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="theme-color" content="#0b1430">
 <title>Orvane</title>
+<link rel="icon" href="images/Moon_icons_32/15.png">
 <link rel="stylesheet" href="main.css">
 <script type="module" src="main.js"></script>
 </head>

@@ -21,6 +21,10 @@ export interface PrivateMariadb {
   stop(): Promise<void>;
   /** Starts the stopped server again on the same port and data. */
   start(): Promise<void>;
+  /** Freezes the running server (SIGSTOP): it accepts connections but answers nothing, as a hung host. */
+  freeze(): void;
+  /** Lets a frozen server go on (SIGCONT). */
+  thaw(): void;
   destroy(): Promise<void>;
 }
 
@@ -114,6 +118,7 @@ export async function startPrivateMariadb(): Promise<PrivateMariadb> {
   const stop = async (): Promise<void> => {
     const child = server;
     if (!child || child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGCONT');
     const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
     child.kill('SIGTERM');
     await ended;
@@ -147,6 +152,8 @@ export async function startPrivateMariadb(): Promise<PrivateMariadb> {
     url: `mysql://${PRIVATE_USER}:${PRIVATE_PASSWORD}@127.0.0.1:${port}/moon`,
     stop,
     start: launch,
+    freeze: () => server?.kill('SIGSTOP'),
+    thaw: () => server?.kill('SIGCONT'),
     async destroy() {
       await stop();
       rmSync(dir, { recursive: true, force: true });

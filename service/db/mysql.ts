@@ -7,8 +7,13 @@ import { MYSQL } from './dialect.ts';
 import { type Rows, type Session, type SqlParam, type Store, StoreUnreachable, toText } from './store.ts';
 import { describeLocation, type MysqlLocation } from './url.ts';
 
-// A server that is down or unreachable must not hold a request for long.
+// A server that is down or unreachable must not hold a request for long: a connection is made, or
+// taken from the pool's queue, within a second, and a read that gets no answer within a second (a
+// server that hangs, a network that drops packets) counts as a lost connection. The service's reads
+// take milliseconds; the import tools' writes have no such bound.
 const CONNECT_TIMEOUT_MS = 1000;
+const ACQUIRE_TIMEOUT_MS = 1000;
+const SELECT_TIMEOUT_MS = 1000;
 const POOL_CONNECTIONS = 16;
 
 export class MysqlStore implements Store {
@@ -44,15 +49,19 @@ export class MysqlStore implements Store {
   async session(): Promise<Session> {
     let connection: mysql.PoolConnection;
     try {
-      connection = await this.#getPool().getConnection();
+      connection = await this.#acquire();
     } catch (err) {
       throw new StoreUnreachable(this.scrub(`${this.label}: ${(err as Error).message}`), { cause: err });
     }
     let released = false;
     // A connection the server dropped mid-request (it stopped or restarted) is the store being
     // unreachable, not a fault of the request: mysql2 marks such errors fatal.
+    let broken = false;
     const lost = (err: unknown): never => {
-      if ((err as { fatal?: boolean }).fatal) {
+      const { fatal, code } = err as { fatal?: boolean; code?: string };
+      if (fatal || code === 'PROTOCOL_SEQUENCE_TIMEOUT') {
+        // The connection may still get the late answer: it is never used again.
+        broken = true;
         throw new StoreUnreachable(this.scrub(`${this.label}: ${(err as Error).message}`), { cause: err });
       }
       throw err;
@@ -60,9 +69,20 @@ export class MysqlStore implements Store {
     return {
       dialect: this.dialect,
       select: async (sql: string, params: readonly SqlParam[] = []): Promise<Rows> => {
-        const [rows, fields] = await connection
-          .execute<mysql.RowDataPacket[]>({ sql, rowsAsArray: true }, params as SqlParam[])
-          .catch(lost);
+        // The bound covers preparing the statement on this connection as well as running it.
+        let timer: NodeJS.Timeout | undefined;
+        const unanswered = new Promise<never>((_, reject) => {
+          timer = setTimeout(() => {
+            const err = new Error(`no answer within ${SELECT_TIMEOUT_MS} ms`);
+            reject(Object.assign(err, { code: 'PROTOCOL_SEQUENCE_TIMEOUT' }));
+          }, SELECT_TIMEOUT_MS);
+        });
+        const [rows, fields] = await Promise.race([
+          connection.execute<mysql.RowDataPacket[]>({ sql, rowsAsArray: true }, params as SqlParam[]),
+          unanswered,
+        ])
+          .catch(lost)
+          .finally(() => clearTimeout(timer));
         return {
           columns: fields.map((f) => f.name),
           rows: (rows as unknown as unknown[][]).map((row) => row.map(toText)),
@@ -88,9 +108,24 @@ export class MysqlStore implements Store {
       release: () => {
         if (released) return;
         released = true;
-        connection.release();
+        if (broken) connection.destroy();
+        else connection.release();
       },
     };
+  }
+
+  /** A pooled connection, or a rejection once the wait for one has lasted ACQUIRE_TIMEOUT_MS. */
+  #acquire(): Promise<mysql.PoolConnection> {
+    const taking = this.#getPool().getConnection();
+    let timer: NodeJS.Timeout | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        // A connection that arrives after all goes back to the pool.
+        taking.then((late) => late.release()).catch(() => undefined);
+        reject(new Error(`no connection within ${ACQUIRE_TIMEOUT_MS} ms`));
+      }, ACQUIRE_TIMEOUT_MS);
+    });
+    return Promise.race([taking, timedOut]).finally(() => clearTimeout(timer));
   }
 
   async ensureSchema(): Promise<void> {

@@ -123,6 +123,32 @@ suite(() => {
     expect(seen.some((a) => a.status === 503)).toBe(true);
   });
 
+  it('answers "Fatal MySQL Error" within about a second while the server hangs, then normally again', async () => {
+    const normal = await Promise.all(REQUESTS.map((_, i) => ask(i)));
+    // More requests at once than the pool has connections, some of them on connections made before.
+    db.freeze();
+    try {
+      const hung = await Promise.all(Array.from({ length: 40 }, (_, n) => ask(n % REQUESTS.length)));
+      for (const answer of hung) {
+        const [endpoint, fields] = REQUESTS[answer.index] as (typeof REQUESTS)[number];
+        const label = `${JSON.stringify(REQUESTS[answer.index])} took ${answer.ms.toFixed(0)} ms`;
+        // A request without method may be handed a pooled connection and asks it nothing.
+        if (!('method' in fields))
+          expect([FATAL, [200, '']], label).toContainEqual([answer.status, answer.body]);
+        else if (STORE_BACKED.has(endpoint)) expect([answer.status, answer.body], label).toEqual(FATAL);
+        else expect(answer.status, label).toBe(200);
+        expect(answer.ms, label).toBeLessThan(2500);
+      }
+    } finally {
+      db.thaw();
+    }
+    const deadline = Date.now() + 10_000;
+    while ((await ask(0)).status !== 200 && Date.now() < deadline)
+      await new Promise((r) => setTimeout(r, 50));
+    const back = await Promise.all(REQUESTS.map((_, i) => ask(i)));
+    expect(back.map((a) => [a.status, a.body])).toEqual(normal.map((a) => [a.status, a.body]));
+  });
+
   it('takes a connection the server dropped mid-request for an unreachable store', async () => {
     const session = await store.session();
     try {

@@ -4,13 +4,21 @@
 
 import mysql from 'mysql2/promise';
 import { MYSQL } from './dialect.ts';
-import { type Rows, type Session, type SqlParam, type Store, StoreUnreachable, toText } from './store.ts';
+import {
+  type OpenOptions,
+  type Rows,
+  type Session,
+  type SqlParam,
+  type Store,
+  StoreUnreachable,
+  toText,
+} from './store.ts';
 import { describeLocation, type MysqlLocation } from './url.ts';
 
 // A server that is down or unreachable must not hold a request for long: a connection is made, or
-// taken from the pool's queue, within a second, and a read that gets no answer within a second (a
-// server that hangs, a network that drops packets) counts as a lost connection. The service's reads
-// take milliseconds; the import tools' writes have no such bound.
+// taken from the pool's queue, within a second, and when serving, a read that gets no answer within a
+// second (a server that hangs, a network that drops packets) counts as a lost connection. The
+// service's reads take milliseconds; the import tools read and write whole tables without a bound.
 const CONNECT_TIMEOUT_MS = 1000;
 const ACQUIRE_TIMEOUT_MS = 1000;
 const SELECT_TIMEOUT_MS = 1000;
@@ -20,10 +28,12 @@ export class MysqlStore implements Store {
   readonly dialect = MYSQL;
   readonly label: string;
   readonly #location: MysqlLocation;
+  readonly #selectTimeoutMs: number | undefined;
   #pool: mysql.Pool | undefined;
 
-  constructor(location: MysqlLocation) {
+  constructor(location: MysqlLocation, { readOnly = false }: OpenOptions = {}) {
     this.#location = location;
+    this.#selectTimeoutMs = readOnly ? SELECT_TIMEOUT_MS : undefined;
     this.label = describeLocation(location);
   }
 
@@ -69,18 +79,25 @@ export class MysqlStore implements Store {
     return {
       dialect: this.dialect,
       select: async (sql: string, params: readonly SqlParam[] = []): Promise<Rows> => {
+        const executing = connection.execute<mysql.RowDataPacket[]>(
+          { sql, rowsAsArray: true },
+          params as SqlParam[],
+        );
         // The bound covers preparing the statement on this connection as well as running it.
+        const limit = this.#selectTimeoutMs;
         let timer: NodeJS.Timeout | undefined;
-        const unanswered = new Promise<never>((_, reject) => {
-          timer = setTimeout(() => {
-            const err = new Error(`no answer within ${SELECT_TIMEOUT_MS} ms`);
-            reject(Object.assign(err, { code: 'PROTOCOL_SEQUENCE_TIMEOUT' }));
-          }, SELECT_TIMEOUT_MS);
-        });
-        const [rows, fields] = await Promise.race([
-          connection.execute<mysql.RowDataPacket[]>({ sql, rowsAsArray: true }, params as SqlParam[]),
-          unanswered,
-        ])
+        const [rows, fields] = await (limit === undefined
+          ? executing
+          : Promise.race([
+              executing,
+              new Promise<never>((_, reject) => {
+                timer = setTimeout(() => {
+                  const err = new Error(`no answer within ${limit} ms`);
+                  reject(Object.assign(err, { code: 'PROTOCOL_SEQUENCE_TIMEOUT' }));
+                }, limit);
+              }),
+            ])
+        )
           .catch(lost)
           .finally(() => clearTimeout(timer));
         return {

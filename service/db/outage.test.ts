@@ -52,9 +52,12 @@ suite(() => {
   let base: string;
   beforeAll(async () => {
     db = await startPrivateMariadb();
-    store = await openStore(db.url);
-    await store.ensureSchema();
-    await loadFixture(store);
+    const writer = await openStore(db.url);
+    await writer.ensureSchema();
+    await loadFixture(writer);
+    await writer.close();
+    // As the service opens it.
+    store = await openStore(db.url, { readOnly: true });
     app = await appWith(store);
     await app.listen({ port: 0, host: '127.0.0.1' });
     base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

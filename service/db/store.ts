@@ -42,8 +42,9 @@ export class StoreUnreachable extends Error {}
 
 export interface OpenOptions {
   /**
-   * Only reads (the service): an SQLite file is opened read-only and must already hold the tables,
-   * so several service processes can read one file that an import tool writes.
+   * Only reads, as the service does: an SQLite file is opened read-only and must already hold the
+   * tables, so several service processes can read one file that an import tool writes; a MySQL read
+   * that gets no answer within a second counts as a lost connection.
    */
   readOnly?: boolean;
 }
@@ -55,7 +56,7 @@ export async function openStore(setting: string | StoreLocation, options: OpenOp
     return new SqliteStore(location, options);
   }
   const { MysqlStore } = await import('./mysql.ts');
-  return new MysqlStore(location);
+  return new MysqlStore(location, options);
 }
 
 /** Reads a session's work in one place: a session taken, used, and always given back. */

@@ -2,7 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openStore } from './db/store.ts';
+import { openStore, withSession } from './db/store.ts';
 import { describeStores } from './db/test_stores.ts';
 import { appWith } from './queries/test_fixture.ts';
 import { CONTENT_SECURITY_POLICY, textStyleAttributes } from './security_headers.ts';
@@ -16,6 +16,10 @@ describeStores('health', (testStore) => {
       expect([ok.statusCode, ok.body]).toEqual([200, 'ok']);
       expect(ok.headers['cache-control']).toBe('no-store');
       expect((await app.inject({ method: 'HEAD', url: '/healthz' })).statusCode).toBe(200);
+      // Reachable, but without the tables to serve: not healthy.
+      await withSession(store, (s) => s.run('DROP TABLE phases'));
+      const missing = await app.inject({ method: 'GET', url: '/healthz' });
+      expect([missing.statusCode, missing.body]).toEqual([503, 'store unreachable']);
     } finally {
       await app.close();
       await store.close();

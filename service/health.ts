@@ -1,5 +1,5 @@
-// GET /healthz for load balancers and process supervisors: 200 "ok" while the store answers a query,
-// 503 with a short reason when it cannot be reached (no details: the reply is public).
+// GET /healthz for load balancers and process supervisors: 200 "ok" while the store answers a query
+// on its tables, 503 with a short reason when it cannot (no details: the reply is public).
 
 import type { FastifyInstance } from 'fastify';
 import { type Store, StoreUnreachable, withSession } from './db/store.ts';
@@ -13,7 +13,8 @@ export const UNHEALTHY: Reply = plainText(503, 'store unreachable');
 export async function checkHealth(store: Store | null): Promise<Reply> {
   if (!store) return UNHEALTHY;
   try {
-    await withSession(store, (session) => session.select('SELECT 1 AS ok'));
+    // A query on a table: the database is there and the service's user may read it.
+    await withSession(store, (session) => session.select('SELECT 1 AS ok FROM phases LIMIT 1'));
     return HEALTHY;
   } catch (err) {
     if (!(err instanceof StoreUnreachable)) throw err;

@@ -1,7 +1,7 @@
 // A MariaDB server of a test's own, in a scratch folder on a free port, that the test may stop and
 // start again at will; the shared test server is never touched. It holds one database `moon` and a
 // user `moon` with a password, made through the server's socket. Its processes and files are removed
-// by destroy(), and when this process ends at the latest.
+// by destroy(), and when this process ends at the latest, even when it is killed.
 
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chownSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -71,6 +71,19 @@ export async function startPrivateMariadb(): Promise<PrivateMariadb> {
     rmSync(dir, { recursive: true, force: true });
   };
   process.once('exit', killNow);
+  // A test process that is killed runs no exit handler: a watchdog ends the server and removes its
+  // files within a second of this process ending, and ends by itself once the folder is gone.
+  spawn(
+    'sh',
+    [
+      '-c',
+      'while kill -0 "$1" 2>/dev/null && [ -d "$0" ]; do sleep 1; done; ' +
+        '[ -f "$0/mariadb.pid" ] && kill -9 "$(cat "$0/mariadb.pid")" 2>/dev/null; rm -rf "$0"',
+      dir,
+      String(process.pid),
+    ],
+    { detached: true, stdio: 'ignore' },
+  ).unref();
 
   const small = ['--innodb-buffer-pool-size=16M', '--innodb-log-file-size=8M', '--skip-log-bin'];
   const port = await freePort();

@@ -38,6 +38,9 @@ export async function startServiceProcess(
     env: { ...process.env, PORT: '0', ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
+  // Never outlives the test or benchmark that started it.
+  const killNow = () => child.kill('SIGKILL');
+  process.once('exit', killNow);
   let text = '';
   const lines: LogLine[] = [];
   const waiters: { match: (line: LogLine) => boolean; resolve: (line: LogLine) => void }[] = [];
@@ -64,7 +67,12 @@ export async function startServiceProcess(
       }
     }
   });
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => {
+      process.removeListener('exit', killNow);
+      resolve(code);
+    }),
+  );
 
   const waitForLog = (match: (line: LogLine) => boolean, ms = timeoutMs): Promise<LogLine> => {
     const found = lines.find(match);

@@ -6,11 +6,15 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chownSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-const SERVER_USER = 'mysql';
+// As root the server runs as the mysql user; as anyone else, as that user, who then reaches it through
+// the socket under their own name.
+const AS_ROOT = process.getuid?.() === 0;
+const SERVER_USER = AS_ROOT ? 'mysql' : userInfo().username;
+const SOCKET_USER = AS_ROOT ? 'root' : SERVER_USER;
 export const PRIVATE_USER = 'moon';
 export const PRIVATE_PASSWORD = 'private-test-Pa55word';
 
@@ -42,8 +46,6 @@ export function privateMariadbMissing(): string | undefined {
     if (!findCommand(name) && !findCommand(`/usr/sbin/${name}`))
       return `${name} is not installed (Debian package mariadb-server)`;
   }
-  if (process.getuid?.() !== 0)
-    return 'a private MariaDB server is started as root (it runs as the mysql user)';
   return undefined;
 }
 
@@ -63,8 +65,10 @@ export async function startPrivateMariadb(): Promise<PrivateMariadb> {
   const data = join(dir, 'data');
   const socket = join(dir, 'mariadb.sock');
   mkdirSync(data);
-  chownSync(dir, uid(), gid());
-  chownSync(data, uid(), gid());
+  if (AS_ROOT) {
+    chownSync(dir, uid(), gid());
+    chownSync(data, uid(), gid());
+  }
   let server: ChildProcess | undefined;
   const killNow = () => {
     server?.kill('SIGKILL');
@@ -122,7 +126,7 @@ export async function startPrivateMariadb(): Promise<PrivateMariadb> {
   const sql = (statements: string): string =>
     execFileSync(
       findCommand('mariadb') ?? 'mariadb',
-      ['--no-defaults', `--socket=${socket}`, '-u', 'root', '-N', '-e', statements],
+      ['--no-defaults', `--socket=${socket}`, '-u', SOCKET_USER, '-N', '-e', statements],
       {
         encoding: 'utf8',
         stdio: ['ignore', 'pipe', 'pipe'],

@@ -5,10 +5,10 @@
 
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chownSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { freePort } from '../service/db/test_stores.ts';
 
 // As root the server runs as the mysql user; as anyone else, as that user, who then reaches it through
 // the socket under their own name.
@@ -47,17 +47,6 @@ export function privateMariadbMissing(): string | undefined {
       return `${name} is not installed (Debian package mariadb-server)`;
   }
   return undefined;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 export async function startPrivateMariadb(): Promise<PrivateMariadb> {

@@ -121,7 +121,7 @@ function mysqlTestStore(name: string): TestStore {
 }
 
 /** A local port that was free a moment ago, so nothing answers there. */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

@@ -11,14 +11,12 @@ export type PhaseReading = {
 
 /**
  * The illuminated fraction rounded to two decimals, halves away from zero on the decimal value, as
- * whole percent. The fraction's decimal text to 15 places is what is rounded, so 0.455 gives 46
- * although the nearest double lies just below it.
+ * whole percent. A fraction written as a half (0.455) is often stored as a double just below it, so
+ * the half is nudged up by far less than any real difference between two readings and far more than
+ * the error of the double.
  */
 export function wholePercent(fraction: number): string {
-  const [whole = '0', decimals = ''] = Math.abs(fraction).toFixed(15).split('.');
-  let percent = Number(whole) * 100 + Number(decimals.slice(0, 2));
-  if (Number(decimals[2]) >= 5) percent += 1;
-  return String(fraction < 0 && percent !== 0 ? -percent : percent);
+  return String(Math.round(fraction * 100 + 1e-9));
 }
 
 /** Waxing up to and including half the synodic month, waning after. */

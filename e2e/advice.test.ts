@@ -1,12 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
 import {
   type AppPage,
   describeInBrowser,
-  launchBrowser,
   openApp,
-  type RunningService,
-  startService,
+  openMenu,
+  useBrowserAndService,
   waitForHome,
 } from './harness.ts';
 
@@ -17,13 +16,6 @@ const SOFIA = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-08T09:00:00Z'
 const TODAY = '05/08/2013';
 
 const stored = (app: AppPage, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key);
-
-async function openMenu(app: AppPage, entry: string): Promise<void> {
-  const page = app.page.locator('.page:visible');
-  await page.locator('.btn-menu').click();
-  await page.locator(`.options-menu [data-action="${entry}"]`).click();
-  await app.idle();
-}
 
 const texts = (page: Page, selector: string) => page.locator(selector).allTextContents();
 const trimmed = async (page: Page, selector: string) => (await texts(page, selector)).map((t) => t.trim());
@@ -43,19 +35,11 @@ async function answer(page: Page, question: string, yes: boolean): Promise<void>
 }
 
 describeInBrowser('the advice screens in Chromium', () => {
-  let browser: Browser;
-  let service: RunningService;
-  beforeAll(async () => {
-    [browser, service] = await Promise.all([launchBrowser(), startService()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-  });
+  const suite = useBrowserAndService();
 
   it('lists the day’s advice by tab, and hides a switched-off category from all three', async () => {
     // Values the app never writes count as absent: every category shown, no reminder due.
-    const app = await openApp(browser, service, {
+    const app = await openApp(suite.browser, suite.service, {
       ...SOFIA,
       stored: {
         activities_settings_Storage: '{"Diets":true}',
@@ -124,7 +108,7 @@ describeInBrowser('the advice screens in Chromium', () => {
   });
 
   it('sets a reminder from a category’s best days, shows it under Today and All, and clears it', async () => {
-    const app = await openApp(browser, service, SOFIA);
+    const app = await openApp(suite.browser, suite.service, SOFIA);
     await waitForHome(app);
     const page = app.page;
     await openMenu(app, 'menu-category');
@@ -198,7 +182,7 @@ describeInBrowser('the advice screens in Chromium', () => {
   });
 
   it('gives the Bulgarian surgery category its own caption', async () => {
-    const app = await openApp(browser, service, {
+    const app = await openApp(suite.browser, suite.service, {
       ...SOFIA,
       stored: { currLng: '{"lang":"bg","method":"initLang"}' },
     });

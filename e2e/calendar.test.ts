@@ -1,16 +1,14 @@
 // The moon-phase calendar and the information screens in Chromium, against the real service on the
 // committed ephemeris. The phase instants below are those of service/phase/phase.csv (UTC).
 import { readFileSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import {
   type AppPage,
   describeInBrowser,
-  launchBrowser,
   type OpenOptions,
   openApp,
-  type RunningService,
-  startService,
+  openMenu,
+  useBrowserAndService,
   waitForHome,
 } from './harness.ts';
 
@@ -24,13 +22,6 @@ const SOFIA_JANUARY_2013 = { timezoneId: 'Europe/Sofia', now: new Date('2013-01-
 const LOS_ANGELES_JANUARY_2013 = { timezoneId: 'America/Los_Angeles', now: new Date('2013-01-10T20:00:00Z') };
 
 const BULGARIAN = { currLng: '{"lang":"bg","method":"initLang"}' };
-
-async function openMenu(app: AppPage, entry: string): Promise<void> {
-  const page = app.page.locator('.page:visible');
-  await page.locator('.btn-menu').click();
-  await page.locator(`.options-menu [data-action="${entry}"]`).click();
-  await app.idle();
-}
 
 const picker = (app: AppPage) => app.page.locator('.air-datepicker.moon-picker');
 
@@ -69,24 +60,10 @@ const moonClass = async (app: AppPage, day: number): Promise<number> => {
 };
 
 describeInBrowser('the moon-phase calendar in Chromium', () => {
-  let browser: Browser;
-  let service: RunningService;
-  beforeAll(async () => {
-    [browser, service] = await Promise.all([launchBrowser(), startService()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-  });
-
-  async function home(options: OpenOptions): Promise<AppPage> {
-    const app = await openApp(browser, service, options);
-    await waitForHome(app);
-    return app;
-  }
+  const suite = useBrowserAndService();
 
   it('opens from the home screen: the month list, and labels on the local days of the month shown', async () => {
-    const app = await home(SOFIA_MARCH_2035);
+    const app = await suite.home(SOFIA_MARCH_2035);
     await openMenu(app, 'menu-moon-phase');
     expect(await app.page.locator('#menu-moon-phase').isVisible()).toBe(true);
     expect(await listEntries(app)).toEqual([
@@ -140,7 +117,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
   });
 
   it('opens from another screen alike, and keeps its own month across openings', async () => {
-    const app = await home(SOFIA_MARCH_2035);
+    const app = await suite.home(SOFIA_MARCH_2035);
     await openMenu(app, 'menu-language');
     expect(await app.page.locator('#lng-page').isVisible()).toBe(true);
     const before = app.requests.length;
@@ -172,7 +149,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
   });
 
   it('moves from January to February with the 31st chosen, west of UTC, and shows the chosen day at home', async () => {
-    const app = await home(NEW_YORK_JANUARY_2016);
+    const app = await suite.home(NEW_YORK_JANUARY_2016);
     await openMenu(app, 'menu-moon-phase');
     await openPicker(app);
     expect(await labels(app)).toEqual([
@@ -220,7 +197,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
   });
 
   async function refusal(options: OpenOptions, message: string, dateLabel: string): Promise<void> {
-    const app = await home(options);
+    const app = await suite.home(options);
     await openMenu(app, 'menu-moon-phase');
     await openPicker(app);
     await pickerNav(app, 'prev');
@@ -254,7 +231,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     ));
 
   it('speaks Bulgarian: month, labels, list and close button', async () => {
-    const app = await home({ ...SOFIA_MARCH_2035, stored: BULGARIAN });
+    const app = await suite.home({ ...SOFIA_MARCH_2035, stored: BULGARIAN });
     await openMenu(app, 'menu-moon-phase');
     expect((await listEntries(app))[3]).toBe('Пълнолуние - 24.03.2035 00:41');
     await openPicker(app);
@@ -272,7 +249,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
   });
 
   it('takes the words of a new language at the next opening', async () => {
-    const app = await home(NEW_YORK_JANUARY_2016);
+    const app = await suite.home(NEW_YORK_JANUARY_2016);
     await openMenu(app, 'menu-moon-phase');
     await openPicker(app);
     expect(await picker(app).locator('.calendar-close').innerText()).toBe('Select a date for more info');
@@ -293,15 +270,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
 });
 
 describeInBrowser('the information screens in Chromium', () => {
-  let browser: Browser;
-  let service: RunningService;
-  beforeAll(async () => {
-    [browser, service] = await Promise.all([launchBrowser(), startService()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-  });
+  const suite = useBrowserAndService();
 
   const contentFile = (lang: string, file: string) =>
     readFileSync(new URL(`../content/${lang}/${file}`, import.meta.url), 'utf8').replace(/^\uFEFF/, '');
@@ -326,7 +295,7 @@ describeInBrowser('the information screens in Chromium', () => {
     ['bg', BULGARIAN, 'Информация за Слънчевите затъмнения', 'Информация за Лунните затъмнения'],
   ] as const) {
     it(`opens each eclipse link in ${lang}, from the calendar, the eclipse screen and the menu`, async () => {
-      const app = await openApp(browser, service, { ...SOFIA_MARCH_2035, stored });
+      const app = await openApp(suite.browser, suite.service, { ...SOFIA_MARCH_2035, stored });
       await waitForHome(app);
       await openMenu(app, 'menu-moon-phase');
       await app.page.locator('#calendar-eclipse-links').getByRole('button', { name: solar }).click();
@@ -352,7 +321,7 @@ describeInBrowser('the information screens in Chromium', () => {
   }
 
   it('shows the social page icon, linked to the maker page in a new window', async () => {
-    const app = await openApp(browser, service, SOFIA_MARCH_2035);
+    const app = await openApp(suite.browser, suite.service, SOFIA_MARCH_2035);
     await waitForHome(app);
     await app.page.locator('#firstPage [data-action="facebook"]').click();
     const link = app.page.locator('#facebook-page .social-link');

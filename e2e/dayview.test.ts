@@ -1,17 +1,5 @@
-// The day view in Chromium against the real service on the committed ephemeris. Each moment below is
-// picked from service/signs/signs.csv and service/phase/phase.csv (instants in UTC) for what it shows.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import {
-  type AppPage,
-  describeInBrowser,
-  launchBrowser,
-  type OpenOptions,
-  openApp,
-  type RunningService,
-  startService,
-  waitForHome,
-} from './harness.ts';
+import { expect, it } from 'vitest';
+import { type AppPage, describeInBrowser, useBrowserAndService } from './harness.ts';
 
 // 26.5.2013: aspects at 6:16 (Opposition Venus), 7:46 (Opposition Mercury), 10:22 (Opposition Jupiter),
 // then the Moon enters Capricorn at 21:28, so the void-of-course Moon runs 10:22 to 21:28.
@@ -51,24 +39,10 @@ const lines = async (app: AppPage, selector: string): Promise<string[]> =>
 const aspectNames = (app: AppPage) => app.page.locator('#moon-aspekts-data .cell-title').allTextContents();
 
 describeInBrowser('the day view in Chromium', () => {
-  let browser: Browser;
-  let service: RunningService;
-  beforeAll(async () => {
-    [browser, service] = await Promise.all([launchBrowser(), startService()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-  });
-
-  async function home(options: OpenOptions): Promise<AppPage> {
-    const app = await openApp(browser, service, options);
-    await waitForHome(app);
-    return app;
-  }
+  const suite = useBrowserAndService();
 
   it('shows the void-of-course Moon five minutes into the period, with its screen', async () => {
-    const app = await home(VOID_STARTED);
+    const app = await suite.home(VOID_STARTED);
     expect(await aspectNames(app)).toEqual([]);
     expect(await app.page.locator('#moon-aspekts-image img').getAttribute('src')).toBe('images/aspects.png');
     expect(await lines(app, '#moon-without-course-area')).toEqual(['Void of course Moon']);
@@ -92,7 +66,7 @@ describeInBrowser('the day view in Chromium', () => {
   });
 
   it('names the first two aspects earlier that day, and still writes the void-of-course screen', async () => {
-    const app = await home(BEFORE_VOID);
+    const app = await suite.home(BEFORE_VOID);
     expect(await aspectNames(app)).toEqual(['Opposition Venus', 'Opposition Mercury']);
     expect(await app.page.locator('#moon-without-course-area').innerText()).toBe('');
     expect((await lines(app, '#moon-without-course-full')).slice(1, 3)).toEqual([
@@ -103,7 +77,7 @@ describeInBrowser('the day view in Chromium', () => {
   });
 
   it('names two of a day of three aspects, and its screen lists all three with their times', async () => {
-    const app = await home(THREE_ASPECTS);
+    const app = await suite.home(THREE_ASPECTS);
     expect(await aspectNames(app)).toEqual(['Square Saturn', 'Sextile Venus']);
     await app.page.locator('#moon-load-more a').click();
     await app.idle();
@@ -131,7 +105,7 @@ describeInBrowser('the day view in Chromium', () => {
   });
 
   it('counts an aspect of the UTC evening before for a device three hours east', async () => {
-    const app = await home(SOFIA_EAST);
+    const app = await suite.home(SOFIA_EAST);
     expect(await aspectNames(app)).toEqual(['Square Pluto', 'Sextile Jupiter']);
     expect(await lines(app, '#moon-in-data')).toEqual(['Aries', 'To:', '05/08/2013 13:09']);
     await app.page.locator('#moon-load-more a').click();
@@ -157,8 +131,8 @@ describeInBrowser('the day view in Chromium', () => {
   });
 
   it('shows one moment in English and in Bulgarian', async () => {
-    const en = await home(THREE_ASPECTS);
-    const bg = await home({ ...THREE_ASPECTS, stored: BULGARIAN });
+    const en = await suite.home(THREE_ASPECTS);
+    const bg = await suite.home({ ...THREE_ASPECTS, stored: BULGARIAN });
 
     expect(await lines(en, '#moon-in-data')).toEqual(['Leo', 'To:', '05/18/2013 09:33']);
     expect(await lines(bg, '#moon-in-data')).toEqual(['Лъв', 'До:', '18.05.2013 09:33']);
@@ -226,7 +200,7 @@ describeInBrowser('the day view in Chromium', () => {
   });
 
   it('takes as next phase the Full moon still to come that evening', async () => {
-    const app = await home(FULL_MOON_TONIGHT);
+    const app = await suite.home(FULL_MOON_TONIGHT);
     const cell = await lines(app, '#moon-phase-data');
     expect(cell.slice(-2)).toEqual(['Full moon', '04/25/2013 19:57']);
     // The Moon enters a new sign later this day: the sign it is still in ends then, void of course until.
@@ -240,7 +214,7 @@ describeInBrowser('the day view in Chromium', () => {
   });
 
   it('names a waning 46 % by its phase word, with the picture of the nearest band', async () => {
-    const app = await home(WANING_46);
+    const app = await suite.home(WANING_46);
     expect((await lines(app, '#moon-phase-data'))[0]).toBe('Waning 46%');
     expect(await app.page.locator('#moon-phase-data img').getAttribute('src')).toBe(
       'images/moon_phases/23.png',
@@ -254,7 +228,7 @@ describeInBrowser('the day view in Chromium', () => {
   });
 
   it('says "no data" where the stored ephemeris ends, never an empty cell', async () => {
-    const last = await home(LAST_STAY);
+    const last = await suite.home(LAST_STAY);
     expect(await lines(last, '#moon-in-data')).toEqual(['Aquarius', 'To:', 'No data']);
     expect(await lines(last, '#moon-aspekts-data')).toEqual(['No data']);
     await last.page.locator('#moon-in-data a').click();
@@ -265,7 +239,7 @@ describeInBrowser('the day view in Chromium', () => {
     ]);
     await last.context.close();
 
-    const past = await home({ ...PAST_THE_END, stored: BULGARIAN });
+    const past = await suite.home({ ...PAST_THE_END, stored: BULGARIAN });
     expect(await lines(past, '#moon-in-data')).toEqual(['Няма данни']);
     expect(await lines(past, '#moon-aspekts-data')).toEqual(['Няма данни']);
     const phase = await lines(past, '#moon-phase-data');
@@ -279,7 +253,7 @@ describeInBrowser('the day view in Chromium', () => {
   });
 
   it('keeps the read-more link on a day whose aspect reply holds only other days', async () => {
-    const app = await home(NO_ASPECT_THAT_DAY);
+    const app = await suite.home(NO_ASPECT_THAT_DAY);
     expect(await aspectNames(app)).toEqual([]);
     // The reply held rows, so the next day is not asked for.
     expect(app.requests.filter((r) => r === 'sign.php getTodayAspekts')).toHaveLength(1);
@@ -290,7 +264,7 @@ describeInBrowser('the day view in Chromium', () => {
   });
 
   it("names the next request's first aspect on a day without aspects", async () => {
-    const app = await home(TWO_DAYS_WITHOUT_ASPECTS);
+    const app = await suite.home(TWO_DAYS_WITHOUT_ASPECTS);
     expect(await aspectNames(app)).toEqual(['Square Mars']);
     expect(app.requests.filter((r) => r === 'sign.php getTodayAspekts')).toHaveLength(2);
     await app.page.locator('#moon-load-more a').click();

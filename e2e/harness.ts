@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { buildApp as buildAppBundle } from '../scripts/build_app.ts';
 import { type AppOptions, buildApp } from '../service/app.ts';
 import { openStore, type Store } from '../service/db/store.ts';
@@ -178,4 +178,48 @@ export async function openApp(
 export async function waitForHome(app: AppPage): Promise<void> {
   await app.page.locator('#firstPage').waitFor({ state: 'visible' });
   await app.idle();
+}
+
+export interface BrowserSuite {
+  readonly browser: Browser;
+  readonly service: RunningService;
+  /** Opens the app and waits for its home screen. */
+  home(options: OpenOptions): Promise<AppPage>;
+}
+
+/** One browser and one real service for the suite it is called in: started before its tests, stopped after. */
+export function useBrowserAndService(options?: ServiceOptions): BrowserSuite {
+  let browser: Browser | undefined;
+  let service: RunningService | undefined;
+  beforeAll(async () => {
+    [browser, service] = await Promise.all([launchBrowser(), startService(options)]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+  const suite: BrowserSuite = {
+    get browser() {
+      if (!browser) throw new Error('the browser starts in beforeAll');
+      return browser;
+    },
+    get service() {
+      if (!service) throw new Error('the service starts in beforeAll');
+      return service;
+    },
+    async home(open) {
+      const app = await openApp(suite.browser, suite.service, open);
+      await waitForHome(app);
+      return app;
+    },
+  };
+  return suite;
+}
+
+/** Taps the options menu of the screen on show, then its entry; by default waits for the work it sets off. */
+export async function openMenu(app: AppPage, entry: string, { idle = true } = {}): Promise<void> {
+  const page = app.page.locator('.page:visible');
+  await page.locator('.btn-menu').click();
+  await page.locator(`.options-menu [data-action="${entry}"]`).click();
+  if (idle) await app.idle();
 }

@@ -1,18 +1,6 @@
-// The app under the service's Content-Security-Policy: every screen, in both languages, runs without
-// a single violation reported by Chromium.
-
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY } from '../service/security_headers.ts';
-import {
-  type AppPage,
-  describeInBrowser,
-  launchBrowser,
-  openApp,
-  type RunningService,
-  startService,
-  waitForHome,
-} from './harness.ts';
+import { type AppPage, describeInBrowser, openApp, useBrowserAndService, waitForHome } from './harness.ts';
 
 const SOFIA = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-12T09:00:00Z') };
 
@@ -42,18 +30,10 @@ async function walkScreens(app: AppPage) {
 }
 
 describeInBrowser('the app under its Content-Security-Policy', () => {
-  let browser: Browser;
-  let service: RunningService;
-  beforeAll(async () => {
-    [browser, service] = await Promise.all([launchBrowser(), startService()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-  });
+  const suite = useBrowserAndService();
 
   it('runs every screen in both languages with no violation', async () => {
-    const app = await openApp(browser, service, SOFIA);
+    const app = await openApp(suite.browser, suite.service, SOFIA);
     // The page's own report of each violation, and Chromium's console line for it.
     const violations: string[] = [];
     await app.page.exposeFunction('reportViolation', (text: string) => violations.push(text));

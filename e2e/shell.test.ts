@@ -1,12 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import {
   type AppPage,
   describeInBrowser,
-  launchBrowser,
   openApp,
-  type RunningService,
+  openMenu,
   startService,
+  useBrowserAndService,
   waitForHome,
 } from './harness.ts';
 
@@ -16,25 +15,11 @@ const SOFIA = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-12T09:00:00Z'
 const dateLabel = (app: AppPage) => app.page.locator('#firstPage .curr-date').textContent();
 const stored = (app: AppPage, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key);
 
-async function openMenu(app: AppPage, entry: string) {
-  const page = app.page.locator('.page:visible');
-  await page.locator('.btn-menu').click();
-  await page.locator(`.options-menu [data-action="${entry}"]`).click();
-}
-
 describeInBrowser('the app shell in Chromium', () => {
-  let browser: Browser;
-  let service: RunningService;
-  beforeAll(async () => {
-    [browser, service] = await Promise.all([launchBrowser(), startService()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-  });
+  const suite = useBrowserAndService();
 
   it('starts in English on a fresh device', async () => {
-    const app = await openApp(browser, service, SOFIA);
+    const app = await openApp(suite.browser, suite.service, SOFIA);
     await waitForHome(app);
     expect(await dateLabel(app)).toBe('05/12/2013');
     // The loading marker goes once the home screen has been built.
@@ -62,13 +47,13 @@ describeInBrowser('the app shell in Chromium', () => {
   });
 
   it('switches to Bulgarian, back to the present moment, and applies a date format', async () => {
-    const app = await openApp(browser, service, SOFIA);
+    const app = await openApp(suite.browser, suite.service, SOFIA);
     await waitForHome(app);
     await app.page.locator('[data-action="prev"]').click();
     await app.idle();
     expect(await dateLabel(app)).toBe('05/11/2013');
 
-    await openMenu(app, 'menu-language');
+    await openMenu(app, 'menu-language', { idle: false });
     app.requests.length = 0;
     await app.page.locator('label[for="bg-lng"]').click();
     await waitForHome(app);
@@ -91,7 +76,7 @@ describeInBrowser('the app shell in Chromium', () => {
       'calc_phase.php makePhase',
     ]);
 
-    await openMenu(app, 'menu-language');
+    await openMenu(app, 'menu-language', { idle: false });
     await app.page.locator('#dateFormat-select').selectOption('dd/mm/yy');
     await app.page.locator('#dateFormat-apply').click();
     await waitForHome(app);
@@ -101,7 +86,7 @@ describeInBrowser('the app shell in Chromium', () => {
   });
 
   it('moves two days on two quick taps on Next, and the home button returns to now', async () => {
-    const app = await openApp(browser, service, SOFIA);
+    const app = await openApp(suite.browser, suite.service, SOFIA);
     await waitForHome(app);
     const next = app.page.locator('[data-action="next"]');
     await next.click();
@@ -118,7 +103,7 @@ describeInBrowser('the app shell in Chromium', () => {
 
   it('sends the present UTC time of day and the selected day in the device zone', async () => {
     // 00:30 on 15 January in Sofia is 22:30 UTC on the 14th.
-    const app = await openApp(browser, service, {
+    const app = await openApp(suite.browser, suite.service, {
       timezoneId: 'Europe/Sofia',
       now: new Date('2013-01-14T22:30:00Z'),
     });
@@ -133,7 +118,7 @@ describeInBrowser('the app shell in Chromium', () => {
 
   it("asks for a day's aspects with that day's offset, across the change to summer time", async () => {
     // Sofia moved to summer time at 01:00 UTC on 31 March 2013: +3 h that day, +2 h the day before.
-    const app = await openApp(browser, service, {
+    const app = await openApp(suite.browser, suite.service, {
       timezoneId: 'Europe/Sofia',
       now: new Date('2013-03-31T09:00:00Z'),
     });
@@ -149,9 +134,9 @@ describeInBrowser('the app shell in Chromium', () => {
   });
 
   it('stays as it was when the exit question is declined', async () => {
-    const app = await openApp(browser, service, SOFIA);
+    const app = await openApp(suite.browser, suite.service, SOFIA);
     await waitForHome(app);
-    await openMenu(app, 'menu-exit');
+    await openMenu(app, 'menu-exit', { idle: false });
     const dialog = app.page.getByRole('dialog');
     expect(await dialog.locator('.modal-text').textContent()).toBe('Do you really want to exit?');
     const before = app.requests.length;
@@ -165,7 +150,7 @@ describeInBrowser('the app shell in Chromium', () => {
 
   it('ends after its message when the service has stopped, keeping the preferences', async () => {
     const own = await startService();
-    const app = await openApp(browser, own, {
+    const app = await openApp(suite.browser, own, {
       ...SOFIA,
       stored: { currLng: '{"lang":"bg","method":"initLang"}', dateFormat: 'yy/mm/dd' },
     });

@@ -1,21 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Store } from './db/store.ts';
+import { expect, it } from 'vitest';
 import { describeStores } from './db/test_stores.ts';
-import { appWith, loadFixture, post } from './queries/test_fixture.ts';
+import { post, useFixtureApp } from './queries/test_fixture.ts';
 
 describeStores('phase', (testStore) => {
-  let store: Store;
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    store = await testStore.fresh();
-    await loadFixture(store);
-    app = await appWith(store);
-  });
-  afterAll(async () => {
-    await app?.close();
-    await store?.close();
-  });
+  const fixture = useFixtureApp(testStore);
 
   it.each([
     [
@@ -34,7 +22,7 @@ describeStores('phase', (testStore) => {
     ['2013-05', []],
     ['', []],
   ])('initPhase for %j', async (date, phases) => {
-    const reply = await post(app, 'phase.php', { method: 'initPhase', date });
+    const reply = await post(fixture.app, 'phase.php', { method: 'initPhase', date });
     expect(reply.statusCode).toBe(200);
     expect(JSON.parse(reply.body)).toEqual(
       phases.map(([title, at]) => ({ 0: title, title, 1: at, date: at })),

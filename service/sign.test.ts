@@ -1,8 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Store } from './db/store.ts';
+import { describe, expect, it } from 'vitest';
 import { describeStores } from './db/test_stores.ts';
-import { appWith, type Fields, loadFixture, post, signRows } from './queries/test_fixture.ts';
+import { type Fields, post, signRows, useFixtureApp } from './queries/test_fixture.ts';
 import { dayRanges, rangeChunks, readListedDay } from './sign.ts';
 
 // Fixture ids (see queries/test_fixture.ts): 1 ingress Дева 01-01 17:34; 2-4 aspects to 01-03;
@@ -40,20 +38,10 @@ describe('readListedDay, dayRanges and rangeChunks', () => {
 });
 
 describeStores('sign', (testStore) => {
-  let store: Store;
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    store = await testStore.fresh();
-    await loadFixture(store);
-    app = await appWith(store);
-  });
-  afterAll(async () => {
-    await app?.close();
-    await store?.close();
-  });
+  const fixture = useFixtureApp(testStore);
 
   const ask = async (method: string, fields: Fields) => {
-    const reply = await post(app, 'sign.php', { method, ...fields });
+    const reply = await post(fixture.app, 'sign.php', { method, ...fields });
     expect(reply.statusCode).toBe(200);
     return ids(reply.body);
   };

@@ -11,18 +11,7 @@ import {
   suitableDays,
 } from './best_days.ts';
 import type { ActivityRow } from './rules.ts';
-
-const row = (fields: Partial<ActivityRow>): ActivityRow => ({
-  name: 'Diets',
-  title: 'untitled',
-  phase: '',
-  percent_start: '',
-  percent_end: '',
-  signs: '',
-  state: '0',
-  text: '',
-  ...fields,
-});
+import { row } from './test_rows.ts';
 
 // The English names as the sign-name file gives them, " Gemini" with its blank.
 const ENGLISH: Record<string, string> = { Близнаци: ' Gemini', Рак: 'Cancer', Лъв: 'Leo', Риби: 'Pisces' };

@@ -7,18 +7,7 @@ import {
   applicableRows,
   signListHas,
 } from './rules.ts';
-
-const row = (fields: Partial<ActivityRow>): ActivityRow => ({
-  name: 'Diets',
-  title: 'untitled',
-  phase: '',
-  percent_start: '',
-  percent_end: '',
-  signs: '',
-  state: '0',
-  text: '',
-  ...fields,
-});
+import { row } from './test_rows.ts';
 
 const FRUIT = row({
   title: 'Fruit diet',

@@ -2,11 +2,10 @@
 // field value can change what a lookup does.
 
 import fc from 'fast-check';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openStore, type Store } from '../db/store.ts';
+import { expect, it } from 'vitest';
+import { openStore } from '../db/store.ts';
 import { describeStores } from '../db/test_stores.ts';
-import { appWith, type Fields, loadFixture, post } from './test_fixture.ts';
+import { appWith, type Fields, post, useFixtureApp } from './test_fixture.ts';
 
 const OPERATIONS: [endpoint: string, method: string, fields: Fields][] = [
   ['sign.php', 'TodaySign', { state: '0', date: '2013-01-05', time: '12:00:00' }],
@@ -39,34 +38,32 @@ const HOSTILE = [
 ];
 
 describeStores('queries', (testStore) => {
-  let store: Store;
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    store = await testStore.fresh();
-    await loadFixture(store);
-    app = await appWith(store);
-  });
-  afterAll(async () => {
-    await app?.close();
-    await store?.close();
-  });
+  const fixture = useFixtureApp(testStore);
 
   it('writes a row object with its members in column order', async () => {
-    const reply = await post(app, 'sign.php', { method: 'TodaySign', date: '2013-01-04', time: '09:00:00' });
+    const reply = await post(fixture.app, 'sign.php', {
+      method: 'TodaySign',
+      date: '2013-01-04',
+      time: '09:00:00',
+    });
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
     expect(reply.body).toBe(
       '[{"0":"5","id":"5","1":"2013-01-04 05:12:00","date":"2013-01-04 05:12:00","2":"","degree":"",' +
         '"3":"\\u0412\\u0435\\u0437\\u043d\\u0438","zodiac":"\\u0412\\u0435\\u0437\\u043d\\u0438",' +
         '"4":"<<<","short_text":"<<<","5":null,"long_text":null}]',
     );
-    const phase = await post(app, 'phase.php', { method: 'initPhase', date: '2013-04-30' });
+    const phase = await post(fixture.app, 'phase.php', { method: 'initPhase', date: '2013-04-30' });
     expect(phase.body).toBe(
       '[{"0":"Full moon","title":"Full moon","1":"2013-04-25 19:57:06","date":"2013-04-25 19:57:06"}]',
     );
   });
 
   it('carries a description as text', async () => {
-    const reply = await post(app, 'sign.php', { method: 'getTodayAspekts', date: '2013-01-04', offset: '0' });
+    const reply = await post(fixture.app, 'sign.php', {
+      method: 'getTodayAspekts',
+      date: '2013-01-04',
+      offset: '0',
+    });
     expect(JSON.parse(reply.body)[0]).toMatchObject({
       short_text: 'Секстил Слънце',
       long_text: 'Леко.',
@@ -76,7 +73,7 @@ describeStores('queries', (testStore) => {
 
   it('answers the frame: no method, a foreign method, another endpoint’s method', async () => {
     for (const endpoint of ['sign.php', 'phase.php']) {
-      const none = await app.inject({ method: 'GET', url: `/moon/service/${endpoint}` });
+      const none = await fixture.app.inject({ method: 'GET', url: `/moon/service/${endpoint}` });
       expect([none.statusCode, none.body]).toEqual([200, '']);
     }
     for (const [endpoint, method] of [
@@ -84,7 +81,7 @@ describeStores('queries', (testStore) => {
       ['sign.php', 'todaysign'],
       ['phase.php', 'TodaySign'],
     ] as const) {
-      const reply = await post(app, endpoint, { method, date: '2013-01-05' });
+      const reply = await post(fixture.app, endpoint, { method, date: '2013-01-05' });
       expect([reply.statusCode, reply.body]).toEqual([500, 'Invalid REQUEST_METHOD']);
     }
   });
@@ -122,10 +119,10 @@ describeStores('queries', (testStore) => {
           ...fields,
           [name]: name === 'moreDates' ? [value] : value,
         });
-        const plain = await post(app, endpoint, asked('nomatch'));
+        const plain = await post(fixture.app, endpoint, asked('nomatch'));
         expect(plain.statusCode).toBe(200);
         for (const value of HOSTILE) {
-          const reply = await post(app, endpoint, asked(value));
+          const reply = await post(fixture.app, endpoint, asked(value));
           expect([reply.statusCode, reply.body], `${name}=${JSON.stringify(value.slice(0, 40))}`).toEqual([
             200,
             plain.body,
@@ -133,7 +130,10 @@ describeStores('queries', (testStore) => {
         }
       }
       // The tables are as they were.
-      const check = await post(app, 'sign.php', { method: 'do_moons_by_dates', moreDates: ["'2013-01-07'"] });
+      const check = await post(fixture.app, 'sign.php', {
+        method: 'do_moons_by_dates',
+        moreDates: ["'2013-01-07'"],
+      });
       expect(JSON.parse(check.body)).toHaveLength(2);
     },
   );
@@ -152,7 +152,7 @@ describeStores('queries', (testStore) => {
         fc.array(field, { maxLength: 8 }),
         async (endpoint, pairs) => {
           const body = new URLSearchParams(pairs).toString();
-          const reply = await app.inject({
+          const reply = await fixture.app.inject({
             method: 'POST',
             url: `/moon/service/${endpoint}`,
             headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -3,8 +3,10 @@
 // eleven days (longer than any real one) around the ten-day boundary and the five-day look-back.
 
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../app.ts';
 import { type Store, withSession } from '../db/store.ts';
+import type { TestStore } from '../db/test_stores.ts';
 import { phasesImport, signsImport } from '../import/tools.ts';
 
 // ids 1-14, in this order.
@@ -73,4 +75,25 @@ export function signRows(body: string): [string, string, string][] {
     r.date as string,
     r.short_text as string,
   ]);
+}
+
+/** A fresh store with the fixture, and the app serving it, for the suite it is called in. */
+export function useFixtureApp(testStore: TestStore): { readonly app: FastifyInstance } {
+  let store: Store | undefined;
+  let app: FastifyInstance | undefined;
+  beforeAll(async () => {
+    store = await testStore.fresh();
+    await loadFixture(store);
+    app = await appWith(store);
+  });
+  afterAll(async () => {
+    await app?.close();
+    await store?.close();
+  });
+  return {
+    get app() {
+      if (!app) throw new Error('the fixture app is built in beforeAll');
+      return app;
+    },
+  };
 }

@@ -2,9 +2,9 @@
 // Meeus's Pluto series to an ephemeris of its time; against DE441 they drift by up to 0.46″ (Jupiter),
 // 0.43″ (Saturn), 1.4″ (Uranus), 2.4″ (Neptune) and 3.2″ (Pluto) in heliocentric longitude over
 // 2013-2100. A least-squares fit of the difference, DE441 minus theory, in each rectangular
-// coordinate over 2000-2099 takes them below 0.05″ (Jupiter, Saturn: the states of their centres,
-// which their moons swing by up to 0.06″ about the planet-and-moons' centre of mass that the theory
-// follows) and 0.15″ (the others). The fit's basis is a quadratic in time and the planet's orbital
+// coordinate over 2000-2099 takes them below 0.05″ for Jupiter and Saturn (their states are of the
+// planets' centres, which their moons swing about the centre of mass of each system, the theory's
+// point, by up to 0.05″ as seen from the Sun) and 0.15″ for the others. The fit's basis is a quadratic in time and the planet's orbital
 // period with amplitudes quadratic in time, the form that an error in the orbital elements takes;
 // for Jupiter and Saturn also half the period and the periods of their largest mutual perturbations.
 // Written by `npm run ephemeris:fit` from JPL Horizons DE441 heliocentric states (see that script).

@@ -17,6 +17,7 @@ import { routeHealth } from './endpoints/health.ts';
 import { langEndpoint } from './endpoints/lang.ts';
 import { phaseEndpoint } from './endpoints/phase.ts';
 import { signEndpoint } from './endpoints/sign.ts';
+import { startPage } from './endpoints/start_page.ts';
 import { FATAL_STORE_REPLY, StoreWatch } from './endpoints/store_endpoint.ts';
 import { closeConnectionsPromptly } from './http/connections.ts';
 import { readFormBody } from './http/form.ts';
@@ -148,7 +149,7 @@ export async function buildApp({
   routeDataFiles(app, served, settings.serviceZone, ownStore !== undefined);
   routeHealth(app, served);
   routeCalendarFeeds(app, watch);
-  await serveStaticFiles(app, appDir);
+  await serveStaticFiles(app, appDir, startPage(served, settings.serviceZone, appDir));
   return app;
 }
 

@@ -2,8 +2,6 @@
 // behind every day number, the principal phases written over their days) and the list of the
 // month's principal phases with their local dates and times.
 
-import 'air-datepicker/air-datepicker.css';
-import './calendar.css';
 import airDatepicker, { type AirDatepickerOptions } from 'air-datepicker';
 import { html, nothing, render } from 'lit-html';
 import { hasExited } from '../platform/device.ts';

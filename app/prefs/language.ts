@@ -31,10 +31,13 @@ export function storedLanguage(stored: string | null): LanguageRequest | null {
   return null;
 }
 
+/** The texts request of the next `start`: the stored language, or the default. */
+export const startLanguage = (): LanguageRequest =>
+  storedLanguage(storage.get(LANGUAGE_KEY)) ?? DEFAULT_REQUEST;
+
 /** The first step of `start`: the texts of the stored language, kept in `globalLng`. */
 export async function initLanguage(): Promise<void> {
-  const record = storedLanguage(storage.get(LANGUAGE_KEY)) ?? DEFAULT_REQUEST;
-  system.globalLng = await getLanguage(record);
+  system.globalLng = await getLanguage(startLanguage());
 }
 
 /** Asks for the texts of `record.lang`, puts them on the screens and stores the choice. */

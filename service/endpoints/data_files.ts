@@ -186,6 +186,16 @@ async function buildEntries(store: Store, zone: string): Promise<Map<string, Ent
   return out;
 }
 
+/** The text of the data index of `store`, or null while it cannot be had (no store, unreachable). */
+export async function dataIndexText(store: Store | null, zone: string): Promise<string | null> {
+  if (!store) return null;
+  try {
+    return (await filesOf(store, zone)).get(INDEX_FILE)?.body.toString('utf8') ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Serves the data files of `store`, built at the first request for one of them, or as the app gets
  * ready with `early`, so that the first phone to ask does not wait for them.

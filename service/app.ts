@@ -20,7 +20,6 @@ import { signEndpoint } from './endpoints/sign.ts';
 import { FATAL_STORE_REPLY, StoreWatch } from './endpoints/store_endpoint.ts';
 import { closeConnectionsPromptly } from './http/connections.ts';
 import { readFormBody } from './http/form.ts';
-import { type FormPosts, formPosts } from './http/form_posts.ts';
 import { type AnyEndpoint, plainText, route, TEXT_TYPE } from './http/frame.ts';
 import { type Entry, plainEntry } from './http/precompressed.ts';
 import { ReplyCache } from './http/reply_cache.ts';
@@ -62,7 +61,6 @@ export async function buildApp({
   appDir,
 }: AppOptions): Promise<FastifyInstance> {
   // No line per request: the log is for start-up, shutdown and failures, and holds no request values.
-  let posts: FormPosts | undefined;
   const app = Fastify({
     ...(log ? { loggerInstance: log } : { logger }),
     bodyLimit: BODY_LIMIT_BYTES,
@@ -73,10 +71,8 @@ export async function buildApp({
       void reply.raw.writeHead(400, { ...SECURITY_HEADERS, 'content-type': TEXT_TYPE }).end(BAD_PATH);
     },
     clientErrorHandler: clientError,
-    // The app's form POSTs are answered ahead of Fastify (form_posts.ts), everything else by it.
     serverFactory: (handler) => {
       const server = createServer((request, response) => {
-        if (posts?.take(request, response)) return;
         // Fastify writes some replies past its hooks (the 503 to a request arriving while it closes):
         // set beforehand, the security headers go out with those too.
         for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
@@ -139,11 +135,6 @@ export async function buildApp({
     langEndpoint(settings.contact ?? readContact({})),
   ];
   for (const endpoint of endpoints) route(app, endpoint, cache);
-  posts = formPosts(endpoints, cache, BODY_LIMIT_BYTES, (error) => failed(error as Error));
-  app.addHook('preClose', (done) => {
-    posts?.close();
-    done();
-  });
   // A service with a store of its own builds the year files as it starts.
   routeDataFiles(app, served, settings.serviceZone, ownStore !== undefined);
   routeHealth(app, served);

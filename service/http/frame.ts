@@ -131,7 +131,7 @@ export class Gate {
  * Answers one request to the endpoint from its form fields (a parsed body, or none), through the
  * gate of its operation if it has one.
  */
-export function answerRequest<S>(
+function answerRequest<S>(
   endpoint: Endpoint<S>,
   body: unknown,
   cache: ReplyCache | null,
@@ -151,4 +151,4 @@ export function route<S>(app: FastifyInstance, endpoint: Endpoint<S>, cache: Rep
   });
 }
 
-export const endpointPath = (endpoint: { path: string }): string => `${SERVICE_BASE}/${endpoint.path}`;
+const endpointPath = (endpoint: { path: string }): string => `${SERVICE_BASE}/${endpoint.path}`;

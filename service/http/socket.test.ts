@@ -1,6 +1,5 @@
-// The app's form POSTs answered ahead of Fastify give, byte for byte and header for header, the
-// replies that Fastify's route for the same paths gives; every request the front path leaves alone
-// reaches Fastify.
+// Requests over a real socket get, byte for byte and header for header, the replies that inject()
+// gives, and every one of them passes Fastify's hooks.
 
 import { request as httpRequest } from 'node:http';
 import type { FastifyInstance } from 'fastify';
@@ -72,61 +71,48 @@ const service = (
   body,
 });
 
-// [what, request, answered ahead of Fastify]
-const CASES: [string, Sent, boolean][] = [
-  ['a kept answer', service('sign.php', 'method=TodaySign&date=2013-01-05&time=12%3A00%3A00'), true],
+// [what, request]
+const CASES: [string, Sent][] = [
+  ['a kept answer', service('sign.php', 'method=TodaySign&date=2013-01-05&time=12%3A00%3A00')],
   [
     'a list of days',
     service(
       'sign.php',
       'method=do_moons_by_dates&moreDates%5B%5D=%272013-01-04%27&moreDates%5B%5D=%272013-01-07%27',
     ),
-    true,
   ],
-  ['the month of phases', service('phase.php', 'method=initPhase&date=2013-05-20'), true],
+  ['the month of phases', service('phase.php', 'method=initPhase&date=2013-05-20')],
   [
     'brotli',
     service('lang.php', 'method=initLang&lang=bg', { 'content-type': FORM, 'accept-encoding': 'br' }),
-    true,
   ],
   [
     'gzip',
     service('lang.php', 'method=initLang&lang=en', { 'content-type': FORM, 'accept-encoding': 'gzip' }),
-    true,
   ],
   [
     'the type as fetch sends it',
     service('lang.php', 'method=initLang&lang=en', { 'content-type': `${FORM};charset=UTF-8` }),
-    true,
   ],
-  ['no method', service('sign.php', 'date=2013-01-05'), true],
-  ['an empty body', service('calc_phase.php', ''), true],
-  ['an operation of another endpoint', service('calc_phase.php', 'method=initPhase'), true],
-  ["an operation's own 400", service('calc_phase.php', 'method=makePhase&date=yesterday'), true],
-  ['a broken escape', service('calc_phase.php', 'method=do_phase_category&date=%'), true],
-  ['a repeated method', service('lang.php', 'method=initLang&method=initLang'), true],
+  ['no method', service('sign.php', 'date=2013-01-05')],
+  ['an empty body', service('calc_phase.php', '')],
+  ['an operation of another endpoint', service('calc_phase.php', 'method=initPhase')],
+  ["an operation's own 400", service('calc_phase.php', 'method=makePhase&date=yesterday')],
+  ['a broken escape', service('calc_phase.php', 'method=do_phase_category&date=%')],
+  ['a repeated method', service('lang.php', 'method=initLang&method=initLang')],
   [
     'another character set',
     service('lang.php', 'method=initLang&lang=en', { 'content-type': `${FORM}; charset=iso-8859-1` }),
-    false,
   ],
-  [
-    'a JSON body',
-    service('lang.php', '{"method":"initLang"}', { 'content-type': 'application/json' }),
-    false,
-  ],
-  ['an unreadable type', service('lang.php', 'method=initLang', { 'content-type': ';;;' }), false],
-  ['a body over the limit', service('lang.php', `method=initLang&x=${'a'.repeat(BODY_LIMIT_BYTES)}`), false],
-  [
-    'a query',
-    { ...service('lang.php', 'method=initLang&lang=en'), path: '/moon/service/lang.php?lang=bg' },
-    false,
-  ],
-  ['a GET', { method: 'GET', path: '/moon/service/lang.php' }, false],
-  ['another path', service('nothing.php', 'method=initLang'), false],
+  ['a JSON body', service('lang.php', '{"method":"initLang"}', { 'content-type': 'application/json' })],
+  ['an unreadable type', service('lang.php', 'method=initLang', { 'content-type': ';;;' })],
+  ['a body over the limit', service('lang.php', `method=initLang&x=${'a'.repeat(BODY_LIMIT_BYTES)}`)],
+  ['a query', { ...service('lang.php', 'method=initLang&lang=en'), path: '/moon/service/lang.php?lang=bg' }],
+  ['a GET', { method: 'GET', path: '/moon/service/lang.php' }],
+  ['another path', service('nothing.php', 'method=initLang')],
 ];
 
-describe('form POSTs answered ahead of Fastify', () => {
+describe('requests over a socket', () => {
   let store: Store;
   let app: FastifyInstance;
   let base: string;
@@ -145,10 +131,10 @@ describe('form POSTs answered ahead of Fastify', () => {
     await store?.close();
   });
 
-  it.each(CASES)('answer %s as the Fastify route does', async (_what, sent, ahead) => {
+  it.each(CASES)('answer %s as inject() does, through the hooks', async (_what, sent) => {
     const before = seenByFastify;
     const got = await overHttp(base, sent);
-    expect(seenByFastify - before).toBe(ahead ? 0 : 1);
+    expect(seenByFastify - before).toBe(1);
     const expected = await injected(app, sent);
     expect(got.status).toBe(expected.status);
     expect(got.headers).toEqual(expected.headers);
@@ -157,7 +143,7 @@ describe('form POSTs answered ahead of Fastify', () => {
   });
 });
 
-describe('a failure while answering ahead of Fastify', () => {
+describe('a failure while answering', () => {
   it('gets the reply of the one error handler, and is logged', async () => {
     const real = await openStore('sqlite::memory:');
     await loadFixture(real);

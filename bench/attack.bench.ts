@@ -5,7 +5,7 @@
 
 import autocannon from 'autocannon';
 import { addDays, formatIsoDay } from '../lib/calendar.ts';
-import { MOST_LISTED_DAYS } from '../service/endpoints/sign.ts';
+import { MOST_LISTED_DAYS } from '../lib/ephemeris_answer.ts';
 import { openStore } from '../service/store/store.ts';
 import { startServiceProcess } from '../test/support/service_process.ts';
 import { rssMiB } from './mix.ts';

@@ -8,21 +8,22 @@ import Fastify, {
   type FastifyServerOptions,
   LogController,
 } from 'fastify';
+import { plainText, TEXT_TYPE } from '../lib/reply.ts';
 import { routeCalendarFeeds } from './calendar/feeds.ts';
 import { loggedError } from './config/logging.ts';
 import { readContact, type Settings } from './config/settings.ts';
 import { calcPhaseEndpoint } from './endpoints/calc_phase.ts';
 import { routeDataFiles } from './endpoints/data_files.ts';
 import { routeHealth } from './endpoints/health.ts';
+import { FATAL_STORE_REPLY, HeldData } from './endpoints/held_data.ts';
 import { langEndpoint } from './endpoints/lang.ts';
 import { phaseEndpoint } from './endpoints/phase.ts';
 import { signEndpoint } from './endpoints/sign.ts';
-import { FATAL_STORE_REPLY, StoreWatch } from './endpoints/store_endpoint.ts';
 import { closeConnectionsPromptly } from './http/connections.ts';
 import { readFormBody } from './http/form.ts';
-import { type AnyEndpoint, plainText, route, TEXT_TYPE } from './http/frame.ts';
+import { type AnyEndpoint, route } from './http/frame.ts';
+import { KeptForms } from './http/kept_forms.ts';
 import { type Entry, plainEntry } from './http/precompressed.ts';
-import { ReplyCache } from './http/reply_cache.ts';
 import { addSecurityHeaders, SECURITY_HEADER_TEXT, SECURITY_HEADERS } from './http/security_headers.ts';
 import { serveStaticFiles } from './http/static_files.ts';
 import { type Store, StoreUnreachable } from './store/interface.ts';
@@ -93,10 +94,8 @@ export async function buildApp({
   if (ownStore) app.addHook('onClose', () => ownStore.close());
   const served = store ?? ownStore ?? null;
   const scrub = (text: string): string => served?.scrub(text) ?? text;
-  const watch = new StoreWatch(served, app.log);
-  const cacheBytes = settings.cacheBytes ?? DEFAULT_CACHE_BYTES;
-  // Without room for any answer, no canonical request is worked out either.
-  const cache = cacheBytes > 0 ? new ReplyCache(cacheBytes) : null;
+  const data = new HeldData(served, app.log);
+  const forms = new KeptForms(settings.cacheBytes ?? DEFAULT_CACHE_BYTES);
   addSecurityHeaders(app);
   // A body of any other type carries no form fields; the frame then sees none.
   app.removeAllContentTypeParsers();
@@ -114,7 +113,7 @@ export async function buildApp({
   const failed = (error: Error & { statusCode?: number }): Entry => {
     // The server went away in the middle of a request: the same reply as when it cannot be reached.
     if (error instanceof StoreUnreachable) {
-      watch.failed(error);
+      data.failed(error);
       return FATAL_STORE_REPLY;
     }
     const status =
@@ -125,20 +124,22 @@ export async function buildApp({
   };
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const { status, type, body } = failed(error);
-    return reply.code(status).type(type).send(body);
+    return reply.code(status).type(type).send(Buffer.from(body));
   });
 
   const endpoints: AnyEndpoint[] = [
     calcPhaseEndpoint(settings.serviceZone),
-    signEndpoint(watch, cache),
-    phaseEndpoint(watch),
+    signEndpoint(data),
+    phaseEndpoint(data),
     langEndpoint(settings.contact ?? readContact({})),
   ];
-  for (const endpoint of endpoints) route(app, endpoint, cache);
+  for (const endpoint of endpoints) route(app, endpoint, forms);
+  // The data version is read before the service listens, so that its first answers wait for nothing.
+  if (served) app.addHook('onReady', async () => void (await data.held().catch(() => undefined)));
   // A service with a store of its own builds the year files as it starts.
-  routeDataFiles(app, served, settings.serviceZone, ownStore !== undefined);
+  routeDataFiles(app, data, settings.serviceZone, ownStore !== undefined);
   routeHealth(app, served);
-  routeCalendarFeeds(app, watch);
+  routeCalendarFeeds(app, data);
   await serveStaticFiles(app, appDir);
   return app;
 }

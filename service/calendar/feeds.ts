@@ -19,13 +19,14 @@ import {
 import { type EclipseSort, listEclipses } from '../../lib/eclipses.ts';
 import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/ephemeris_span.ts';
 import { type CalendarEvent, writeCalendar } from '../../lib/icalendar.ts';
+import { INGRESS } from '../../lib/import_file.ts';
 import { storedInstant } from '../../lib/instant.ts';
 import { limitText } from '../../lib/instants.ts';
-import { INGRESS } from '../endpoints/sign.ts';
-import { openSession, type StoreWatch } from '../endpoints/store_endpoint.ts';
-import { TEXT_TYPE } from '../http/frame.ts';
+import { TEXT_TYPE } from '../../lib/reply.ts';
+import type { SignRow } from '../../lib/year_file.ts';
+import { FATAL_STORE_REPLY, type HeldData, type HeldVersion, lowerBound } from '../endpoints/held_data.ts';
 import { type Entry, plainEntry, precompress, sendEntry } from '../http/precompressed.ts';
-import type { Session } from '../store/interface.ts';
+import { StoreUnreachable } from '../store/interface.ts';
 import {
   eclipseEvents,
   type FeedEclipse,
@@ -84,43 +85,39 @@ const range = (span: Span, backMs = 0): [string, string] => [
   limitText(span.toMs / 1000),
 ];
 
-async function phaseRows(session: Session, span: Span): Promise<[PhaseRow[], IngressRow[]]> {
-  // Repeated imports store a phase twice; DISTINCT gives it once, as the month query does.
-  const phases = await session.select(
-    'SELECT DISTINCT title, date FROM phases WHERE date >= ? AND date < ? ORDER BY date, title',
-    range(span),
-  );
-  const ingresses = await session.select(
-    `SELECT date, zodiac FROM signs WHERE ${INGRESS} AND date >= ? AND date < ? ORDER BY date, id`,
-    range(span, SIGN_LOOK_BACK_MS),
-  );
-  const rows: PhaseRow[] = [];
-  for (const [title, date] of phases.rows) {
-    const atMs = date ? storedInstant(date) : null;
-    if (title && atMs !== null) rows.push({ title, atMs });
+function phaseRows({ rows }: HeldVersion, span: Span): [PhaseRow[], IngressRow[]] {
+  const [from, to] = range(span);
+  const found: PhaseRow[] = [];
+  const [first, last] = [new Date(span.fromMs).getUTCFullYear(), new Date(span.toMs - 1).getUTCFullYear()];
+  for (let year = first; year <= last; year++) {
+    for (const [title, date] of rows.phases.get(year) ?? []) {
+      const atMs = date >= from && date < to ? storedInstant(date) : null;
+      if (title && atMs !== null) found.push({ title, atMs });
+    }
   }
+  const [signsFrom] = range(span, SIGN_LOOK_BACK_MS);
   const signs: IngressRow[] = [];
-  for (const [date, zodiac] of ingresses.rows) {
-    const atMs = date ? storedInstant(date) : null;
+  for (let i = lowerBound(rows.signs, signsFrom); i < rows.signs.length; i++) {
+    const [, date, , zodiac, shortText] = rows.signs[i] as SignRow;
+    if (date >= to) break;
+    const atMs = shortText === INGRESS ? storedInstant(date) : null;
     if (zodiac && atMs !== null) signs.push({ atMs, zodiac });
   }
-  return [rows, signs];
+  return [found, signs];
 }
 
 /** Each ingress of the span with the row just before it, the Moon's last aspect in the sign it leaves. */
-async function voidRows(session: Session, span: Span): Promise<VoidRow[]> {
-  const { rows } = await session.select(
-    `SELECT p.date, p.zodiac, p.short_text, i.date, i.zodiac
-       FROM signs i JOIN signs p ON p.id = i.id - 1
-      WHERE i.${INGRESS} AND i.date >= ? AND i.date < ?
-      ORDER BY i.date, i.id`,
-    range(span),
-  );
+function voidRows({ rows }: HeldVersion, span: Span): VoidRow[] {
+  const [from, to] = range(span);
   const found: VoidRow[] = [];
-  for (const [fromText, leaves, aspect, toText, enters] of rows) {
-    const [fromMs, toMs] = [fromText ? storedInstant(fromText) : null, toText ? storedInstant(toText) : null];
+  for (let i = Math.max(1, lowerBound(rows.signs, from)); i < rows.signs.length; i++) {
+    const [, toText, , enters, shortText] = rows.signs[i] as SignRow;
+    if (toText >= to) break;
+    if (shortText !== INGRESS) continue;
+    const [, fromText, , leaves, aspect] = rows.signs[i - 1] as SignRow;
+    const [fromMs, toMs] = [storedInstant(fromText), storedInstant(toText)];
     if (fromMs === null || toMs === null || !leaves || !enters) continue;
-    found.push({ fromMs, leaves, lastAspect: aspect && aspect !== '<<<' ? aspect : null, toMs, enters });
+    found.push({ fromMs, leaves, lastAspect: aspect !== INGRESS ? aspect : null, toMs, enters });
   }
   return found;
 }
@@ -154,12 +151,6 @@ function writeFeed(lang: FeedLanguage, feed: Feed, events: readonly CalendarEven
   return writeCalendar({ prodId: CALENDAR_PRODUCT_ID, name, description: holds, refreshDays: 1 }, events);
 }
 
-/**
- * What tells whether the tables changed: the imports append to `signs` and to `phases`, and
- * emptying a table starts its ids again.
- */
-const TABLES_MARK = 'SELECT (SELECT MAX(id) FROM signs) AS signs, (SELECT COUNT(*) FROM phases) AS phases';
-
 // Feeds kept as written, a few hundred kilobytes each: the default spans of both languages and a few more.
 const KEPT_FEEDS = 12;
 
@@ -171,7 +162,7 @@ type FeedWriter = (lang: FeedLanguage, feed: Feed, span: Span, stampMs: number) 
  * since, is sent as it was written. The store-backed feeds answer "Fatal MySQL Error" while the
  * store cannot be reached.
  */
-function feedWriter(watch: StoreWatch): FeedWriter {
+function feedWriter(data: HeldData): FeedWriter {
   const kept = new Map<string, Entry>();
   const keep = async (key: string, text: string): Promise<Entry> => {
     const entry = await precompress(Buffer.from(text), CALENDAR_TYPE, { effort: 'fast' });
@@ -187,24 +178,21 @@ function feedWriter(watch: StoreWatch): FeedWriter {
         keep(asked, writeFeed(lang, feed, eclipseEvents(spanEclipses(span), lang, stampMs)))
       );
     }
-    const opened = await openSession(watch)();
-    if ('body' in opened) return opened;
-    const { session, release } = opened;
-    let key: string;
-    let text: string;
+    let held: HeldVersion;
     try {
-      const mark = (await session.select(TABLES_MARK)).rows[0]?.join(' ');
-      key = `${asked} ${mark}`;
-      const hit = kept.get(key);
-      if (hit) return hit;
-      const events =
-        feed === 'phases'
-          ? phaseEvents(...(await phaseRows(session, span)), lang, stampMs)
-          : voidEvents(await voidRows(session, span), lang, stampMs);
-      text = writeFeed(lang, feed, events);
-    } finally {
-      release?.();
+      held = await data.held();
+    } catch (err) {
+      if (err instanceof StoreUnreachable) return FATAL_STORE_REPLY;
+      throw err;
     }
+    const key = `${asked} ${held.rows.version}`;
+    const hit = kept.get(key);
+    if (hit) return hit;
+    const events =
+      feed === 'phases'
+        ? phaseEvents(...phaseRows(held, span), lang, stampMs)
+        : voidEvents(voidRows(held, span), lang, stampMs);
+    const text = writeFeed(lang, feed, events);
     return keep(key, text);
   };
 }
@@ -212,12 +200,8 @@ function feedWriter(watch: StoreWatch): FeedWriter {
 const isOneOf = <T extends string>(list: readonly T[], value: string): value is T =>
   (list as readonly string[]).includes(value);
 
-export function routeCalendarFeeds(
-  app: FastifyInstance,
-  watch: StoreWatch,
-  now: () => number = Date.now,
-): void {
-  const write = feedWriter(watch);
+export function routeCalendarFeeds(app: FastifyInstance, data: HeldData, now: () => number = Date.now): void {
+  const write = feedWriter(data);
   app.get(`${CALENDAR_BASE}/:lang/:file`, async (request, reply) => {
     const { lang, file } = request.params as { lang: string; file: string };
     const feed = file.endsWith('.ics') ? file.slice(0, -'.ics'.length) : '';

@@ -3,8 +3,8 @@
 // reply is public). A store without its ephemeris would answer every query with "[]".
 
 import type { FastifyInstance } from 'fastify';
+import { plainText, type Reply } from '../../lib/reply.ts';
 import { loggedError } from '../config/logging.ts';
-import { plainText, type Reply } from '../http/frame.ts';
 import { type Store, StoreUnreachable, withSession } from '../store/interface.ts';
 
 const HEALTH_PATH = '/healthz';
@@ -40,6 +40,10 @@ export function routeHealth(app: FastifyInstance, store: Store | null): void {
       request.log.warn({ err: loggedError(err, (t) => store?.scrub(t) ?? t) }, 'health check failed');
       answer = UNHEALTHY;
     }
-    return reply.code(answer.status).header('cache-control', 'no-store').type(answer.type).send(answer.body);
+    return reply
+      .code(answer.status)
+      .header('cache-control', 'no-store')
+      .type(answer.type)
+      .send(Buffer.from(answer.body));
   });
 }

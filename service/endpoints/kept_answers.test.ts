@@ -7,12 +7,12 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MOST_LISTED_DAYS } from '../../lib/ephemeris_answer.ts';
 import { type Fields, loadFixture, post } from '../../test/support/query_fixture.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
 import { buildApp } from '../app.ts';
 import { type Store, withSession } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';
-import { MOST_LISTED_DAYS } from './sign.ts';
 
 const days = (from: number, count: number): string[] =>
   Array.from({ length: count }, (_, i) => `'2013-01-${String(from + i).padStart(2, '0')}'`);

@@ -34,18 +34,18 @@ export class Year {
   readonly signs: readonly SignRow[];
   readonly ingresses: readonly SignRow[];
   readonly phases: readonly PhaseRow[];
-  readonly #byId = new Map<string, SignRow>();
 
   constructor(rows: YearRows) {
     this.year = rows.year;
     this.signs = rows.signs;
     this.ingresses = rows.signs.filter((r) => r[4] === INGRESS);
     this.phases = rows.phases;
-    for (const row of rows.signs) this.#byId.set(row[0], row);
   }
 
+  /** A year's thousand rows are searched rather than indexed: the service holds ninety years of them. */
   byId(id: number): SignRow | undefined {
-    return this.#byId.get(String(id));
+    const text = String(id);
+    return this.signs.find((r) => r[0] === text);
   }
 }
 

@@ -60,6 +60,7 @@ async function buildDataFiles({ rows, yearRows }: HeldVersion, zone: string): Pr
   return files;
 }
 
+const EARLY_BUILD_MS = 1000;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
@@ -92,13 +93,18 @@ async function buildEntries(held: HeldVersion, zone: string): Promise<Map<string
 }
 
 /**
- * Serves the data files of the version held, built at the first request for one of them, or as the
- * app gets ready with `early`, so that the first phone to ask does not wait for them. While the
+ * Serves the data files of the version held, built at the first request for one of them, or soon
+ * after the app is ready with `early`, so that the first phone to ask does not wait for them. While the
  * store cannot be reached they go on from the version held.
  */
 export function routeDataFiles(app: FastifyInstance, data: HeldData, zone: string, early = false): void {
   const files = async (): Promise<Map<string, Entry>> => filesOf(await data.held(), zone);
-  if (early) app.addHook('onReady', () => void files().catch(() => undefined));
+  // A second after start, when the data version is held and the first requests are answered.
+  if (early) {
+    app.addHook('onReady', () => {
+      setTimeout(() => void files().catch(() => undefined), EARLY_BUILD_MS).unref();
+    });
+  }
   app.get(`${DATA_BASE}*`, async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
     let held: Map<string, Entry>;

@@ -27,6 +27,9 @@ export function currentDataVersion(store: Store): Promise<string> {
   });
 }
 
+/** A name with more than one description: the rows are read with theirs. */
+const UNSURE = '\u0000several';
+
 const jan1 = (year: number) => ({ year, month: 1, day: 1 });
 const yearRange = (year: number): [string, string] => [dayInstant(jan1(year)), dayInstant(jan1(year + 1))];
 
@@ -56,23 +59,33 @@ export async function loadDataRows(store: Store): Promise<DataRows> {
       texts.set(v, v);
       return v;
     };
+    // The descriptions are written by aspect name: where each name has one, they are read once, not
+    // once per row (they are most of the bytes).
+    const exact = session.dialect.exact('short_text');
+    const described = await session.select(`SELECT DISTINCT ${exact}, long_text FROM signs`);
+    const descriptions = new Map<string, string | null>();
+    for (const [shortText, longText] of described.rows) {
+      descriptions.set(text(shortText), descriptions.has(text(shortText)) ? UNSURE : (longText ?? null));
+    }
+    const byName = ![...descriptions.values()].includes(UNSURE);
+    const columns = `id, date, degree, zodiac, short_text, ${byName ? 'NULL AS long_text' : 'long_text'}`;
     const signs: SignRow[] = [];
     const phases = new Map<number, PhaseRow[]>();
     for (const year of years) {
       const range = yearRange(year);
       const found = await session.select(
-        'SELECT id, date, degree, zodiac, short_text, long_text FROM signs WHERE date >= ? AND date < ? ORDER BY date, id',
+        `SELECT ${columns} FROM signs WHERE date >= ? AND date < ? ORDER BY date, id`,
         range,
       );
-      for (const [id, date, degree, zodiac, shortText, longText] of found.rows) {
-        signs.push([
-          id as string,
-          date as string,
-          text(degree),
-          text(zodiac),
-          text(shortText),
-          longText === null || longText === undefined ? null : text(longText),
-        ]);
+      // Each row read becomes the row held, its texts replaced by the one copy of each.
+      for (const row of found.rows) {
+        const name = text(row[4]);
+        const description = byName ? descriptions.get(name) : row[5];
+        row[2] = text(row[2]);
+        row[3] = text(row[3]);
+        row[4] = name;
+        row[5] = description === null || description === undefined ? null : text(description);
+        signs.push(row as unknown as SignRow);
       }
       const held = await session.select(
         'SELECT DISTINCT title, date FROM phases WHERE date >= ? AND date < ? ORDER BY date, title',

@@ -35,7 +35,7 @@ const HEADERS_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 15_000;
 /** An idle keep-alive connection is kept this long, as Fastify keeps its own server's. */
 const KEEP_ALIVE_TIMEOUT_MS = 72_000;
-const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
+const DEFAULT_CACHE_BYTES = 16 * 1024 * 1024;
 const BAD_PATH = 'Bad Request: the path is not valid';
 
 export interface AppOptions {

@@ -4,7 +4,7 @@
 //   MOON_SERVICE_TZ   the service's local time zone, an IANA name (UTC)
 //   MOON_WORKERS      how many service processes share the port, node:cluster workers (1)
 //   MOON_LOG_LEVEL    the least level the log on stderr records: fatal ... trace, or silent (info)
-//   MOON_CACHE_MIB    the most memory the replies kept in each process may take, MiB (64)
+//   MOON_CACHE_MIB    the most memory the compressed forms of large replies kept in each process may take, MiB (16)
 // The contact text of the interface texts, deployment content:
 //   MOON_CONTACT_YEARS     span of years of the rights notice (2013-<this year>)
 //   MOON_CONTACT_AUTHOR    the author's name (The Orvane team)
@@ -69,10 +69,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `MOON_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not ${JSON.stringify(env.MOON_LOG_LEVEL)}`,
     );
   }
-  const cacheMiB = Number(env.MOON_CACHE_MIB || 64);
-  if (!/^\d+$/.test(env.MOON_CACHE_MIB || '64') || cacheMiB > 65536) {
+  const cacheMiB = Number(env.MOON_CACHE_MIB || 16);
+  if (!/^\d+$/.test(env.MOON_CACHE_MIB || '16') || cacheMiB > 65536) {
     throw new SettingsError(
-      `MOON_CACHE_MIB must be a whole number of MiB 0-65536 (0 keeps no replies), not ${JSON.stringify(env.MOON_CACHE_MIB)}`,
+      `MOON_CACHE_MIB must be a whole number of MiB 0-65536 (0 keeps none), not ${JSON.stringify(env.MOON_CACHE_MIB)}`,
     );
   }
   return {

@@ -139,7 +139,7 @@ export async function buildApp({
   // A service with a store of its own builds the year files as it starts.
   routeDataFiles(app, data, settings.serviceZone, ownStore !== undefined);
   routeHealth(app, served);
-  routeCalendarFeeds(app, data);
+  routeCalendarFeeds(app, data, forms);
   await serveStaticFiles(app, appDir);
   return app;
 }

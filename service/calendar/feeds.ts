@@ -4,7 +4,7 @@
 // stay fast; `years=2027` or `years=2025-2030` asks for whole years instead, at most ten.
 // A feed changes once a day, and when an import changes the tables: its ETag is its body's hash, so a
 // client that asks again with If-None-Match gets 304 until then. Feeds go out as the endpoints'
-// replies do (precompressed.ts): compressed once when written, in one write.
+// replies do (frame.ts): compressed once in the coding the client takes, kept, and sent in one write.
 
 import type { FastifyInstance } from 'fastify';
 import {
@@ -18,14 +18,22 @@ import {
 } from '../../lib/calendar_feeds.ts';
 import { type EclipseSort, listEclipses } from '../../lib/eclipses.ts';
 import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/ephemeris_span.ts';
-import { type CalendarEvent, writeCalendar } from '../../lib/icalendar.ts';
+import {
+  CALENDAR_END,
+  type CalendarEvent,
+  calendarHead,
+  eventText,
+  writeCalendar,
+} from '../../lib/icalendar.ts';
 import { INGRESS } from '../../lib/import_file.ts';
 import { storedInstant } from '../../lib/instant.ts';
 import { limitText } from '../../lib/instants.ts';
 import { TEXT_TYPE } from '../../lib/reply.ts';
 import type { SignRow } from '../../lib/year_file.ts';
 import { FATAL_STORE_REPLY, type HeldData, type HeldVersion, lowerBound } from '../endpoints/held_data.ts';
-import { type Entry, plainEntry, precompress, sendEntry } from '../http/precompressed.ts';
+import { sendReply } from '../http/frame.ts';
+import type { KeptForms } from '../http/kept_forms.ts';
+import { type Entry, plainEntry } from '../http/precompressed.ts';
 import { StoreUnreachable } from '../store/interface.ts';
 import {
   eclipseEvents,
@@ -146,37 +154,136 @@ function spanEclipses(span: Span): FeedEclipse[] {
     .sort((a, b) => a.peak.getTime() - b.peak.getTime());
 }
 
-function writeFeed(lang: FeedLanguage, feed: Feed, events: readonly CalendarEvent[]): string {
+const feedHeadOf = (lang: FeedLanguage, feed: Feed) => {
   const { name, holds } = FEED_TITLES[feed][lang];
-  return writeCalendar({ prodId: CALENDAR_PRODUCT_ID, name, description: holds, refreshDays: 1 }, events);
+  return { prodId: CALENDAR_PRODUCT_ID, name, description: holds, refreshDays: 1 };
+};
+const feedHead = (lang: FeedLanguage, feed: Feed): string => calendarHead(feedHeadOf(lang, feed));
+
+function writeFeed(lang: FeedLanguage, feed: Feed, events: readonly CalendarEvent[]): string {
+  return writeCalendar(feedHeadOf(lang, feed), events);
 }
 
-// Feeds kept as written, a few hundred kilobytes each: the default spans of both languages and a few more.
-const KEPT_FEEDS = 12;
+/** Feeds written at once: the others wait their turn, so a crowd of them cannot hold the event loop. */
+const FEEDS_AT_ONCE = 2;
+/** The bytes of the years' event texts kept, and of the feeds kept as written. */
+const KEPT_YEARS_BYTES = 24 * 1024 * 1024;
+const KEPT_FEEDS_BYTES = 8 * 1024 * 1024;
+
+/** The events of one year of a feed, each with the instant that places it in a span, as written. */
+type YearEvents = readonly (readonly [atMs: number, text: string])[];
+
+/** A map bounded by the bytes of what it holds, the least recently used going first. */
+class Bounded<T> {
+  readonly #max: number;
+  readonly #held = new Map<string, { value: T; bytes: number }>();
+  #bytes = 0;
+
+  constructor(max: number) {
+    this.#max = max;
+  }
+
+  get(key: string): T | undefined {
+    const found = this.#held.get(key);
+    if (!found) return undefined;
+    this.#held.delete(key);
+    this.#held.set(key, found);
+    return found.value;
+  }
+
+  set(key: string, value: T, bytes: number): void {
+    if (bytes > this.#max) return;
+    this.#held.set(key, { value, bytes });
+    this.#bytes += bytes;
+    for (const [oldest, held] of this.#held) {
+      if (this.#bytes <= this.#max) break;
+      this.#held.delete(oldest);
+      this.#bytes -= held.bytes;
+    }
+  }
+}
+
+/** Runs at most `size` pieces of work at once, the rest in the order they came. */
+class Gate {
+  readonly #size: number;
+  #running = 0;
+  readonly #waiting: (() => void)[] = [];
+
+  constructor(size: number) {
+    this.#size = size;
+  }
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.#running >= this.#size) await new Promise<void>((resolve) => this.#waiting.push(resolve));
+    else this.#running++;
+    try {
+      return await work();
+    } finally {
+      const next = this.#waiting.shift();
+      if (next) next();
+      else this.#running--;
+    }
+  }
+}
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 type FeedWriter = (lang: FeedLanguage, feed: Feed, span: Span, stampMs: number) => Promise<Entry>;
 
 /**
- * Writes the feeds of a store; `stampMs` is when a feed is written (the start of today, UTC). It keeps
- * the last few it wrote: one asked for again on the same day, from tables that have not changed
- * since, is sent as it was written. The store-backed feeds answer "Fatal MySQL Error" while the
- * store cannot be reached.
+ * Writes the feeds of the data version held; `stampMs` is when a feed is written (the start of today,
+ * UTC). A feed is joined from its years, each written once per version, language and day and kept,
+ * a year at a time with other requests let in between; a few feeds are written at once, and the last
+ * ones written are kept as they were. The feeds go on from the version held while the store cannot be
+ * reached; a service that never read the store answers "Fatal MySQL Error".
  */
 function feedWriter(data: HeldData): FeedWriter {
-  const kept = new Map<string, Entry>();
-  const keep = async (key: string, text: string): Promise<Entry> => {
-    const entry = await precompress(Buffer.from(text), CALENDAR_TYPE, { effort: 'fast' });
-    if (kept.size >= KEPT_FEEDS) kept.delete(kept.keys().next().value as string);
-    kept.set(key, entry);
-    return entry;
+  const years = new Bounded<YearEvents>(KEPT_YEARS_BYTES);
+  const feeds = new Bounded<Entry>(KEPT_FEEDS_BYTES);
+  const gate = new Gate(FEEDS_AT_ONCE);
+  const yearEvents = (held: HeldVersion, lang: FeedLanguage, feed: Feed, year: number, stampMs: number) => {
+    const span = { fromMs: Date.UTC(year, 0, 1), toMs: Date.UTC(year + 1, 0, 1) };
+    if (feed === 'phases') {
+      return phaseEvents(...phaseRows(held, span), lang, stampMs).map(
+        (event) => [(event.start as { utcMs: number }).utcMs, eventText(event)] as const,
+      );
+    }
+    const rows = voidRows(held, span);
+    return voidEvents(rows, lang, stampMs).map(
+      (event, i) => [(rows[i] as VoidRow).toMs, eventText(event)] as const,
+    );
+  };
+  const written = async (held: HeldVersion, lang: FeedLanguage, feed: Feed, span: Span, stampMs: number) => {
+    let text = feedHead(lang, feed);
+    const [first, last] = [new Date(span.fromMs).getUTCFullYear(), new Date(span.toMs - 1).getUTCFullYear()];
+    for (let year = first; year <= last; year++) {
+      const key = [held.rows.version, lang, feed, year, stampMs].join(' ');
+      let events = years.get(key);
+      if (!events) {
+        events = yearEvents(held, lang, feed, year, stampMs);
+        years.set(
+          key,
+          events,
+          events.reduce((n, [, t]) => n + 2 * t.length + 48, 64),
+        );
+        await nextTurn();
+      }
+      for (const [atMs, event] of events) if (atMs >= span.fromMs && atMs < span.toMs) text += event;
+    }
+    return text + CALENDAR_END;
   };
   return async (lang, feed, span, stampMs) => {
     const asked = [lang, feed, span.fromMs, span.toMs, stampMs].join(' ');
     if (feed === 'eclipses') {
-      return (
-        kept.get(asked) ??
-        keep(asked, writeFeed(lang, feed, eclipseEvents(spanEclipses(span), lang, stampMs)))
-      );
+      let entry = feeds.get(asked);
+      if (!entry) {
+        entry = plainEntry(
+          writeFeed(lang, feed, eclipseEvents(spanEclipses(span), lang, stampMs)),
+          CALENDAR_TYPE,
+        );
+        feeds.set(asked, entry, entry.body.length);
+      }
+      return entry;
     }
     let held: HeldVersion;
     try {
@@ -186,21 +293,23 @@ function feedWriter(data: HeldData): FeedWriter {
       throw err;
     }
     const key = `${asked} ${held.rows.version}`;
-    const hit = kept.get(key);
-    if (hit) return hit;
-    const events =
-      feed === 'phases'
-        ? phaseEvents(...phaseRows(held, span), lang, stampMs)
-        : voidEvents(voidRows(held, span), lang, stampMs);
-    const text = writeFeed(lang, feed, events);
-    return keep(key, text);
+    const kept = feeds.get(key);
+    if (kept) return kept;
+    const entry = plainEntry(await gate.run(() => written(held, lang, feed, span, stampMs)), CALENDAR_TYPE);
+    feeds.set(key, entry, entry.body.length);
+    return entry;
   };
 }
 
 const isOneOf = <T extends string>(list: readonly T[], value: string): value is T =>
   (list as readonly string[]).includes(value);
 
-export function routeCalendarFeeds(app: FastifyInstance, data: HeldData, now: () => number = Date.now): void {
+export function routeCalendarFeeds(
+  app: FastifyInstance,
+  data: HeldData,
+  forms: KeptForms,
+  now: () => number = Date.now,
+): void {
   const write = feedWriter(data);
   app.get(`${CALENDAR_BASE}/:lang/:file`, async (request, reply) => {
     const { lang, file } = request.params as { lang: string; file: string };
@@ -213,6 +322,6 @@ export function routeCalendarFeeds(app: FastifyInstance, data: HeldData, now: ()
       typeof span === 'string'
         ? plainEntry(span, TEXT_TYPE, 400)
         : await write(lang, feed, span, nowMs - (nowMs % DAY_MS));
-    sendEntry(request.raw, reply.hijack().raw, entry, FEED_CACHE_CONTROL);
+    await sendReply(request.raw, reply.hijack().raw, entry, forms, FEED_CACHE_CONTROL);
   });
 }

@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import { SERVICE_BASE } from '../../lib/addresses.ts';
 import { dispatch, type Operations, type Reply } from '../../lib/reply.ts';
 import type { KeptForms } from './kept_forms.ts';
-import { codingFor, compressible, plainEntry, sendEntry } from './precompressed.ts';
+import { codingFor, compressible, type Entry, plainEntry, sendEntry } from './precompressed.ts';
 
 export interface Endpoint<S = undefined> {
   /** Path under the service base, e.g. "calc_phase.php". */
@@ -23,28 +23,30 @@ export interface Endpoint<S = undefined> {
 // biome-ignore lint/suspicious/noExplicitAny: each endpoint opens a session of its own kind
 export type AnyEndpoint = Endpoint<any>;
 
-/** Sends an endpoint's reply: as it is, or compressed in the coding the client takes. */
-async function sendReply(
+/**
+ * Sends a reply: as it is when small or a failure, else compressed in the coding the client takes
+ * (kept_forms.ts), with `cacheControl` on GET and HEAD.
+ */
+export async function sendReply(
   request: IncomingMessage,
   raw: ServerResponse,
-  { status, type, body }: Reply,
+  reply: Reply | Entry,
   forms: KeptForms,
+  cacheControl: string | null = null,
 ): Promise<void> {
-  if (status !== 200 || !compressible(type, body.length)) {
-    sendEntry(request, raw, plainEntry(body, type, status));
+  const entry = 'etag' in reply ? reply : plainEntry(reply.body, reply.type, reply.status);
+  if (entry.status !== 200 || !compressible(entry.type, entry.body.length)) {
+    sendEntry(request, raw, entry, cacheControl);
     return;
   }
   const coding = codingFor(request);
-  const plain = { ...plainEntry(body, type, status), varies: true };
   if (coding === null) {
-    sendEntry(request, raw, plain);
+    sendEntry(request, raw, { ...entry, etag: entry.etag, varies: true }, cacheControl);
     return;
   }
-  const packed = await forms.form(body, coding);
+  const packed = await forms.form(entry.body, coding, entry.etag);
   const form = Buffer.from(packed.buffer, packed.byteOffset, packed.byteLength);
-  // The getter of the plain body's ETag goes with it: the compressed one is derived from it.
-  const entry = Object.assign(plainEntry(body, type, status), { [coding]: form, varies: true });
-  sendEntry(request, raw, entry);
+  sendEntry(request, raw, { ...entry, etag: entry.etag, [coding]: form, varies: true }, cacheControl);
 }
 
 /** Serves the endpoint at its path for every HTTP method; a request without a form body has no fields. */

@@ -1,7 +1,7 @@
 // The compressed forms of the endpoints' large replies (1 kB and more: the lists of days, the months
 // of phases, the interface texts), kept in this process so that a reply asked for again is not
 // compressed again. A reply is compressed once, in the one coding its client takes, and kept under
-// the hash of its body and that coding, so whatever request gives the same bytes finds it, and a data
+// the hash of its body (its ETag) and that coding, so whatever request gives the same bytes finds it, and a data
 // version that changes the bytes simply makes other keys. Bounded by what the forms really hold
 // (bytes, key and bookkeeping), the least recently used going first; small replies, and so every
 // answer about a day outside the ephemeris, are never kept.
@@ -27,10 +27,13 @@ export class KeptForms {
     return this.#bytes;
   }
 
-  /** The body in `coding`, kept or made now (once, however many ask for it at the same time). */
-  async form(body: Uint8Array, coding: Coding): Promise<Uint8Array> {
+  /**
+   * The body in `coding`, kept or made now (once, however many ask for it at the same time); `tag`
+   * names the body (its ETag), or is worked out from it.
+   */
+  async form(body: Uint8Array, coding: Coding, tag?: string): Promise<Uint8Array> {
     if (this.maxBytes <= 0) return compressOne(body, coding);
-    const key = `${coding} ${createHash('sha256').update(body).digest('base64url')}`;
+    const key = `${coding} ${tag ?? createHash('sha256').update(body).digest('base64url')}`;
     const held = this.#forms.get(key);
     if (held) {
       // Most recently used goes last, so eviction takes the first.

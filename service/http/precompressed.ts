@@ -155,31 +155,36 @@ export function sendEntry(
   const headers: string[] = ['content-type', entry.type];
   if (coding) headers.push('content-encoding', coding);
   if (compressed) headers.push('vary', 'Accept-Encoding');
-  let status = entry.status;
   if (readable && entry.status === 200) {
+    // Not modified: the tag the client holds, the caching it needs, and no body and so no coding.
+    const held = matching(request.headers['if-none-match'], entry.etag);
+    if (held !== null) {
+      const lines = ['etag', held === '*' ? entry.etag : held];
+      if (compressed) lines.push('vary', 'Accept-Encoding');
+      if (cacheControl) lines.push('cache-control', cacheControl);
+      raw.writeHead(304, [...lines, ...SECURITY_HEADER_LINES]);
+      raw.end();
+      return;
+    }
     const etag = coding ? `${entry.etag.slice(0, -1)}-${coding === 'br' ? 'br' : 'gz'}"` : entry.etag;
     headers.push('etag', etag);
     if (cacheControl) headers.push('cache-control', cacheControl);
-    if (matches(request.headers['if-none-match'], entry.etag)) status = 304;
   }
-  if (status === 304) {
-    raw.writeHead(304, [...headers.slice(2), ...SECURITY_HEADER_LINES]);
-    raw.end();
-    return;
-  }
+  const status = entry.status;
   headers.push('content-length', String((body as Buffer).length), ...SECURITY_HEADER_LINES);
   raw.writeHead(status, headers);
   if (request.method === 'HEAD') raw.end();
   else raw.end(body);
 }
 
-/** Whether If-None-Match names the body in any of its forms. */
-function matches(header: string | undefined, etag: string): boolean {
-  if (!header) return false;
-  if (header.trim() === '*') return true;
+/** The entity tag of If-None-Match, as sent, that names the body in any of its forms; null for none. */
+function matching(header: string | undefined, etag: string): string | null {
+  if (!header) return null;
+  if (header.trim() === '*') return '*';
   const tag = etag.slice(1, -1);
-  return header.split(',').some((t) => {
-    const value = t.trim().replace(/^W\//, '').replace(/^"|"$/g, '');
-    return value === tag || value === `${tag}-br` || value === `${tag}-gz`;
-  });
+  for (const sent of header.split(',')) {
+    const value = sent.trim().replace(/^W\//, '').replace(/^"|"$/g, '');
+    if (value === tag || value === `${tag}-br` || value === `${tag}-gz`) return sent.trim();
+  }
+  return null;
 }

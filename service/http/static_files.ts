@@ -99,9 +99,8 @@ async function inside(dir: string, path: string): Promise<boolean> {
     realpath(dir).catch(() => null),
     realpath(path).catch(() => null),
   ]);
-  return (
-    realDir !== null && real !== null && real.startsWith(realDir.endsWith(sep) ? realDir : realDir + sep)
-  );
+  if (realDir === null || real === null) return false;
+  return real.startsWith(realDir.endsWith(sep) ? realDir : realDir + sep);
 }
 
 /** The file a request path names under a root; null for a path that leaves it or names a folder. */

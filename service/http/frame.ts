@@ -40,13 +40,30 @@ export async function sendReply(
     return;
   }
   const coding = codingFor(request);
-  if (coding === null) {
-    sendEntry(request, raw, { ...entry, etag: entry.etag, varies: true }, cacheControl);
-    return;
+  // The ETag is worked out only for a reply that carries it (GET and HEAD); it then names the form.
+  const readable = request.method === 'GET' || request.method === 'HEAD';
+  let form: Buffer | null = null;
+  if (coding !== null) {
+    const packed = await forms.form(entry.body, coding, readable ? entry.etag : undefined);
+    form = Buffer.from(packed.buffer, packed.byteOffset, packed.byteLength);
   }
-  const packed = await forms.form(entry.body, coding, entry.etag);
-  const form = Buffer.from(packed.buffer, packed.byteOffset, packed.byteLength);
-  sendEntry(request, raw, { ...entry, etag: entry.etag, [coding]: form, varies: true }, cacheControl);
+  sendEntry(
+    request,
+    raw,
+    {
+      status: entry.status,
+      type: entry.type,
+      body: entry.body,
+      br: coding === 'br' ? form : null,
+      gzip: coding === 'gzip' ? form : null,
+      bytes: entry.bytes,
+      varies: true,
+      get etag() {
+        return entry.etag;
+      },
+    },
+    cacheControl,
+  );
 }
 
 /** Serves the endpoint at its path for every HTTP method; a request without a form body has no fields. */

@@ -33,7 +33,8 @@ export class KeptForms {
    */
   async form(body: Uint8Array, coding: Coding, tag?: string): Promise<Uint8Array> {
     if (this.maxBytes <= 0) return compressOne(body, coding);
-    const key = `${coding} ${tag ?? createHash('sha256').update(body).digest('base64url')}`;
+    // A reply's own hash when it has no tag: a fast one, as the key never leaves the process.
+    const key = `${coding} ${tag ?? createHash('sha1').update(body).digest('base64url')}`;
     const held = this.#forms.get(key);
     if (held) {
       // Most recently used goes last, so eviction takes the first.

@@ -20,6 +20,8 @@ export interface DataRows {
 
 /** The version of the tables the store holds now; rejects with StoreUnreachable when it cannot be reached. */
 export function currentDataVersion(store: Store): Promise<string> {
+  // The embedded store reads its file for the version, and so finds it gone or damaged.
+  if (store.dialect.name === 'sqlite') return store.dataVersion();
   return withSession(store, async (session) => {
     // A query proves the connection: a pooled one may have gone with its server.
     await session.select('SELECT 1');

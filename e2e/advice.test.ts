@@ -71,7 +71,7 @@ describeInBrowser('the advice screens in Chromium', () => {
     expect(await page.locator('#unfavorable .list-button', { hasText: 'Detox diet' }).count()).toBe(0);
     await detox.click();
     expect(await page.locator('.toast').last().textContent()).toMatch(
-      /^From the last quarter to the new Moon/,
+      /^From the last quarter to the new moon/,
     );
     // Below the header, whose buttons stay in reach while it shows.
     const [toastBox, headerBox] = await Promise.all([

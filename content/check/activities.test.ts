@@ -177,7 +177,7 @@ describe('the English advice rules', () => {
     ['Fruit diet', [['Diets', 'Waning', '1', '99', 'Aries, Leo, Sagittarius', '0']]],
     ['Detox diet', [['Diets', 'Waning', '0', '45', '', '0']]],
     [
-      'Facial hidrating',
+      'Facial hydrating',
       [
         ['Skin care', 'Waning', '0', '2', '', '0'],
         ['Skin care', 'Waxing', '0', '1', '', '0'],
@@ -189,9 +189,9 @@ describe('the English advice rules', () => {
     for (const row of byTitle(title)) expect(row.index).toBeUndefined();
   });
 
-  it('sow "Leaf vegetables" by sign alone, in either phase', () => {
+  it('sow "Leaf vegetables" by the water signs of a waxing Moon', () => {
     expect(byTitle('Leaf vegetables').map((row) => [row.phase, row.signs])).toEqual([
-      ['', 'Cancer, Scorpio, Pisces'],
+      ['Waxing', 'Cancer, Scorpio, Pisces'],
     ]);
   });
 });

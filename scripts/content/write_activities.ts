@@ -44,6 +44,13 @@ export function activityRows(lang: Lang): ActivityRow[] {
   });
 }
 
+/** The activity of each row of `activityRows(lang)`, in the same order. */
+export function rowActivities(lang: Lang): string[] {
+  return CATEGORIES.flatMap((category) =>
+    category.rules.filter((rule) => lang === 'bg' || rule.title.length === 2).map((rule) => rule.activity),
+  );
+}
+
 export function imageRows(lang: Lang): { name: string; image: string }[] {
   return CATEGORIES.map((category) => ({
     name: inLang(category.name, lang) as string,

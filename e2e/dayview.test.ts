@@ -149,14 +149,14 @@ describeInBrowser('the day view in Chromium', () => {
       'Next Moon phase:',
       'First quarter',
       '05/18/2013 04:34',
-      'in 1 d 20 h',
+      'in 1\u00a0d 20\u00a0h',
     ]);
     expect(await lines(bg, '#moon-phase-data')).toEqual([
       'Растяща 30%',
       'Следваща лунна фаза:',
       'Първа четвърт',
       '18.05.2013 04:34',
-      'след 1 д 20 ч',
+      'след 1\u00a0дн. 20\u00a0ч',
     ]);
     expect(await bg.page.locator('#moon-phase-data img').getAttribute('src')).toBe(
       'images/moon_phases/5.png',
@@ -175,8 +175,8 @@ describeInBrowser('the day view in Chromium', () => {
     ]);
     expect(enPhase).toContain('Description:');
     expect(bgPhase).toContain('Описание:');
-    expect(enPhase.at(-1)).toBe('First quarter: 05/18/2013 04:34 (in 1 d 20 h)');
-    expect(bgPhase.at(-1)).toBe('Първа четвърт: 18.05.2013 04:34 (след 1 д 20 ч)');
+    expect(enPhase.at(-1)).toBe('First quarter: 05/18/2013 04:34 (in 1\u00a0d 20\u00a0h)');
+    expect(bgPhase.at(-1)).toBe('Първа четвърт: 18.05.2013 04:34 (след 1\u00a0дн. 20\u00a0ч)');
 
     await en.page.locator('#moon-phase-page .btn-back').click();
     await bg.page.locator('#moon-phase-page .btn-back').click();

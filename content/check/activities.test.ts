@@ -4,8 +4,9 @@
 
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { EXCLUDING_TITLES } from '../../app/advice/excluding_titles.ts';
 import { readContentJson } from '../../lib/content_json.ts';
-import { activityRows, imageRows } from '../../scripts/content/write_activities.ts';
+import { activityRows, excludingTitles, imageRows } from '../../scripts/content/write_activities.ts';
 
 type Row = Record<string, string>;
 type Base = 'bg' | 'en';
@@ -229,6 +230,7 @@ describe('the committed files', () => {
     (base) => {
       expect(rules(base)).toEqual(activityRows(base));
       expect(rowsOf(base, 'activities-images.html', 'activities_images')).toEqual(imageRows(base));
+      expect(EXCLUDING_TITLES[base]).toEqual(excludingTitles(base));
     },
   );
 });

@@ -1346,8 +1346,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [0, 2],
         text: [
-          'В деня на новолунието жизнената сила на растенията е най-ниска и посетите сега семена поникват слабо. Използвайте деня за планиране и подготовка на лехите.',
-          'On the day of the new moon the life force of plants is at its lowest, and seeds sown now come up poorly. Use the day for planning and for preparing the beds.',
+          'В последните дни преди новолунието жизнената сила на растенията е най-ниска и посетите сега семена поникват слабо. Използвайте тези дни за планиране и подготовка на лехите, а сейте, след като новолунието отмине.',
+          'In the last days before the new moon the life force of plants is at its lowest, and seeds sown now come up poorly. Use these days for planning and for preparing the beds, and sow once the new moon has passed.',
         ],
       },
     ],

@@ -261,7 +261,8 @@ describeInBrowser('the advice screens in Chromium', () => {
     const verdicts = await trimmed(app.page, '.days-block .verdict');
     expect(verdicts).toHaveLength(12);
     // On this day the Moon changes sign at 13:09, so the verdicts hold until then.
-    for (const verdict of verdicts) expect(verdict).toMatch(/^(Избягвайте днес|Няма пречка днес)( до\u00a013:09)?$/);
+    for (const verdict of verdicts)
+      expect(verdict).toMatch(/^(Избягвайте днес|Няма пречка днес)( до\u00a013:09)?$/);
     expect(verdicts.filter((v) => v.endsWith('13:09')).length).toBeGreaterThan(0);
     // Every date is a day of the 30 from the selected one, in the Bulgarian default pattern.
     const dates = await app.page

@@ -11,6 +11,7 @@ import { currDate, formatedDate, isBulgarian, lang, system } from '../shell/syst
 import { requestDay } from '../shell/time.ts';
 import { steppedIndex } from '../ui/list_keys.ts';
 import { showPage } from '../ui/pages.ts';
+import { collapsible } from '../ui/widgets.ts';
 import { addToCalendar, addToCalendarLabel } from './add_to_calendar.ts';
 import {
   categoryIcon,
@@ -255,11 +256,12 @@ function blockView(
   const [first, ...rest] = verdictLines(view.verdict, lang, today);
   const kind = view.verdict[0]?.verdict ?? 'neutral';
   const summary = html`<span class="block-title">${view.title}</span><span class=${`verdict verdict-${kind}`}>${first}</span>`;
-  return html`<details class="collapsible days-block"><summary>${summary}</summary><div class="collapsible-body">
-    ${rest.map((line) => html`<p class="verdict-line">${line}</p>`)}
+  return html`<div class="days-block">${collapsible(
+    summary,
+    html`${rest.map((line) => html`<p class="verdict-line">${line}</p>`)}
     ${view.next === undefined ? nothing : html`<p class="next-good">${nextGoodLine(view.next, lang, year, view.avoidOnly)}</p>`}
-    ${daysView(view, selected, bg, year)}
-  </div></details>`;
+    ${daysView(view, selected, bg, year)}`,
+  )}</div>`;
 }
 
 /** Builds the best-days screen of a category and shows it. */

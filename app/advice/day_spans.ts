@@ -55,7 +55,7 @@ export function spanLabel(span: Span, lang: Lang, year: number): string {
 }
 
 /** "Sat 9 Jan" / "сб, 9 ян.", with the year when it is not `year`. */
-export function shortDate(date: string, lang: Lang, year: number): string {
+function shortDate(date: string, lang: Lang, year: number): string {
   const day = parseIsoDay(date);
   if (!day) return date;
   const weekday = WEEKDAYS[lang][new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay()];

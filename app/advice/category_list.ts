@@ -222,11 +222,15 @@ function closeDayActions(): void {
 function daysView(view: BlockView, selected: string, bg: boolean, year: number): TemplateResult {
   const lang = bg ? 'bg' : 'en';
   const spans = daySpans(view.dates);
+  // A span names its year only where the year changes.
+  const years = spans.map((span, i) =>
+    Number((i === 0 ? `${year}` : (spans[i - 1]?.at(-1) ?? '')).slice(0, 4)),
+  );
   return html`<p class="days-hint">${words(bg).hint}</p>
     <ul class="day-spans">
       ${spans.map(
-        (span) => html`<li class="day-span">
-          <span class="span-label">${spanLabel(span, lang, year)}</span>
+        (span, i) => html`<li class="day-span">
+          <span class="span-label">${spanLabel(span, lang, years[i] ?? year)}</span>
           <span class="span-days">${span.map((date) => {
             const text = dateInPattern(date, system.dateFormat);
             const isSelected = date === selected;
@@ -310,6 +314,8 @@ async function makeSubCategory(name: string): Promise<void> {
     }
     views.push(view);
   }
+  // A fresh screen: no block stays open and no day's actions stay shown from the category before.
+  render(nothing, screen);
   render(
     html`${image ? html`<img class="category-picture" src=${`images/pages/${image}`} alt="" />` : nothing}
       ${caption(name, bg)}

@@ -207,7 +207,7 @@ describeInBrowser('the day view in Chromium', () => {
   it('takes as next phase the Full moon still to come that evening', async () => {
     const app = await suite.home(FULL_MOON_TONIGHT);
     const cell = await lines(app, '#moon-phase-data');
-    expect(cell.slice(-3)).toEqual(['Full moon', '04/25/2013 19:57', 'in 10 h 57 min']);
+    expect(cell.slice(-3)).toEqual(['Full moon', '04/25/2013 19:57', 'in 10\u00a0h 57\u00a0min']);
     // The Moon enters a new sign later this day: the sign it is still in ends then, void of course until.
     expect(await lines(app, '#moon-in-data')).toEqual(['Libra', 'To:', '04/25/2013 10:25']);
     expect(await lines(app, '#moon-without-course-area')).toEqual(['Void of course Moon', 'until 10:25']);

@@ -223,7 +223,7 @@ function daysView(view: BlockView, selected: string, bg: boolean, year: number):
   const lang = bg ? 'bg' : 'en';
   const spans = daySpans(view.dates);
   // A span names its year only where the year changes.
-  const years = spans.map((span, i) =>
+  const years = spans.map((_span, i) =>
     Number((i === 0 ? `${year}` : (spans[i - 1]?.at(-1) ?? '')).slice(0, 4)),
   );
   return html`<p class="days-hint">${words(bg).hint}</p>

@@ -80,7 +80,7 @@ export const EXTRA_TEXTS: Record<
   },
   waxingGibbous: {
     en: [
-      'Between the first quarter and the full moon the Moon swells toward full, rising later each afternoon and lighting most of the night. Energy and confidence build steadily; this is the phase of refining, completing and preparing for the peak.',
+      'Between the first quarter and the full moon the Moon swells towards full, rising later each afternoon and lighting most of the night. Energy and confidence build steadily; this is the phase of refining, completing and preparing for the peak.',
       'Polish and improve what you have begun rather than starting from scratch: check the details, adjust the plan, gather what is still missing. Learning and memorising come easily. Be careful with food and drink, because the body now absorbs and stores the most – weight is easily gained and hard to lose, and fluid is retained.',
       'Nourishing, moisturising and regenerating treatments give their best effect now, and so do hair masks. In the garden sow fruit-bearing plants on the fire-sign days and graft fruit trees; flowers cut in this phase last longer in the vase.',
     ],

@@ -53,7 +53,7 @@ const DESCRIPTIONS: Bilingual[] = [
   },
   {
     en: [
-      'The Moon is at home in Cancer: the days are gentle, emotional and turned toward home and family. Moods change easily, memories and feelings rise to the surface, and people need care and security. Cook, invite your family, look after the house and avoid harsh words.',
+      'The Moon is at home in Cancer: the days are gentle, emotional and turned towards home and family. Moods change easily, memories and feelings rise to the surface, and people need care and security. Cook, invite your family, look after the house and avoid harsh words.',
       'Cancer rules the chest, the breasts, the stomach and digestion. The stomach is sensitive: eat small, warm meals and avoid fried, fatty and very cold food. By tradition, operations on the chest or the stomach are not planned for these days.',
       'Cancer is a water sign, a leaf day: on a waxing Moon sow and plant lettuce, spinach, cabbage and herbs, and water – plants take up water best now. Do not cut your hair: it loses its shape and turns limp. Washing and cleaning with water give good results, airing the house less so.',
     ],

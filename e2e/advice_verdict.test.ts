@@ -60,6 +60,39 @@ async function answer(page: Page, question: string, yes: string): Promise<void> 
 describeInBrowser('the haircut advice of 25 December 2026 in Sofia', () => {
   const suite = useBrowserAndService();
 
+  it('looks up to 90 days ahead for the next good day, asking for the later days only when it must', async () => {
+    // A waning Moon in Virgo, the abdominal massage's one rule, falls in none of the 30 days from
+    // 1 July 2027; the first is 31 August, and from 1 March none falls in the 90 days.
+    for (const [now, next, asked] of [
+      ['2027-07-01T10:00:00Z', 'Next good day: Tue\u00a031\u00a0Aug', ['2027-07-31', '2027-08-30']],
+      ['2027-03-01T10:00:00Z', 'None in the next 90\u00a0days', ['2027-03-31', '2027-04-30']],
+    ] as const) {
+      const app = await suite.home({ timezoneId: 'Europe/Sofia', now: new Date(now) });
+      await openMenu(app, 'menu-category');
+      app.requests.length = 0;
+      app.posted.length = 0;
+      await app.page.locator('.category-button', { hasText: 'Massages' }).click();
+      await app.idle();
+      const block = app.page.locator('.days-block', { hasText: 'Abdominal massage' });
+      expect(await block.locator('.verdict').textContent()).toBe('Neutral today');
+      await block.locator('summary').click();
+      expect(await block.locator('.next-good').textContent()).toBe(next);
+      expect(app.requests).toEqual([
+        'calc_phase.php do_phase_category',
+        'sign.php do_moons_by_dates',
+        'GET en/activities.html',
+        'GET en/activities-images.html',
+        'calc_phase.php do_phase_category',
+        'sign.php do_moons_by_dates',
+        'calc_phase.php do_phase_category',
+        'sign.php do_moons_by_dates',
+      ]);
+      const phases = app.posted.filter((f) => f.get('method') === 'do_phase_category').slice(1);
+      expect(phases.map((f) => f.get('date'))).toEqual([...asked]);
+      await app.context.close();
+    }
+  });
+
   for (const t of LANGUAGES) {
     it(`says one thing about a haircut on the three tabs and the sign page (${t.lang})`, async () => {
       const app: AppPage = await suite.home({ ...CHRISTMAS, stored: t.stored });

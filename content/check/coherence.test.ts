@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { type ActivityRow, activityRows, rowTakesDay, signListHas } from '../../app/advice/rules.ts';
 import { readContentJson } from '../../lib/content_json.ts';
 import { ZODIAC } from '../../lib/zodiac.ts';
-import { EXCLUSIONS } from '../../scripts/content/activities_rules.ts';
+import { excludes } from '../../scripts/content/activities_rules.ts';
 import { rowActivities } from '../../scripts/content/write_activities.ts';
 
 type Base = 'bg' | 'en';
@@ -29,9 +29,6 @@ function* readings(base: Base): Generator<Reading> {
     }
   }
 }
-
-const excludes = (advisable: string, inadvisable: string): boolean =>
-  advisable === inadvisable || EXCLUSIONS.some(([a, b]) => a === advisable && b === inadvisable);
 
 /** Every reading's excluding pairs, "advisable / inadvisable", and the rows no reading takes. */
 function incoherence(rows: readonly ActivityRow[], activities: readonly string[], base: Base) {

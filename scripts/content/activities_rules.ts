@@ -84,6 +84,10 @@ export const EXCLUSIONS: readonly (readonly [advisable: string, inadvisable: str
   ['toning-massage', 'deep-tissue-massage'],
 ];
 
+/** True when a day that forbids `inadvisable` is no day for `advisable`: one activity, or a pair above. */
+export const excludes = (advisable: string, inadvisable: string): boolean =>
+  advisable === inadvisable || EXCLUSIONS.some(([a, b]) => a === advisable && b === inadvisable);
+
 export const CATEGORIES: Category[] = [
   {
     name: ['Диети', 'Diets'],
@@ -1143,7 +1147,7 @@ export const CATEGORIES: Category[] = [
         title: ['Кореноплодни', 'Root crops'],
         activity: 'sowing',
         phase: 'Waning',
-        band: [3, 45],
+        band: [3, 53],
         text: [
           'Кореноплодните се сеят и засаждат при намаляваща Луна, от последна четвърт до два-три дни преди новолунието, когато растението влага силата си в онова, което расте под земята. Морковите, репичките, магданозът за корен и лукът арпаджик се развиват едри и се съхраняват добре.',
           'Root crops are sown and planted on a waning Moon, from the last quarter until two or three days before the new moon, when the plant puts its strength into what grows below ground. Carrots, radishes, parsley root and onion sets grow large and keep well.',

@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ActivityRow } from '../../app/advice/rules.ts';
-import { CATEGORIES, EXCLUSIONS, type Rule, SIGN_NAMES } from './activities_rules.ts';
+import { CATEGORIES, excludes, type Rule, SIGN_NAMES } from './activities_rules.ts';
 
 export type Lang = 'bg' | 'en';
 
@@ -57,9 +57,6 @@ export function imageRows(lang: Lang): { name: string; image: string }[] {
     image: category.image,
   }));
 }
-
-const excludes = (advisable: string, inadvisable: string): boolean =>
-  advisable === inadvisable || EXCLUSIONS.some(([a, b]) => a === advisable && b === inadvisable);
 
 /**
  * For each advisable title of a language, the inadvisable titles whose days forbid it (rules of one

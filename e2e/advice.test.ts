@@ -270,6 +270,15 @@ describeInBrowser('the advice screens in Chromium', () => {
       .evaluateAll((chips) => chips.map((c) => c.getAttribute('aria-label')));
     expect(dates.length).toBeGreaterThan(0);
     for (const date of dates) expect(date).toMatch(/^\d{2}\.0[56]\.2013(, избраният ден)?$/);
+
+    // The settings show the Cyrillic letter too, and store the name as the file writes it.
+    await openMenu(app, 'menu-settings');
+    const label = app.page.locator('label[for="categoriy11"]');
+    expect(await label.textContent()).toBe('Хирургически операции');
+    await label.click();
+    await app.page.locator('#categories-apply').click();
+    await app.idle();
+    expect(await stored(app, 'activities_settings_Storage')).toBe('["Xирургически операции"]');
     await app.context.close();
   });
 });

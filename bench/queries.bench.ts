@@ -29,7 +29,6 @@ if (missing.length > 0) {
       const env = { MOON_DB: setting, ...(cold ? { MOON_CACHE_MIB: '0' } : {}) };
       services.push({
         label: `${label}${cold ? ' cold' : ''}`,
-        cold,
         server: await startServer('./servers/service.ts', env),
       });
     }
@@ -38,7 +37,7 @@ if (missing.length > 0) {
   try {
     const [firstEndpoint, firstFields] = OPERATIONS[0] as (typeof OPERATIONS)[number];
     await load('warm-up', bare.url, body(firstFields), { durationSeconds: 2 });
-    for (const { label, cold, server } of services) {
+    for (const { label, server } of services) {
       await load('warm-up', `${server.url}/moon/service/${firstEndpoint}`, body(firstFields), {
         durationSeconds: 2,
       });

@@ -9,7 +9,7 @@ export default {
   mutate: [
     'lib/**/*.ts',
     'service/endpoints/held_data.ts',
-    'service/http/{frame,kept_forms}.ts',
+    'service/http/{frame,kept_replies}.ts',
     'app/dayview/*_rules.ts',
     'app/advice/{rules,best_days,reminder_list,hidden_categories}.ts',
     'app/calendar/moon_days.ts',

@@ -22,7 +22,7 @@ import { signEndpoint } from './endpoints/sign.ts';
 import { closeConnectionsPromptly } from './http/connections.ts';
 import { readFormBody } from './http/form.ts';
 import { type AnyEndpoint, route } from './http/frame.ts';
-import { KeptForms } from './http/kept_forms.ts';
+import { KeptReplies } from './http/kept_replies.ts';
 import { type Entry, plainEntry } from './http/precompressed.ts';
 import { addSecurityHeaders, SECURITY_HEADER_TEXT, SECURITY_HEADERS } from './http/security_headers.ts';
 import { serveStaticFiles } from './http/static_files.ts';
@@ -95,7 +95,7 @@ export async function buildApp({
   const served = store ?? ownStore ?? null;
   const scrub = (text: string): string => served?.scrub(text) ?? text;
   const data = new HeldData(served, app.log);
-  const forms = new KeptForms(settings.cacheBytes ?? DEFAULT_CACHE_BYTES);
+  const replies = new KeptReplies(settings.cacheBytes ?? DEFAULT_CACHE_BYTES);
   addSecurityHeaders(app);
   // A body of any other type carries no form fields; the frame then sees none.
   app.removeAllContentTypeParsers();
@@ -133,13 +133,13 @@ export async function buildApp({
     phaseEndpoint(data),
     langEndpoint(settings.contact ?? readContact({})),
   ];
-  for (const endpoint of endpoints) route(app, endpoint, forms);
+  for (const endpoint of endpoints) route(app, endpoint, replies);
   // The data version is read before the service listens, so that its first answers wait for nothing.
   if (served) app.addHook('onReady', async () => void (await data.held().catch(() => undefined)));
   // A service with a store of its own builds the year files as it starts.
   routeDataFiles(app, data, settings.serviceZone, ownStore !== undefined);
   routeHealth(app, served);
-  routeCalendarFeeds(app, data, forms);
+  routeCalendarFeeds(app, data, replies);
   await serveStaticFiles(app, appDir);
   return app;
 }

@@ -32,8 +32,8 @@ import { TEXT_TYPE } from '../../lib/reply.ts';
 import type { SignRow } from '../../lib/year_file.ts';
 import { FATAL_STORE_REPLY, type HeldData, type HeldVersion, lowerBound } from '../endpoints/held_data.ts';
 import { sendReply } from '../http/frame.ts';
-import type { KeptForms } from '../http/kept_forms.ts';
-import { type Entry, plainEntry } from '../http/precompressed.ts';
+import type { Kept, KeptReplies } from '../http/kept_replies.ts';
+import { plainEntry } from '../http/precompressed.ts';
 import { StoreUnreachable } from '../store/interface.ts';
 import {
   eclipseEvents,
@@ -166,9 +166,8 @@ function writeFeed(lang: FeedLanguage, feed: Feed, events: readonly CalendarEven
 
 /** Feeds written at once: the others wait their turn, so a crowd of them cannot hold the event loop. */
 const FEEDS_AT_ONCE = 2;
-/** The bytes of the years' event texts kept, and of the feeds kept as written. */
+/** The bytes of the years' event texts kept (the feeds as written are kept with the other large replies). */
 const KEPT_YEARS_BYTES = 24 * 1024 * 1024;
-const KEPT_FEEDS_BYTES = 8 * 1024 * 1024;
 
 /** The events of one year of a feed, each with the instant that places it in a span, as written. */
 type YearEvents = readonly (readonly [atMs: number, text: string])[];
@@ -228,7 +227,10 @@ class Gate {
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
-type FeedWriter = (lang: FeedLanguage, feed: Feed, span: Span, stampMs: number) => Promise<Entry>;
+type FeedWriter = (lang: FeedLanguage, feed: Feed, span: Span, stampMs: number) => Promise<Kept>;
+
+/** What the eclipses are answered from: astronomy, the same for every version. */
+const ECLIPSES = {};
 
 /**
  * Writes the feeds of the data version held; `stampMs` is when a feed is written (the start of today,
@@ -237,9 +239,8 @@ type FeedWriter = (lang: FeedLanguage, feed: Feed, span: Span, stampMs: number) 
  * ones written are kept as they were. The feeds go on from the version held while the store cannot be
  * reached; a service that never read the store answers "Fatal MySQL Error".
  */
-function feedWriter(data: HeldData): FeedWriter {
+function feedWriter(data: HeldData, replies: KeptReplies): FeedWriter {
   const years = new Bounded<YearEvents>(KEPT_YEARS_BYTES);
-  const feeds = new Bounded<Entry>(KEPT_FEEDS_BYTES);
   const gate = new Gate(FEEDS_AT_ONCE);
   const yearEvents = (held: HeldVersion, lang: FeedLanguage, feed: Feed, year: number, stampMs: number) => {
     const span = { fromMs: Date.UTC(year, 0, 1), toMs: Date.UTC(year + 1, 0, 1) };
@@ -273,31 +274,22 @@ function feedWriter(data: HeldData): FeedWriter {
     return text + CALENDAR_END;
   };
   return async (lang, feed, span, stampMs) => {
-    const asked = [lang, feed, span.fromMs, span.toMs, stampMs].join(' ');
+    const key = ['feed', lang, feed, span.fromMs, span.toMs, stampMs].join(' ');
     if (feed === 'eclipses') {
-      let entry = feeds.get(asked);
-      if (!entry) {
-        entry = plainEntry(
-          writeFeed(lang, feed, eclipseEvents(spanEclipses(span), lang, stampMs)),
-          CALENDAR_TYPE,
-        );
-        feeds.set(asked, entry, entry.body.length);
-      }
-      return entry;
+      const text = () => writeFeed(lang, feed, eclipseEvents(spanEclipses(span), lang, stampMs));
+      return replies.get(key, ECLIPSES) ?? replies.keep(key, ECLIPSES, plainEntry(text(), CALENDAR_TYPE));
     }
     let held: HeldVersion;
     try {
       held = await data.held();
     } catch (err) {
-      if (err instanceof StoreUnreachable) return FATAL_STORE_REPLY;
+      if (err instanceof StoreUnreachable) return { entry: FATAL_STORE_REPLY };
       throw err;
     }
-    const key = `${asked} ${held.rows.version}`;
-    const kept = feeds.get(key);
+    const kept = replies.get(key, held.rows);
     if (kept) return kept;
-    const entry = plainEntry(await gate.run(() => written(held, lang, feed, span, stampMs)), CALENDAR_TYPE);
-    feeds.set(key, entry, entry.body.length);
-    return entry;
+    const text = await gate.run(() => written(held, lang, feed, span, stampMs));
+    return replies.keep(key, held.rows, plainEntry(text, CALENDAR_TYPE));
   };
 }
 
@@ -307,10 +299,10 @@ const isOneOf = <T extends string>(list: readonly T[], value: string): value is 
 export function routeCalendarFeeds(
   app: FastifyInstance,
   data: HeldData,
-  forms: KeptForms,
+  replies: KeptReplies,
   now: () => number = Date.now,
 ): void {
-  const write = feedWriter(data);
+  const write = feedWriter(data, replies);
   app.get(`${CALENDAR_BASE}/:lang/:file`, async (request, reply) => {
     const { lang, file } = request.params as { lang: string; file: string };
     const feed = file.endsWith('.ics') ? file.slice(0, -'.ics'.length) : '';
@@ -318,10 +310,10 @@ export function routeCalendarFeeds(
     const { years } = request.query as Record<string, unknown>;
     const nowMs = now();
     const span = years === undefined ? defaultSpan(nowMs) : readYears(years);
-    const entry =
+    const kept =
       typeof span === 'string'
-        ? plainEntry(span, TEXT_TYPE, 400)
+        ? { entry: plainEntry(span, TEXT_TYPE, 400) }
         : await write(lang, feed, span, nowMs - (nowMs % DAY_MS));
-    await sendReply(request.raw, reply.hijack().raw, entry, forms, FEED_CACHE_CONTROL);
+    await sendReply(request.raw, reply.hijack().raw, kept, replies, FEED_CACHE_CONTROL);
   });
 }

@@ -1,15 +1,16 @@
 // The service's side of the request frame (lib/reply.ts): each endpoint is served at its path for
 // every HTTP method, whatever it answers from found before any field is read (a store that cannot be
 // reached ends the request with "Fatal MySQL Error" through the error handler), the operation chosen
-// and answered by lib's `dispatch`, and the reply sent in one write. A large reply goes out
-// compressed in the coding its client takes (kept_forms.ts).
+// and answered by lib's `dispatch`, and the reply sent in one write. A large reply is kept under the
+// request's own body text, and goes out compressed in the coding its client takes (kept_replies.ts).
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { SERVICE_BASE } from '../../lib/addresses.ts';
 import { dispatch, type Operations, type Reply } from '../../lib/reply.ts';
-import type { KeptForms } from './kept_forms.ts';
-import { codingFor, compressible, type Entry, plainEntry, sendEntry } from './precompressed.ts';
+import { BODY_TEXT } from './form.ts';
+import type { Kept, KeptReplies } from './kept_replies.ts';
+import { codingFor, compressible, plainEntry, sendEntry } from './precompressed.ts';
 
 export interface Endpoint<S = undefined> {
   /** Path under the service base, e.g. "calc_phase.php". */
@@ -24,27 +25,26 @@ export interface Endpoint<S = undefined> {
 export type AnyEndpoint = Endpoint<any>;
 
 /**
- * Sends a reply: as it is when small or a failure, else compressed in the coding the client takes
- * (kept_forms.ts), with `cacheControl` on GET and HEAD.
+ * Sends a reply: as it is when small or a failure, else in the coding the client takes, compressed
+ * once for a kept reply, with `cacheControl` on GET and HEAD.
  */
 export async function sendReply(
   request: IncomingMessage,
   raw: ServerResponse,
-  reply: Reply | Entry,
-  forms: KeptForms,
+  reply: Reply | Kept,
+  replies: KeptReplies,
   cacheControl: string | null = null,
 ): Promise<void> {
-  const entry = 'etag' in reply ? reply : plainEntry(reply.body, reply.type, reply.status);
+  const kept: Kept = 'entry' in reply ? reply : { entry: plainEntry(reply.body, reply.type, reply.status) };
+  const { entry } = kept;
   if (entry.status !== 200 || !compressible(entry.type, entry.body.length)) {
     sendEntry(request, raw, entry, cacheControl);
     return;
   }
   const coding = codingFor(request);
-  // The ETag is worked out only for a reply that carries it (GET and HEAD); it then names the form.
-  const readable = request.method === 'GET' || request.method === 'HEAD';
   let form: Buffer | null = null;
   if (coding !== null) {
-    const packed = await forms.form(entry.body, coding, readable ? entry.etag : undefined);
+    const packed = await replies.form(kept, coding);
     form = Buffer.from(packed.buffer, packed.byteOffset, packed.byteLength);
   }
   sendEntry(
@@ -58,6 +58,7 @@ export async function sendReply(
       gzip: coding === 'gzip' ? form : null,
       bytes: entry.bytes,
       varies: true,
+      // Worked out only for a reply that carries it (GET and HEAD).
       get etag() {
         return entry.etag;
       },
@@ -67,10 +68,23 @@ export async function sendReply(
 }
 
 /** Serves the endpoint at its path for every HTTP method; a request without a form body has no fields. */
-export function route<S>(app: FastifyInstance, endpoint: Endpoint<S>, forms: KeptForms): void {
+export function route<S>(app: FastifyInstance, endpoint: Endpoint<S>, replies: KeptReplies): void {
   app.all(`${SERVICE_BASE}/${endpoint.path}`, async (request, reply) => {
     const session = endpoint.open ? await endpoint.open() : (undefined as S);
-    const answer = await dispatch(endpoint.operations, request.body, session);
-    await sendReply(request.raw, reply.hijack().raw, answer, forms);
+    const text = (request.body as { [BODY_TEXT]?: string } | undefined)?.[BODY_TEXT];
+    const key = text === undefined ? undefined : `${endpoint.path} ${text}`;
+    // Answered from the same session (the data version held), the same body gives the same reply.
+    const owner =
+      typeof session === 'function' || (typeof session === 'object' && session) ? session : undefined;
+    let kept = key === undefined ? undefined : replies.get(key, owner);
+    if (!kept) {
+      const answer = await dispatch(endpoint.operations, request.body, session);
+      const entry = plainEntry(answer.body, answer.type, answer.status);
+      kept =
+        key !== undefined && answer.status === 200 && compressible(answer.type, answer.body.length)
+          ? replies.keep(key, owner, entry)
+          : { entry };
+    }
+    await sendReply(request.raw, reply.hijack().raw, kept, replies);
   });
 }

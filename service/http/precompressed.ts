@@ -1,6 +1,6 @@
 // A reply body held with its brotli and gzip forms and its ETag, and sent in one write: the static
 // files, the year files and the feeds go out through here, and the endpoints' replies with the one
-// form their client takes (kept_forms.ts). Compression happens off the event loop, never while a
+// form their client takes (kept_replies.ts). Compression happens off the event loop, never while a
 // request waits on a body it already has. Bodies under 1 kB, and types that are compressed already
 // (pictures), go out as they are.
 

@@ -12,8 +12,10 @@ import {
   type Store,
   StoreUnreachable,
   toText,
+  withSession,
 } from './interface.ts';
 import { describeLocation, type MysqlLocation } from './url.ts';
+import { readVersion } from './version.ts';
 
 // A server that is down or unreachable must not hold a request for long: a connection is made, or
 // taken from the pool's queue, within a second, and when serving, a read that gets no answer within a
@@ -23,11 +25,10 @@ const CONNECT_TIMEOUT_MS = 1000;
 const ACQUIRE_TIMEOUT_MS = 1000;
 const SELECT_TIMEOUT_MS = 1000;
 const POOL_CONNECTIONS = 16;
-// How often the tables' change times are read, and how long after a change they count as settled:
-// the server keeps them to the second, so a write within the second after a reading goes unseen
-// unless replies made meanwhile are not kept.
+// How often the version row is read. A request that comes a second or more after the last reading
+// waits for a new one (a fraction of a millisecond), so even the first request after a quiet spell
+// sees an import that has committed; requests in between share the last reading.
 const VERSION_CHECK_MS = 1000;
-const SETTLED_SECONDS = 2;
 
 export class MysqlStore implements Store {
   readonly dialect = MYSQL;
@@ -36,7 +37,9 @@ export class MysqlStore implements Store {
   readonly #selectTimeoutMs: number | undefined;
   #pool: mysql.Pool | undefined;
   #writes = 0;
-  #tablesVersion = '';
+  #version = '';
+  /** Why the last reading failed: until the next one succeeds, the store counts as unreachable. */
+  #versionFailure: StoreUnreachable | undefined;
   #checkedAt = 0;
   #checking: Promise<void> | undefined;
 
@@ -155,43 +158,27 @@ export class MysqlStore implements Store {
     return Promise.race([taking, timedOut]).finally(() => clearTimeout(timer));
   }
 
-  /**
-   * The tables' last change as the server records it, read at most once a second in the background;
-   * while a change is younger than SETTLED_SECONDS every reading gives a new version, so nothing made
-   * from a table in the middle of an import is kept.
-   */
+  /** The version row, read again once a second has passed since the last reading. */
   async dataVersion(): Promise<string> {
-    const now = Date.now();
-    if (!this.#checking && now - this.#checkedAt >= VERSION_CHECK_MS) {
-      this.#checkedAt = now;
-      this.#checking = this.#readTablesVersion(now).finally(() => {
+    if (Date.now() - this.#checkedAt >= VERSION_CHECK_MS) {
+      this.#checking ??= this.#readVersion().finally(() => {
         this.#checking = undefined;
       });
     }
-    if (this.#tablesVersion === '') await this.#checking;
-    return `${this.#writes}:${this.#tablesVersion}`;
+    if (this.#checking) await this.#checking;
+    if (this.#versionFailure) throw this.#versionFailure;
+    return `${this.#writes}:${this.#version}`;
   }
 
-  async #readTablesVersion(now: number): Promise<void> {
-    let session: Session | undefined;
+  async #readVersion(): Promise<void> {
+    // Counted from the start of the reading: a row committed while it runs is read the next time.
+    this.#checkedAt = Date.now();
     try {
-      session = await this.session();
-      const { rows } = await session.select(
-        `SELECT MAX(COALESCE(update_time, create_time)), MAX(create_time),
-           TIMESTAMPDIFF(SECOND, MAX(COALESCE(update_time, create_time)), NOW())
-         FROM information_schema.tables
-         WHERE table_schema = DATABASE() AND table_name IN ('signs', 'phases')`,
-      );
-      const [changed, created, age] = rows[0] ?? [];
-      this.#tablesVersion =
-        age !== null && age !== undefined && Number(age) >= SETTLED_SECONDS
-          ? `${changed}|${created}`
-          : `changing:${now}`;
-    } catch {
-      // Unreachable: the requests find that out for themselves; this reading is tried again.
-      if (this.#tablesVersion === '') this.#tablesVersion = `unknown:${now}`;
-    } finally {
-      session?.release();
+      this.#version = await withSession(this, readVersion);
+      this.#versionFailure = undefined;
+    } catch (err) {
+      if (!(err instanceof StoreUnreachable)) throw err;
+      this.#versionFailure = err;
     }
   }
 

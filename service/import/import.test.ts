@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
 import { describeStores } from '../../test/support/test_stores.ts';
-import { type Store, withSession } from '../db/interface.ts';
-import { openStore } from '../db/store.ts';
-import { readVersion } from '../db/version.ts';
+import { type Store, withSession } from '../store/interface.ts';
+import { openStore } from '../store/store.ts';
+import { readVersion } from '../store/version.ts';
 import { runImport, runReplace } from './run.ts';
 import { aspektsImport, phasesImport, signsImport } from './tools.ts';
 

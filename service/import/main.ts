@@ -2,9 +2,9 @@
 // `npm run import:replace -- signs|phases|all`, which replaces the rows of those tables in one step.
 // Writes to the store that MOON_DB names; prints one line; exits 0 on success and 1 on any failure.
 
-import type { Store } from '../db/interface.ts';
-import { openStore } from '../db/store.ts';
-import { readSettings, SettingsError } from '../settings.ts';
+import { readSettings, SettingsError } from '../config/settings.ts';
+import type { Store } from '../store/interface.ts';
+import { openStore } from '../store/store.ts';
 import { type ImportOutcome, REPLACEABLE, type Replaceable, runImport, runReplace } from './run.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport } from './tools.ts';
 

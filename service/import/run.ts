@@ -7,8 +7,8 @@
 import { readFile } from 'node:fs/promises';
 import { decodeUtf8, ImportFileError } from '../../lib/import_file.ts';
 import { STORE_FAILURE_TEXT } from '../../lib/store_failure.ts';
-import { type Session, type Store, StoreUnreachable } from '../db/interface.ts';
-import { writeNewVersion } from '../db/version.ts';
+import { type Session, type Store, StoreUnreachable } from '../store/interface.ts';
+import { writeNewVersion } from '../store/version.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport, type WriteOptions } from './tools.ts';
 
 const SUCCESS_TEXT = 'successful import';

@@ -45,11 +45,9 @@ function yearWindow(all: readonly StoredRow[], year: number, signs: ReadonlySet<
       seen.add(row[3] as string);
     }
   }
+  // Only the window's first row can lack the row before it in time order.
   const before = all[start - 1];
-  // Rows are in id order too, so only the first ingress of the window can lack the row before it.
-  if (before && rows.some((r) => r[4] === INGRESS && Number(r[0]) - 1 === Number(before[0]))) {
-    rows.unshift(before);
-  }
+  if (before && rows[0]?.[4] === INGRESS) rows.unshift(before);
   return rows;
 }
 

@@ -156,12 +156,15 @@ export function signEndpoint(watch: StoreWatch, cache: ReplyCache | null): Endpo
         const day = readDay(form.text('date'));
         const time = readTimeOfDay(form.text('time'));
         if (!day || time === null) return NOTHING;
-        // The highest-id ingress of the rest of day D, and the row whose id is one less.
-        const ingress = `(SELECT MAX(id) FROM signs WHERE ${INGRESS} AND date >= ? AND date <= ?)`;
-        const limits = [dayInstant(day, 0, time), dayInstant(day, 1, -1)];
+        // The last ingress of the rest of day D, and the row before it in time order (date, then
+        // id): ids need not be consecutive (a cluster of N servers steps them by N).
         const { columns, rows } = await session.select(
-          `SELECT ${COLUMNS} FROM signs WHERE id <= ${ingress} AND id >= ${ingress} - 1 ORDER BY id DESC`,
-          [...limits, ...limits],
+          `SELECT ${COLUMNS} FROM signs,
+             (SELECT date AS ingress_date, id AS ingress_id FROM signs
+              WHERE ${INGRESS} AND date >= ? AND date <= ? ORDER BY date DESC, id DESC LIMIT 1) AS ingress
+           WHERE date <= ingress_date AND (date < ingress_date OR id <= ingress_id)
+           ORDER BY date DESC, id DESC LIMIT 2`,
+          [dayInstant(day, 0, time), dayInstant(day, 1, -1)],
         );
         return json(rowObjects(columns, rows));
       },

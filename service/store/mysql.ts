@@ -30,6 +30,16 @@ const POOL_CONNECTIONS = 16;
 // sees an import that has committed; requests in between share the last reading.
 const VERSION_CHECK_MS = 1000;
 
+/**
+ * Server errors that say this server cannot serve now, whatever the query: a Galera node outside the
+ * primary component (1047, "WSREP has not yet prepared node for application use"), a server shutting
+ * down (1053, 1077-1080), a connection the server aborted or killed (1152, 1927), a network error on
+ * the server's side (1158-1161), a connection idle past the server's limit (4031). They count as an
+ * unreachable store, so the request answers "Fatal MySQL Error" and a load balancer or proxy moves
+ * on; the connection is not used again.
+ */
+const CANNOT_SERVE = new Set([1047, 1053, 1077, 1078, 1079, 1080, 1152, 1158, 1159, 1160, 1161, 1927, 4031]);
+
 export class MysqlStore implements Store {
   readonly dialect = MYSQL;
   readonly label: string;
@@ -80,8 +90,8 @@ export class MysqlStore implements Store {
     // unreachable, not a fault of the request: mysql2 marks such errors fatal.
     let broken = false;
     const lost = (err: unknown): never => {
-      const { fatal, code } = err as { fatal?: boolean; code?: string };
-      if (fatal || code === 'PROTOCOL_SEQUENCE_TIMEOUT') {
+      const { fatal, code, errno } = err as { fatal?: boolean; code?: string; errno?: number };
+      if (fatal || code === 'PROTOCOL_SEQUENCE_TIMEOUT' || (errno !== undefined && CANNOT_SERVE.has(errno))) {
         // The connection may still get the late answer: it is never used again.
         broken = true;
         throw new StoreUnreachable(this.scrub(`${this.label}: ${(err as Error).message}`), { cause: err });
@@ -180,6 +190,35 @@ export class MysqlStore implements Store {
       if (!(err instanceof StoreUnreachable)) throw err;
       this.#versionFailure = err;
     }
+  }
+
+  /**
+   * A Galera node's state is public to every user; a replica's needs the REPLICA MONITOR privilege
+   * (MySQL: REPLICATION CLIENT), without which a stopped replica cannot be told from a primary.
+   * A replica whose primary is unreachable still serves what it has: only a stopped applier counts.
+   */
+  async servingProblem(): Promise<string | null> {
+    return withSession(this, async (session) => {
+      const value = async (sql: string): Promise<string | null | undefined> =>
+        (await session.select(sql)).rows[0]?.[1];
+      if ((await value("SHOW GLOBAL VARIABLES LIKE 'wsrep_on'")) === 'ON') {
+        const state = await value("SHOW GLOBAL STATUS LIKE 'wsrep_local_state_comment'");
+        if (state !== 'Synced') return 'node not synced';
+      }
+      let replica: Rows;
+      try {
+        replica = await session.select('SHOW REPLICA STATUS');
+      } catch (err) {
+        // No privilege to ask (1227), or a server too old for the statement (1064).
+        const { errno } = err as { errno?: number };
+        if (errno === 1227 || errno === 1064) return null;
+        throw err;
+      }
+      const applying = replica.columns.findIndex((c) => /^(Slave|Replica)_SQL_Running$/.test(c));
+      for (const row of replica.rows)
+        if (applying !== -1 && row[applying] !== 'Yes') return 'replica not applying';
+      return null;
+    });
   }
 
   async ensureSchema(): Promise<void> {

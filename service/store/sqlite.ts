@@ -197,6 +197,10 @@ export class SqliteStore implements Store {
     release: () => {},
   };
 
+  async servingProblem(): Promise<null> {
+    return null;
+  }
+
   async ensureSchema(): Promise<void> {
     const db = this.#open();
     // A read-only file must already hold the tables; say so rather than fail on the first query.

@@ -7,9 +7,9 @@
 import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import {
+  freePort,
   type PrivateMariadb,
   privateMariadbMissing,
-  randomPort,
   startPrivateMariadb,
 } from './private_mariadb.ts';
 
@@ -99,14 +99,33 @@ const localState = (node: PrivateMariadb): string =>
     "SELECT VARIABLE_VALUE FROM information_schema.GLOBAL_STATUS WHERE VARIABLE_NAME = 'WSREP_LOCAL_STATE_COMMENT'",
   );
 
-/** Three Galera nodes on local ports; the first starts the cluster, the others join it. */
+/**
+ * Three Galera nodes on local ports; the first starts the cluster, the others join it. Each node takes
+ * four ports, which another process may take between their choice and their use: a cluster that
+ * cannot start is started again on other ports, up to three times.
+ */
 export async function startGaleraCluster(size = 3): Promise<GaleraCluster> {
-  const ports = Array.from({ length: size }, () => ({
-    sql: randomPort(),
-    group: randomPort(),
-    ist: randomPort(),
-    sst: randomPort(),
-  }));
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startGaleraOnce(size);
+    } catch (err) {
+      if (attempt === 3) throw err;
+    }
+  }
+}
+
+async function startGaleraOnce(size: number): Promise<GaleraCluster> {
+  const taken = new Set<number>();
+  const port = async (): Promise<number> => {
+    let found = await freePort();
+    while (taken.has(found)) found = await freePort();
+    taken.add(found);
+    return found;
+  };
+  const ports: { sql: number; group: number; ist: number; sst: number }[] = [];
+  for (let i = 0; i < size; i++) {
+    ports.push({ sql: await port(), group: await port(), ist: await port(), sst: await port() });
+  }
   const members = ports.map((p) => `127.0.0.1:${p.group}`).join(',');
   const nodes: PrivateMariadb[] = [];
   const destroy = async () => {

@@ -6,6 +6,7 @@
 
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chownSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -222,7 +223,19 @@ export async function startPrivateMariadb({
 }
 
 /** A port of the dynamic range that no fixed service claims. */
-export const randomPort = (): number => 49_152 + Math.floor(Math.random() * 16_000);
+const randomPort = (): number => 49_152 + Math.floor(Math.random() * 16_000);
+
+/** A local port that no one listens on now, as the system picks it (it may still be taken before use). */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 const logText = (path: string): string => {
   try {

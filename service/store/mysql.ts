@@ -193,7 +193,7 @@ export class MysqlStore implements Store {
   }
 
   /**
-   * A Galera node's state is public to every user; a replica's needs the REPLICA MONITOR privilege
+   * A Galera node's state is public to every user; a replica's needs the SLAVE MONITOR privilege
    * (MySQL: REPLICATION CLIENT), without which a stopped replica cannot be told from a primary.
    * A replica whose primary is unreachable still serves what it has: only a stopped applier counts.
    */

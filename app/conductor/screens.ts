@@ -128,6 +128,7 @@ const homeContent = html`
     ${cell('moon_phase_label', 'Phase', html`<div class="cell-body" id="moon-phase-data"></div>`)}
   </div>
   <button type="button" class="btn btn-primary btn-wide" data-action="activities" data-text="activities_text">Advisable activities</button>
+  <section class="moon-card" id="moon-card" aria-labelledby="moon-card-title"></section>
 `;
 
 const tabBar = (id: string, tabs: readonly (readonly [string, string, string])[]): TemplateResult => html`

@@ -37,6 +37,7 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
   { action: 'eclipses', words: { en: 'Eclipses', bg: 'Затъмнения' } },
   { action: 'subscribe', words: { en: 'Subscribe', bg: 'Абонамент' } },
   { action: 'menu-place', words: { en: 'Place', bg: 'Място' } },
+  { action: 'menu-year', words: { en: 'Year at a glance', bg: 'Годината накратко' } },
   { action: 'menu-exit', key: 'exit_button', label: 'Exit' },
 ];
 
@@ -270,6 +271,11 @@ const PAGES: PageOptions[] = [
     id: 'subscribe-page',
     title: { words: { en: 'Subscribe', bg: 'Абонамент' } },
     content: html`<div id="subscribe-content"></div>`,
+  },
+  {
+    id: 'year-page',
+    title: { words: { en: 'Year at a glance', bg: 'Годината накратко' } },
+    content: html`<div id="year-full"></div>`,
   },
   {
     id: 'solar_information_page',

@@ -1,4 +1,4 @@
-// The words of the distance block and of the supermoon mark, in both languages. Kilometres are
+// The words of the distance block, in both languages. Kilometres are
 // written whole, grouped by thousands as each language writes them; arcminutes to a tenth.
 
 /** A coming new or full moon that is a supermoon. */
@@ -26,9 +26,6 @@ const WORDS = {
     apogee: (when: string, km: number) => `Next apogee: ${when}, ${groupedKm(km, false)} km`,
     supermoon: ({ full }: Supermoon, when: string) =>
       `The coming ${full ? 'full moon' : 'new moon'}, ${when}, is a supermoon`,
-    supermoonMark: 'Supermoon',
-    definition:
-      'Supermoon: a new or full moon with the Moon at least 90 % of the way from its apogee to its perigee, taking the apogee and the perigee nearest to it in time.',
   },
   bg: {
     heading: 'Разстояние и размер',
@@ -38,9 +35,6 @@ const WORDS = {
     apogee: (when: string, km: number) => `Следващ апогей: ${when}, ${groupedKm(km, true)} км`,
     supermoon: ({ full }: Supermoon, when: string) =>
       `Предстоящото ${full ? 'пълнолуние' : 'новолуние'}, ${when}, е суперлуние`,
-    supermoonMark: 'Суперлуние',
-    definition:
-      'Суперлуние: новолуние или пълнолуние, при което Луната е изминала поне 90 % от пътя от апогея към перигея, като се вземат най-близките до него по време апогей и перигей.',
   },
 } as const;
 

@@ -5,6 +5,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { instantText, storedInstant } from '../../lib/instant.ts';
 import { phaseIndex } from '../../lib/principal_phases.ts';
+import { supermoonWords } from '../shared/supermoon_words.ts';
 import { currDate, isBulgarian, localDateTime, system } from '../shell/system.ts';
 import { distanceWords, type Supermoon } from './moon_distance_text.ts';
 
@@ -73,7 +74,7 @@ export function moonDistanceScreen(): TemplateResult | typeof nothing {
     ${
       figures.supermoon
         ? html`<p class="moon-supermoon">${w.supermoon(figures.supermoon, when(figures.supermoon.ms))}</p>
-            <p class="help-line">${w.definition}</p>`
+            <p class="help-line">${supermoonWords(bg).definition}</p>`
         : nothing
     }
   </section>`;

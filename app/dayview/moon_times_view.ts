@@ -169,7 +169,11 @@ function moonCard(): TemplateResult {
   const today = isToday(selected);
   const heading = today ? w.tonight : w.onDay(formatedDate());
   if (!times) {
-    return html`<h2 class="moon-card-title" id="moon-card-title">${heading}</h2>${ageLine(bg)}${choosePlace(bg)}`;
+    // With a place whose astronomy could not load (offline before it ever did), the age alone.
+    const place = storedPlace();
+    return html`<h2 class="moon-card-title" id="moon-card-title">${heading}</h2>
+      ${place ? html`<p class="moon-card-place">${placeName(place, bg)}</p>` : nothing}
+      ${ageLine(bg)}${place ? nothing : choosePlace(bg)}`;
   }
   const clock = dayClock(times);
   const events = tonightEvents(times.day, times.following);
@@ -204,14 +208,16 @@ export function showMoonCard(): void {
 }
 
 /** The phase screen's lunar-day block: the lunar day at the place, or the Moon's age and how to get it. */
-export function lunarDayScreen(): TemplateResult {
+export function lunarDayScreen(): TemplateResult | typeof nothing {
   const bg = isBulgarian();
   const times = shown;
+  // A place whose astronomy could not load, and no new moon on the device: nothing to say.
+  if (!times && ageMs === null && storedPlace()) return nothing;
   return html`<section class="lunar-day-block">
     <hr />
     <h3>${lunarWords(bg).lunarDay}:</h3>
     ${times ? lunarDayLines(times, bg) : nothing}
     ${ageLine(bg)}
-    ${times ? nothing : choosePlace(bg)}
+    ${times || storedPlace() ? nothing : choosePlace(bg)}
   </section>`;
 }

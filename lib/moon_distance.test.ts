@@ -6,6 +6,7 @@ import {
   isSupermoon,
   moonDistanceKm,
   nextApsides,
+  supermoons,
 } from './moon_distance.ts';
 
 // Swiss Ephemeris figures, one a line; the file's head says how they were made.
@@ -36,7 +37,8 @@ describe("the Moon's distance against Swiss Ephemeris", () => {
     for (const s of syzygies) expect(Math.abs(moonDistanceKm(s.ms) - s.km)).toBeLessThanOrEqual(5);
     const named = (list: typeof syzygies) =>
       list.map((s) => `${s.kind} ${new Date(s.ms).toISOString().slice(0, 10)}`);
-    const marked = named(syzygies.filter((s) => isSupermoon(s.ms)));
+    const marks = supermoons(syzygies.map((s) => s.ms));
+    const marked = named(syzygies.filter((_, i) => marks[i]));
     expect(marked).toEqual(named(syzygies.filter((s) => s.super)));
     expect(marked.filter((s) => s.startsWith('Full moon 2026'))).toEqual([
       'Full moon 2026-01-03',
@@ -53,6 +55,11 @@ describe("the Moon's distance against Swiss Ephemeris", () => {
     // 29.3′ at a far apogee to 33.5′ at a near perigee, as almanacs print them.
     expect(apparentDiameterArcmin(406_700)).toBeCloseTo(29.37, 1);
     expect(apparentDiameterArcmin(356_500)).toBeCloseTo(33.51, 1);
+    // One at a time, as the phase screen asks: the full moon of 24 December 2026, not the new moon of 18 January.
+    expect([
+      isSupermoon(Date.parse('2026-12-24T01:28:14Z')),
+      isSupermoon(Date.parse('2026-01-18T19:51:59Z')),
+    ]).toEqual([true, false]);
     expect(() => apparentDiameterArcmin(0)).toThrow(/radius/);
     expect(() => moonDistanceKm(Number.NaN)).toThrow(/instant/);
   });

@@ -112,14 +112,9 @@ export function nextApsides(fromMs: number): { perigee: Apsis; apogee: Apsis } {
   return first.kind === 'perigee' ? { perigee: first, apogee: second } : { perigee: second, apogee: first };
 }
 
-/**
- * Whether a new or full moon at `syzygyMs` is a supermoon by SUPERMOON_SHARE. The apsides are looked
- * for within a month either side: each kind comes every 27.6 days.
- */
-export function isSupermoon(syzygyMs: number): boolean {
-  const near = apsidesBetween(syzygyMs - 30 * DAY_MS, syzygyMs + 30 * DAY_MS);
+function supermoonAmong(syzygyMs: number, apsides: readonly Apsis[]): boolean {
   const nearest = (kind: Apsis['kind']): Apsis | undefined =>
-    near
+    apsides
       .filter((a) => a.kind === kind)
       .sort((a, b) => Math.abs(a.ms - syzygyMs) - Math.abs(b.ms - syzygyMs))[0];
   const perigee = nearest('perigee');
@@ -127,3 +122,19 @@ export function isSupermoon(syzygyMs: number): boolean {
   if (!perigee || !apogee) return false;
   return moonDistanceKm(syzygyMs) <= apogee.km - SUPERMOON_SHARE * (apogee.km - perigee.km);
 }
+
+/**
+ * Which of the new and full moons at `syzygiesMs` are supermoons by SUPERMOON_SHARE, in the order
+ * given. The apsides are looked for a month beyond either end: each kind comes every 27.6 days.
+ */
+export function supermoons(syzygiesMs: readonly number[]): boolean[] {
+  if (syzygiesMs.length === 0) return [];
+  const apsides = apsidesBetween(
+    Math.min(...syzygiesMs) - 30 * DAY_MS,
+    Math.max(...syzygiesMs) + 30 * DAY_MS,
+  );
+  return syzygiesMs.map((ms) => supermoonAmong(ms, apsides));
+}
+
+/** Whether the new or full moon at `syzygyMs` is a supermoon. */
+export const isSupermoon = (syzygyMs: number): boolean => supermoons([syzygyMs])[0] === true;

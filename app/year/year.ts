@@ -69,24 +69,24 @@ async function yearRows(year: number): Promise<YearRow[]> {
   });
   const fullMoons = syzygies.filter((s) => s.full);
   const { names, blue } = nameFullMoons(fullMoons, sky?.septemberEquinoxMs(year) ?? EQUINOX_GUESS(year));
-  const rows: YearRow[] = syzygies
-    .filter((s) => inYear(s.ms, year))
-    .map((s) => {
-      const at = fullMoons.indexOf(s);
-      const marks = [
-        ...(at >= 0 && blue[at] ? [w.blueMoon] : []),
-        ...(sky?.isSupermoon(s.ms) ? [supermoonWords(bg).mark] : []),
-      ];
-      return {
-        ms: s.ms,
-        iso: isoDay(s.ms),
-        title: nextMoonName(s.full ? 'Full moon' : 'New Moon', lang()),
-        // Bulgarian has no names of its own in real use for the full moons.
-        name: !bg && at >= 0 ? (names[at] ?? null) : null,
-        icon: s.full ? 'images/Moon_icons_32/15.png' : 'images/Moon_icons_32/0.png',
-        marks,
-      };
-    });
+  const shown = syzygies.filter((s) => inYear(s.ms, year));
+  const superMarks = sky?.supermoons(shown.map((s) => s.ms)) ?? [];
+  const rows: YearRow[] = shown.map((s, i) => {
+    const at = fullMoons.indexOf(s);
+    const marks = [
+      ...(at >= 0 && blue[at] ? [w.blueMoon] : []),
+      ...(superMarks[i] ? [supermoonWords(bg).mark] : []),
+    ];
+    return {
+      ms: s.ms,
+      iso: isoDay(s.ms),
+      title: nextMoonName(s.full ? 'Full moon' : 'New Moon', lang()),
+      // Bulgarian has no names of its own in real use for the full moons.
+      name: !bg && at >= 0 ? (names[at] ?? null) : null,
+      icon: s.full ? 'images/Moon_icons_32/15.png' : 'images/Moon_icons_32/0.png',
+      marks,
+    };
+  });
   // Greatest eclipse by UTC year, a year either side, then kept by the local date.
   const eclipses: YearEclipse[] = sky ? sky.eclipsesOf(year - 1, year + 1) : [];
   for (const e of eclipses.filter((e) => inYear(e.ms, year))) {

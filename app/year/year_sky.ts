@@ -4,9 +4,9 @@
 
 import { Seasons } from 'astronomy-engine';
 import { BULGARIAN_KIND, listEclipses } from '../../lib/eclipses.ts';
-import { isSupermoon } from '../../lib/moon_distance.ts';
+import { supermoons } from '../../lib/moon_distance.ts';
 
-export { BULGARIAN_KIND, isSupermoon };
+export { BULGARIAN_KIND, supermoons };
 
 /** The instant of the September equinox of a year. */
 export const septemberEquinoxMs = (year: number): number => Seasons(year).sep_equinox.date.getTime();

@@ -5,6 +5,7 @@ import { type AppPage, describeInBrowser, openMenu, useBrowserAndService } from 
 const SOFIA_PLACE = '{"lat":42.6977,"lon":23.3219,"en":"Sofia","bg":"София"}';
 const BULGARIAN = { currLng: '{"lang":"bg","method":"initLang"}' };
 
+// Sofia's 25 December 2026 falls in lunar day 18; at Tromsø the polar night holds lunar day 9.
 const LANGUAGES = [
   {
     lang: 'en',
@@ -13,6 +14,8 @@ const LANGUAGES = [
     words: { rise: 'Moonrise', set: 'Moonset', transit: 'Transit' },
     tomorrow: 'tomorrow',
     lunarDay: /^Lunar day 18 · since (\d\d:\d\d)$/,
+    polarDay: /^Lunar day 9 · since 20 Dec 10:4[56]$/,
+    runsOn: 'There is no moonrise here until then, so this lunar day runs on to the next one.',
     nextLunarDay: /^Lunar day 19 begins on 26 Dec at (\d\d:\d\d)$/,
     age: 'Moon age 16 d 16 h',
     choose: 'Choose a place',
@@ -26,6 +29,8 @@ const LANGUAGES = [
     words: { rise: 'Изгрев', set: 'Залез', transit: 'Кулминация' },
     tomorrow: 'утре',
     lunarDay: /^18-и лунен ден · от (\d\d:\d\d)$/,
+    polarDay: /^9-и лунен ден · от 20 дек\. 10:4[56]$/,
+    runsOn: 'Дотогава тук няма изгрев на Луната, затова този лунен ден продължава до следващия ѝ изгрев.',
     nextLunarDay: /^19-и лунен ден започва на 26 дек\. в (\d\d:\d\d)$/,
     age: 'Възраст на Луната 16 дн. 16 ч',
     choose: 'Изберете място',
@@ -117,6 +122,18 @@ describeInBrowser('the Moon card, the lunar day and the year at a glance', () =>
       await app.page.locator('#moon-phase-data a').click();
       await app.idle();
       expect(await app.page.locator('#moon-phase-full .lunar-day').innerText()).toMatch(w.lunarDay);
+      await app.context.close();
+    });
+
+    it(`${w.lang}: in the polar night the lunar day runs on to the next moonrise, and the card says so`, async () => {
+      // Tromsø: no moonrise from 20 December 08:45:34 UTC to 26 December 15:11:38 UTC (Swiss Ephemeris).
+      const app = await suite.home({
+        timezoneId: 'Europe/Sofia',
+        now: new Date('2026-12-25T10:00:00Z'),
+        stored: { ...w.stored, moon_place: '{"lat":69.6492,"lon":18.9553,"en":"Tromsø","bg":"Тромсьо"}' },
+      });
+      expect(await app.page.locator('#moon-card .lunar-day').innerText()).toMatch(w.polarDay);
+      expect(await app.page.locator('#moon-card .lunar-day-long').innerText()).toBe(w.runsOn);
       await app.context.close();
     });
 

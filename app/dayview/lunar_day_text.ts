@@ -194,7 +194,7 @@ export function nextLunarDayLine(n: number, from: LocalMoment, bulgarian: boolea
 
 const WORDS = {
   en: {
-    longDay: 'The Moon does not rise here until then, so this lunar day runs on to the next moonrise.',
+    longDay: 'There is no moonrise here until then, so this lunar day runs on to the next one.',
     age: (days: number, hours: number) => `Moon age ${days} d ${hours} h`,
     choosePlace: 'Choose a place',
     placeGives: 'Choose a place to see the lunar day and the Moon’s rise and set there.',
@@ -203,7 +203,7 @@ const WORDS = {
     lunarDay: 'Lunar day',
   },
   bg: {
-    longDay: 'Дотогава Луната не изгрява тук, затова този лунен ден продължава до следващия ѝ изгрев.',
+    longDay: 'Дотогава тук няма изгрев на Луната, затова този лунен ден продължава до следващия ѝ изгрев.',
     age: (days: number, hours: number) => `Възраст на Луната ${days} дн. ${hours} ч`,
     choosePlace: 'Изберете място',
     placeGives: 'Изберете място, за да видите лунния ден и изгрева и залеза на Луната там.',

@@ -56,7 +56,7 @@ const dayAfter = ({ year, month, day }: DayParts): DayParts => {
 const sameDay = (a: DayParts, b: DayParts): boolean =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
-/** Computes the times of the selected day for the stored place; with no place, clears them. */
+/** The Moon's age at the selected instant and, for the stored place, its day: rise, transit, set, lunar day. */
 export async function findMoonTimes(): Promise<void> {
   const place = storedPlace();
   const selectedMs = currDate().getTime();

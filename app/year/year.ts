@@ -7,10 +7,9 @@ import './year.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/ephemeris_span.ts';
 import { instantText, storedInstant } from '../../lib/instant.ts';
-import { nextMoonName } from '../shared/phase_events.ts';
+import { monthPhaseEvents, nextMoonName } from '../shared/phase_events.ts';
 import { supermoonWords } from '../shared/supermoon_words.ts';
-import { request } from '../shell/client.ts';
-import { isBulgarian, lang, localDateTime, offsetAt, type Row } from '../shell/system.ts';
+import { isBulgarian, lang, localDateTime, offsetAt } from '../shell/system.ts';
 import { formatPattern, wallClockAt } from '../shell/time.ts';
 import { nameFullMoons, type Syzygy } from './year_rows.ts';
 import type { YearEclipse } from './year_sky.ts';
@@ -30,15 +29,6 @@ interface YearRow {
   marks: string[];
 }
 
-/** The principal phase events of a UTC month, as stored. */
-async function monthRows(year: number, month: number): Promise<Row[]> {
-  const rows = await request('phase.php', {
-    date: formatPattern('yy-mm-dd', { year, month, day: 1 }),
-    method: 'initPhase',
-  });
-  return Array.isArray(rows) ? (rows as Row[]) : [];
-}
-
 /** The new and full moons whose local dates fall in `year`, with a month either side for the names. */
 async function syzygiesAround(year: number): Promise<Syzygy[]> {
   const months: [number, number][] = [];
@@ -47,7 +37,7 @@ async function syzygiesAround(year: number): Promise<Syzygy[]> {
   if (year < LAST_YEAR) months.push([year + 1, 1]);
   const found: Syzygy[] = [];
   for (const [y, m] of months) {
-    for (const row of await monthRows(y, m)) {
+    for (const row of await monthPhaseEvents(y, m)) {
       const ms = storedInstant(row.date ?? '');
       if (ms === null || (row.title !== 'New Moon' && row.title !== 'Full moon')) continue;
       found.push({ full: row.title === 'Full moon', ms, local: wallClockAt(ms, offsetAt) });

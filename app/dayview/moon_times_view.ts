@@ -47,6 +47,8 @@ interface MoonTimes {
 let shown: MoonTimes | null = null;
 /** The Moon's age at the selected instant, ms; null where the device holds no new moon before it. */
 let ageMs: number | null = null;
+/** The moonrises of the lunation last shown, at the place last shown. */
+let lunationRises: { key: string; rises: number[] } | null = null;
 
 const dayAfter = ({ year, month, day }: DayParts): DayParts => {
   const next = new Date(Date.UTC(year, month - 1, day + 1));
@@ -75,7 +77,12 @@ export async function findMoonTimes(): Promise<void> {
     const { previous, next } = ephemeris;
     const newMoons = previous !== null && next !== null ? { previous, next } : newMoonsNear(selectedMs);
     ageMs = selectedMs - newMoons.previous;
-    const rises = moonrises(place.lat, place.lon, newMoons.previous, newMoons.next);
+    // A lunation's moonrises serve every day of it: stepping a day on finds them again here.
+    const key = `${place.lat},${place.lon},${newMoons.previous}`;
+    if (lunationRises?.key !== key) {
+      lunationRises = { key, rises: moonrises(place.lat, place.lon, newMoons.previous, newMoons.next) };
+    }
+    const { rises } = lunationRises;
     shown = {
       placeName: { en: placeName(place, false), bg: placeName(place, true) },
       day: moonDay(place.lat, place.lon, startMs, endMs),

@@ -45,8 +45,8 @@ describe('the words of the lunar day and the distance', () => {
 
   it('writes the age in whole days and hours, and kilometres grouped by thousands', () => {
     const age = ((4 * 24 + 7) * 60 + 59) * 60_000;
-    expect(moonAgeLine(age, false)).toBe('Moon age 4 d 7 h');
-    expect(moonAgeLine(age, true)).toBe('Възраст на Луната 4 дн. 7 ч');
+    expect(moonAgeLine(age, false)).toBe('Moon age 4\u00a0d 7\u00a0h');
+    expect(moonAgeLine(age, true)).toBe('Възраст на Луната 4\u00a0дн. 7\u00a0ч');
     expect([groupedKm(384_400.4, false), groupedKm(384_400, true), groupedKm(999, false)]).toEqual([
       '384,400',
       '384\u00a0400',

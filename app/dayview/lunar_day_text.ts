@@ -195,7 +195,7 @@ export function nextLunarDayLine(n: number, from: LocalMoment, bulgarian: boolea
 const WORDS = {
   en: {
     longDay: 'There is no moonrise here until then, so this lunar day runs on to the next one.',
-    age: (days: number, hours: number) => `Moon age ${days} d ${hours} h`,
+    age: (days: number, hours: number) => `Moon age ${days}\u00a0d ${hours}\u00a0h`,
     choosePlace: 'Choose a place',
     placeGives: 'Choose a place to see the lunar day and the Moon’s rise and set there.',
     tonight: 'Moon tonight',
@@ -204,7 +204,7 @@ const WORDS = {
   },
   bg: {
     longDay: 'Дотогава тук няма изгрев на Луната, затова този лунен ден продължава до следващия ѝ изгрев.',
-    age: (days: number, hours: number) => `Възраст на Луната ${days} дн. ${hours} ч`,
+    age: (days: number, hours: number) => `Възраст на Луната ${days}\u00a0дн. ${hours}\u00a0ч`,
     choosePlace: 'Изберете място',
     placeGives: 'Изберете място, за да видите лунния ден и изгрева и залеза на Луната там.',
     tonight: 'Луната тази нощ',
@@ -215,7 +215,7 @@ const WORDS = {
 
 export const lunarWords = (bulgarian: boolean) => (bulgarian ? WORDS.bg : WORDS.en);
 
-/** "Moon age 4 d 7 h" / "Възраст на Луната 4 дн. 7 ч", to the whole hour below. */
+/** "Moon age 4 d 7 h" / "Възраст на Луната 4 дн. 7 ч" (each number kept with its unit), to the whole hour below. */
 export function moonAgeLine(ageMs: number, bulgarian: boolean): string {
   const hours = Math.floor(ageMs / 3_600_000);
   return lunarWords(bulgarian).age(Math.floor(hours / 24), hours % 24);

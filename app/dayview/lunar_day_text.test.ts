@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  bulgarianOrdinal,
-  lunarDayDescription,
-  lunarDayLine,
-  moonAgeLine,
-  nextLunarDayLine,
-} from './lunar_day_text.ts';
+import { lunarDayDescription } from './lunar_day_descriptions.ts';
+import { bulgarianOrdinal, lunarDayLine, moonAgeLine, nextLunarDayLine } from './lunar_day_text.ts';
 import { groupedKm } from './moon_distance_text.ts';
 
 describe('the words of the lunar day and the distance', () => {

@@ -11,7 +11,6 @@ import { type DayParts, formatPattern, localDay, localMidnight, wallClockAt } fr
 import { LONG_LUNAR_DAY_MS, type LunarDay, lunarDayAt } from './lunar_day.ts';
 import {
   type LocalMoment,
-  lunarDayDescription,
   lunarDayLine,
   lunarWords,
   moonAgeLine,
@@ -37,6 +36,8 @@ interface MoonTimes {
   following: MoonDay;
   /** The lunar day at the selected instant. */
   lunar: LunarDay;
+  /** What tradition says of it, in both languages. */
+  description: { en: string; bg: string };
   /** The selected local day, and the UTC instant at which it ends. */
   selected: DayParts;
   endMs: number;
@@ -69,7 +70,10 @@ export async function findMoonTimes(): Promise<void> {
     return;
   }
   try {
-    const { moonDay, moonrises, newMoonsNear, nextRiseOrSet } = await import('./moon_times.ts');
+    const [{ moonDay, moonrises, newMoonsNear, nextRiseOrSet }, { lunarDayDescription }] = await Promise.all([
+      import('./moon_times.ts'),
+      import('./lunar_day_descriptions.ts'),
+    ]);
     const selected = localDay(currDate());
     const startMs = localMidnight(selected, offsetAt);
     const endMs = localMidnight(dayAfter(selected), offsetAt);
@@ -83,11 +87,16 @@ export async function findMoonTimes(): Promise<void> {
       lunationRises = { key, rises: moonrises(place.lat, place.lon, newMoons.previous, newMoons.next) };
     }
     const { rises } = lunationRises;
+    const lunar = lunarDayAt(selectedMs, newMoons.previous, newMoons.next, rises);
     shown = {
       placeName: { en: placeName(place, false), bg: placeName(place, true) },
       day: moonDay(place.lat, place.lon, startMs, endMs),
       following: moonDay(place.lat, place.lon, endMs, localMidnight(dayAfter(dayAfter(selected)), offsetAt)),
-      lunar: lunarDayAt(selectedMs, newMoons.previous, newMoons.next, rises),
+      lunar,
+      description: {
+        en: lunarDayDescription(lunar.number, false),
+        bg: lunarDayDescription(lunar.number, true),
+      },
       selected,
       endMs,
       next: now >= startMs && now < endMs ? nextRiseOrSet(place.lat, place.lon, now) : null,
@@ -155,7 +164,7 @@ function lunarDayLines(times: MoonTimes, bg: boolean): TemplateResult {
   return html`<p class="lunar-day">${lunarDayLine(lunar.number, momentOf(lunar.startMs, selected), bg)}</p>
     <p class="lunar-day-next">${nextLunarDayLine(lunar.nextNumber, momentOf(lunar.endMs, selected), bg)}</p>
     ${lunar.endMs - lunar.startMs > LONG_LUNAR_DAY_MS ? html`<p class="lunar-day-long">${w.longDay}</p>` : nothing}
-    <p class="lunar-day-text">${lunarDayDescription(lunar.number, bg)}</p>`;
+    <p class="lunar-day-text">${bg ? times.description.bg : times.description.en}</p>`;
 }
 
 const ageLine = (bg: boolean): TemplateResult | typeof nothing =>

@@ -10,8 +10,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type Plugin } from 'esbuild';
+import { type BuildOptions, build, type Plugin } from 'esbuild';
 import { buildApp, buildConfig, DIST } from './build_app.ts';
+import { runningNode } from './node_lines.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const OUT = `${root}build/`;
@@ -66,7 +67,7 @@ const besideEntry: Plugin = {
 };
 
 async function buildService(): Promise<void> {
-  const common = {
+  const common: BuildOptions = {
     bundle: true,
     platform: 'node',
     format: 'esm',
@@ -74,7 +75,7 @@ async function buildService(): Promise<void> {
     plugins: [besideEntry, ownPlace],
     legalComments: 'none',
     logLevel: 'warning',
-  } as const;
+  };
   await Promise.all([
     build({ ...common, entryPoints: [`${root}service/start.ts`], outfile: SERVICE }),
     build({
@@ -105,6 +106,7 @@ export async function buildAll({ ifStale = false, env = process.env } = {}): Pro
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  console.log(runningNode());
   const outcome = await buildAll({ ifStale: process.argv.includes('--if-stale') });
   console.log(
     outcome === 'built' ? 'built the app into dist/ and the service into build/' : 'the build is current',

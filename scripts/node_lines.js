@@ -7,6 +7,8 @@ import { readFileSync } from 'node:fs';
 
 /** The line to bring where the machine's Node is not supported. */
 export const BROUGHT_LINE = 24;
+/** Set by the launcher, for the brought Node, to the version of the machine's own. */
+export const BROUGHT_FOR = 'MOON_NODE_BROUGHT_FOR';
 
 /** @typedef {{ major: number, minor: number, patch: number }} Version */
 
@@ -60,4 +62,12 @@ export function refuseUnsupported() {
   if (text === undefined) return;
   console.error(text);
   process.exit(1);
+}
+
+/** Which Node this process runs on, in one line. */
+export function runningNode() {
+  const own = process.env[BROUGHT_FOR];
+  return own
+    ? `Runs on Node.js ${process.version}, brought into .node/ from the npm registry: this machine's own ${own} is not a supported line`
+    : `Runs on Node.js ${process.version}, this machine's own (${process.execPath})`;
 }

@@ -2,6 +2,9 @@
 # Starts Debian's MariaDB server in the background (there is no init system here), waits for its
 # socket, and creates the test database and its user. Prints the MOON_TEST_MYSQL value to use.
 # Settings: MOON_TEST_DB_USER, MOON_TEST_DB_PASSWORD, MOON_TEST_DB_NAME, MOON_TEST_DB_PORT.
+#   bash scripts/mariadb-test-server.sh          starts it unless it runs, and prints the setting
+#   bash scripts/mariadb-test-server.sh stop     stops the server on its socket (one an earlier run left)
+#   bash scripts/mariadb-test-server.sh running  status 0 if a server answers on its socket
 set -euo pipefail
 
 user=${MOON_TEST_DB_USER:-moon_test}
@@ -9,6 +12,28 @@ password=${MOON_TEST_DB_PASSWORD:-moon-test-password}
 name=${MOON_TEST_DB_NAME:-moon_test}
 port=${MOON_TEST_DB_PORT:-3306}
 socket=/run/mysqld/mysqld.sock
+
+case ${1:-start} in
+  running)
+    exec mariadb-admin --socket="$socket" ping >/dev/null 2>&1
+    ;;
+  stop)
+    if mariadb-admin --socket="$socket" ping >/dev/null 2>&1; then
+      mariadb-admin --socket="$socket" shutdown
+      for _ in $(seq 1 60); do
+        [ -S "$socket" ] || break
+        sleep 0.5
+      done
+      echo "stopped the MariaDB server on $socket" >&2
+    fi
+    exit 0
+    ;;
+  start) ;;
+  *)
+    echo "usage: mariadb-test-server.sh [start|stop|running]" >&2
+    exit 2
+    ;;
+esac
 
 if ! command -v mariadbd >/dev/null; then
   echo "mariadbd is not installed: apt-get install mariadb-server" >&2

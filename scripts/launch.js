@@ -74,6 +74,8 @@ function broughtNode() {
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (installed.status === 0 && existsSync(binary(staging))) {
+    // The C headers (some 70 MB) are for building native modules, which nothing here does.
+    rmSync(join(staging, 'node_modules', pkg, 'include'), { recursive: true, force: true });
     try {
       renameSync(staging, folder);
     } catch {

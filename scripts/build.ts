@@ -11,8 +11,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BuildOptions, build, type Plugin } from 'esbuild';
+import { runningNode } from '../service/config/node_lines.js';
 import { buildApp, buildConfig, DIST } from './build_app.ts';
-import { runningNode } from './node_lines.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const OUT = `${root}build/`;

@@ -3,7 +3,7 @@
 // development install goes on and says that the npm scripts bring a supported Node on first use.
 // Plain JavaScript that any Node runs.
 
-import { BROUGHT_LINE, isSupported, refusal } from './node_lines.js';
+import { BROUGHT_LINE, isSupported, refusal } from '../service/config/node_lines.js';
 
 const omitted = (process.env.npm_config_omit ?? '').split(/[\s,]+/);
 const production =

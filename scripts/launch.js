@@ -9,7 +9,13 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BROUGHT_FOR, BROUGHT_LINE, describeLines, isSupported, refusal } from './node_lines.js';
+import {
+  BROUGHT_FOR,
+  BROUGHT_LINE,
+  describeLines,
+  isSupported,
+  refusal,
+} from '../service/config/node_lines.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 

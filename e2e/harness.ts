@@ -145,6 +145,8 @@ export interface OpenOptions {
    * default, so the other suites see every request the app makes on the wire.
    */
   yearFiles?: boolean;
+  /** A touch screen: taps as a finger gives them. */
+  touch?: boolean;
   /** Runs on the new context before the first load (permissions, scripts that watch the page). */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
@@ -158,6 +160,7 @@ export async function openApp(
     timezoneId: options.timezoneId,
     viewport: PHONE_VIEWPORT,
     locale: 'en-US',
+    hasTouch: options.touch === true,
   });
   if (!options.yearFiles) await context.route('**/moon/data/**', (route) => route.abort());
   if (options.stored) {

@@ -42,10 +42,16 @@ export class Year {
     this.phases = rows.phases;
   }
 
-  /** A year's thousand rows are searched rather than indexed: the service holds ninety years of them. */
-  byId(id: number): SignRow | undefined {
-    const text = String(id);
-    return this.signs.find((r) => r[0] === text);
+  /**
+   * The row just before `row` in time order (date, then id). Never the row whose id is one less:
+   * ids need not be consecutive (a cluster of N servers steps them by N). Found by its date rather
+   * than an index: the service holds ninety years of rows.
+   */
+  before(row: SignRow): SignRow | undefined {
+    for (let place = firstFrom(this.signs, row[1]); place < this.signs.length; place++) {
+      if (this.signs[place] === row) return this.signs[place - 1];
+    }
+    return undefined;
   }
 }
 
@@ -135,12 +141,10 @@ export const signOperations: Operations<YearSource> = {
     if (!day || time === null) return NOTHING;
     const year = yearOf(source, day);
     const [from, to] = [dayInstant(day, 0, time), dayInstant(day, 1, -1)];
-    let last: number | undefined;
-    for (const r of within(year.ingresses, from, to, true)) {
-      if (last === undefined || Number(r[0]) > last) last = Number(r[0]);
-    }
+    // The last ingress of the rest of day D, then the row before it: the Moon's last aspect.
+    const last = within(year.ingresses, from, to, true).at(-1);
     if (last === undefined) return NOTHING;
-    const rows = [year.byId(last), year.byId(last - 1)];
+    const rows = [last, year.before(last)];
     return signReply(rows.filter((r): r is SignRow => r !== undefined));
   },
 

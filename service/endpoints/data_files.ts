@@ -93,12 +93,33 @@ async function buildEntries(held: HeldVersion, zone: string): Promise<Map<string
 }
 
 /**
+ * How long the files of the version before stay served after a new one is taken. Machines behind one
+ * load balancer take a new version within a second or two of each other (a replica later by its lag),
+ * and a phone that read the old index fetches its years over the next minutes: a file named by any
+ * machine's index is found on every machine.
+ */
+const KEEP_PREVIOUS_MS = 10 * 60_000;
+const VERSION_PATH = /^([0-9a-f]{16})\//;
+
+/**
  * Serves the data files of the version held, built at the first request for one of them, or soon
- * after the app is ready with `early`, so that the first phone to ask does not wait for them. While the
- * store cannot be reached they go on from the version held.
+ * after the app is ready with `early`, so that the first phone to ask does not wait for them. While
+ * the store cannot be reached they go on from the version held; the files of the version before
+ * stay a while after a new one is taken.
  */
 export function routeDataFiles(app: FastifyInstance, data: HeldData, zone: string, early = false): void {
-  const files = async (): Promise<Map<string, Entry>> => filesOf(await data.held(), zone);
+  let current: { rows: DataRows; files: Map<string, Entry> } | undefined;
+  let previous: { files: Map<string, Entry>; untilMs: number } | undefined;
+  const files = async (): Promise<Map<string, Entry>> => {
+    const held = await data.held();
+    const built = await filesOf(held, zone);
+    if (current && current.rows !== held.rows) {
+      previous = { files: current.files, untilMs: Date.now() + KEEP_PREVIOUS_MS };
+    }
+    if (current?.rows !== held.rows) current = { rows: held.rows, files: built };
+    return built;
+  };
+  const previousFiles = () => (previous && Date.now() < previous.untilMs ? previous.files : undefined);
   // A second after start, when the data version is held and the first requests are answered.
   if (early) {
     app.addHook('onReady', () => {
@@ -114,7 +135,25 @@ export function routeDataFiles(app: FastifyInstance, data: HeldData, zone: strin
       if (!(err instanceof StoreUnreachable)) throw err;
       return sendEntry(request.raw, reply.hijack().raw, FATAL_STORE_REPLY);
     }
-    const body = held.get(path) ?? plainEntry(`no data file ${path}`, 'text/plain; charset=utf-8', 404);
-    return sendEntry(request.raw, reply.hijack().raw, body, path === INDEX_FILE ? REVALIDATE : IMMUTABLE);
+    const found = held.get(path) ?? previousFiles()?.get(path);
+    if (found)
+      return sendEntry(request.raw, reply.hijack().raw, found, path === INDEX_FILE ? REVALIDATE : IMMUTABLE);
+    // A version this machine does not hold may be one another machine took first: not yet here, so
+    // asked for again shortly, rather than not found.
+    const version = VERSION_PATH.exec(path)?.[1];
+    const holds = (files: Map<string, Entry> | undefined): boolean =>
+      files !== undefined && [...files.keys()].some((p) => p.startsWith(`${version}/`));
+    if (version !== undefined && !holds(held) && !holds(previousFiles())) {
+      reply.header('retry-after', '5').header('cache-control', 'no-store');
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send(`data version ${version} is not served here yet`);
+    }
+    return sendEntry(
+      request.raw,
+      reply.hijack().raw,
+      plainEntry(`no data file ${path}`, 'text/plain; charset=utf-8', 404),
+    );
   });
 }

@@ -59,11 +59,9 @@ function yearWindow(all: readonly SignRow[], year: number, signs: ReadonlySet<st
       seen.add(row[3]);
     }
   }
+  // Only the window's first row can lack the row before it in time order.
   const before = all[start - 1];
-  // Rows are in id order too, so only the first ingress of the window can lack the row before it.
-  if (before && rows.some((r) => r[4] === INGRESS && Number(r[0]) - 1 === Number(before[0]))) {
-    rows.unshift(before);
-  }
+  if (before && rows[0]?.[4] === INGRESS) rows.unshift(before);
   return rows;
 }
 
@@ -162,7 +160,7 @@ export class HeldData {
 
   /**
    * Asks the store when it is due whether it can be reached and what version it holds, and loads a
-   * new version; waits for that unless a server's version is held already. Between a server's checks,
+   * new version; waits for that unless a server's version is held already and the server answers. Between a server's checks,
    * its own version text is looked at (no query): a write through this store shows there at once.
    */
   async #follow(): Promise<void> {
@@ -177,7 +175,8 @@ export class HeldData {
         this.#checking = undefined;
       });
     }
-    if (this.#checking && (this.#checkEveryMs === 0 || !this.#held)) await this.#checking;
+    // While the store is away a request waits for the check, so that its return is seen at once.
+    if (this.#checking && (this.#checkEveryMs === 0 || !this.#held || this.#down)) await this.#checking;
     if (this.#checkEveryMs === 0 || this.#down || !this.#held) return;
     try {
       const version = await store.dataVersion();

@@ -141,13 +141,23 @@ const signQueries: Operations<Session> = {
     const day = readDay(form.text('date'));
     const time = readTimeOfDay(form.text('time'));
     if (!day || time === null) return NOTHING;
-    // The highest-id ingress of the rest of day D, and the row whose id is one less.
-    const ingress = `(SELECT MAX(id) FROM signs WHERE ${INGRESS} AND date >= ? AND date <= ?)`;
-    const limits = [dayInstant(day, 0, time), dayInstant(day, 1, -1)];
+    // The last ingress of the rest of day D, then the row before it in time order (date, then
+    // id): ids need not be consecutive (a cluster of N servers steps them by N). Two lookups,
+    // each a short walk of the index on `date`.
     const { columns, rows } = await session.select(
-      `SELECT ${COLUMNS} FROM signs WHERE id <= ${ingress} AND id >= ${ingress} - 1 ORDER BY id DESC`,
-      [...limits, ...limits],
+      `SELECT ${COLUMNS} FROM signs WHERE ${INGRESS} AND date >= ? AND date <= ?
+       ORDER BY date DESC, id DESC LIMIT 1`,
+      [dayInstant(day, 0, time), dayInstant(day, 1, -1)],
     );
+    const ingress = rows[0];
+    if (ingress) {
+      const [id, date] = ingress as [string, string];
+      const before = await session.select(
+        `SELECT ${COLUMNS} FROM signs WHERE date <= ? AND (date < ? OR id < ?) ORDER BY date DESC, id DESC LIMIT 1`,
+        [date, date, id],
+      );
+      rows.push(...before.rows);
+    }
     return json(rowObjects(columns, rows));
   },
 

@@ -61,20 +61,23 @@ export async function loadDataRows(store: Store): Promise<DataRows> {
       texts.set(v, v);
       return v;
     };
-    // The descriptions are written by aspect name: where each name has one, they are read once, not
-    // once per row (they are most of the bytes).
-    const exact = session.dialect.exact('short_text');
-    const described = await session.select(`SELECT DISTINCT ${exact}, long_text FROM signs`);
-    const descriptions = new Map<string, string | null>();
-    for (const [shortText, longText] of described.rows) {
-      descriptions.set(text(shortText), descriptions.has(text(shortText)) ? UNSURE : (longText ?? null));
-    }
-    const byName = ![...descriptions.values()].includes(UNSURE);
-    const columns = `id, date, degree, zodiac, short_text, ${byName ? 'NULL AS long_text' : 'long_text'}`;
     const signs: SignRow[] = [];
     const phases = new Map<number, PhaseRow[]>();
+    const exact = session.dialect.exact('short_text');
     for (const year of years) {
       const range = yearRange(year);
+      // The descriptions are written by aspect name: where each name of the year has one, they are
+      // read once, not once per row (they are most of the bytes). A year at a time keeps each read short.
+      const described = await session.select(
+        `SELECT DISTINCT ${exact}, long_text FROM signs WHERE date >= ? AND date < ?`,
+        range,
+      );
+      const descriptions = new Map<string, string | null>();
+      for (const [shortText, longText] of described.rows) {
+        descriptions.set(text(shortText), descriptions.has(text(shortText)) ? UNSURE : (longText ?? null));
+      }
+      const byName = ![...descriptions.values()].includes(UNSURE);
+      const columns = `id, date, degree, zodiac, short_text, ${byName ? 'NULL AS long_text' : 'long_text'}`;
       const found = await session.select(
         `SELECT ${columns} FROM signs WHERE date >= ? AND date < ? ORDER BY date, id`,
         range,

@@ -1,6 +1,7 @@
 // Start-up and the rebuild of the day view, step by step in their fixed order, from the screens'
 // parts. Each step awaits its requests, so the next starts only once the last reply has been handled.
 
+import { noticesAtStart } from '../advice/notices.ts';
 import { InitRemainderData, keepRemindersInPattern } from '../advice/remainder.ts';
 import { moon_without_course } from '../dayview/aspects.ts';
 import { findMoonTimes } from '../dayview/moon_times_view.ts';
@@ -121,6 +122,7 @@ export function init(): void {
       whenPageIdle(() => {
         void fillDeviceData();
         registerWorker();
+        void noticesAtStart();
       });
     });
   });

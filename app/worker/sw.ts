@@ -12,6 +12,9 @@
 
 /// <reference lib="webworker" />
 
+import { NOTICE_SYNC_TAG } from '../../lib/day_notices.ts';
+import { checkNotices, openNoticeDay } from './notices.ts';
+
 interface PrecacheEntry {
   url: string;
   /** The SHA-256 of the file's bytes, in hex. */
@@ -109,6 +112,22 @@ self.addEventListener('activate', (event) => {
 
 self.addEventListener('message', (event) => {
   if (event.data === 'take-over') void self.skipWaiting();
+  // The app's start: the same check as a periodic sync, its count sent back on the port it gave.
+  if (event.data === 'check-notices') {
+    event.waitUntil(checkNotices().then((shown) => event.ports[0]?.postMessage(shown)));
+  }
+});
+
+// Where the browser offers it (an installed app on Android): wakes the worker now and then.
+self.addEventListener('periodicsync', (event) => {
+  const sync = event as ExtendableEvent & { tag: string };
+  if (sync.tag === NOTICE_SYNC_TAG) sync.waitUntil(checkNotices());
+});
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const day = (event.notification.data as { day?: string } | null)?.day;
+  if (day) event.waitUntil(openNoticeDay(day));
 });
 
 self.addEventListener('fetch', (event) => {

@@ -246,4 +246,43 @@ describeInBrowser('morning notifications in Chromium', () => {
     },
     60_000,
   );
+
+  it('are offered once, after a reminder is set, and opened on their day from a notice', async () => {
+    const { zone } = zoneNearNoon();
+    const app = await suite.home({ timezoneId: zone, now: new Date(), stored: { dateFormat: 'mm/dd/yy' } });
+    await controlled(app);
+    await grant(app, ['notifications']);
+    const setFirstReminder = async () => {
+      await openMenu(app, 'menu-category');
+      await app.page.locator('.category-button', { hasText: 'Diets' }).first().click();
+      await app.idle();
+      const block = app.page.locator('details', { hasText: 'Detox diet' });
+      await block.locator('summary').click();
+      await block.locator('.date-link').nth(1).click();
+      await app.page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    };
+    await setFirstReminder();
+    const offer = app.page.getByRole('region', { name: 'Notifications' });
+    expect(await offer.locator('p').textContent()).toBe(
+      "Get a notification on the morning of each reminder's day?",
+    );
+    await offer.getByRole('button', { name: 'Turn on' }).click();
+    await expect
+      .poll(() => app.page.locator('.toast').textContent(), { timeout: 10_000 })
+      .toBe(LANGUAGES[0].atStart.replace('00:00', '09:00'));
+    expect(await offer.count()).toBe(0);
+    expect(
+      JSON.parse((await app.page.evaluate(() => localStorage.getItem('moon_notices'))) ?? '{}'),
+    ).toMatchObject({
+      on: true,
+      offered: true,
+    });
+
+    // The tap on a notice opens a new window of the app on the notice's day.
+    await app.page.goto(`${suite.service.url}?day=2031-05-20`);
+    await waitForHome(app);
+    await expect.poll(() => app.page.locator('#firstPage .curr-date').textContent()).toBe('05/20/2031');
+    expect(new URL(app.page.url()).search).toBe('');
+    await app.context.close();
+  }, 60_000);
 });

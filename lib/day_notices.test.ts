@@ -8,6 +8,7 @@ const plan = (over: Partial<NoticePlan> = {}): NoticePlan => ({
   minutesOfDay: 9 * 60,
   phases: true,
   voidOfCourse: true,
+  eclipses: [],
   reminders: [],
   ...over,
 });
@@ -88,6 +89,17 @@ describe('what is due at a local time', () => {
         first.map((n) => n.id),
       ),
     ).toEqual([]);
+  });
+
+  it('names the eclipses of the local day', () => {
+    const eclipses = [
+      { at: '2024-04-08 19:25:33', name: 'Partial solar eclipse' },
+      { at: '2025-03-14 06:58:42', name: 'Total lunar eclipse' },
+    ];
+    const p = plan({ zone: 'America/New_York', eclipses });
+    expect(texts(p, '2024-04-08T13:00:00Z')).toEqual(['2024-04-08 Partial solar eclipse today at 15:25']);
+    expect(texts(p, '2025-03-14T13:00:00Z')).toEqual(['2025-03-14 Total lunar eclipse today at 02:58']);
+    expect(texts(p, '2025-03-13T13:00:00Z')).toEqual([]);
   });
 
   it('notifies a reminder set twice for one day once', () => {

@@ -27,6 +27,11 @@ export interface NoticePlan {
   minutesOfDay: number;
   phases: boolean;
   voidOfCourse: boolean;
+  /**
+   * The eclipses seen from the user's place, named in the plan's language (the app finds them for
+   * the next two years when the user chose them), e.g. { at: "2015-03-20 09:49:10", name: "Partial solar eclipse" }.
+   */
+  eclipses: { at: string; name: string }[];
   /** Each reminder with the day it names, e.g. { day: "2013-05-12", title: "Detox diet" }. */
   reminders: { day: string; title: string }[];
 }
@@ -91,7 +96,7 @@ const TEXTS = {
 
 /**
  * What is due at `nowMs`: nothing before the plan's time of day; from then on every reminder of the
- * local day and, as chosen, the day's principal phases and void-of-course starts, less those whose
+ * local day and, as chosen, the day's principal phases, eclipses and void-of-course starts, less those whose
  * ids are in `shown` (what was shown that day already). A day that has passed is never notified.
  */
 export function dueNotices(
@@ -117,6 +122,12 @@ export function dueNotices(
       if (local.day !== now.day || !phase) continue;
       const name = bg ? phase.bg : phase.title;
       add(`phase:${at}`, texts.phase(name, local.minutes >= EVENING_MINUTES, clockText(local.minutes)));
+    }
+  }
+  for (const { at, name } of plan.eclipses ?? []) {
+    const local = localMoment(instantMs(at), plan.zone);
+    if (local.day === now.day) {
+      add(`eclipse:${at}`, texts.phase(name, local.minutes >= EVENING_MINUTES, clockText(local.minutes)));
     }
   }
   if (plan.voidOfCourse) {

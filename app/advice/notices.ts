@@ -17,6 +17,7 @@ import {
   PLAN_FILE,
 } from '../../lib/day_notices.ts';
 import { storage } from '../platform/storage.ts';
+import { type Place, placeName, storedPlace } from '../shell/place.ts';
 import { NOTICES_KEY, REMINDER_KEY } from '../shell/storage_keys.ts';
 import { isBulgarian, system } from '../shell/system.ts';
 import { showNotice } from '../ui/toast.ts';
@@ -29,6 +30,8 @@ interface NoticeChoices {
   time: string;
   phases: boolean;
   voidOfCourse: boolean;
+  /** The eclipses seen from the user's place. */
+  eclipses: boolean;
   /** Whether the switch was offered after a reminder was set. */
   offered: boolean;
 }
@@ -39,11 +42,14 @@ const DEFAULTS: NoticeChoices = {
   time: DEFAULT_TIME,
   phases: false,
   voidOfCourse: false,
+  eclipses: false,
   offered: false,
 };
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 // How often a periodic sync may wake the worker: twice a day is enough for a morning notice.
 const SYNC_INTERVAL_MS = 12 * 3600_000;
+// How far ahead the plan names the eclipses seen from the place: it is written afresh at each start.
+const ECLIPSE_YEARS = 2;
 // How long the start waits for the worker's answer before it goes on.
 const CHECK_MS = 5_000;
 
@@ -84,6 +90,20 @@ async function wakeByPeriodicSync(): Promise<boolean> {
   }
 }
 
+let eclipsesKept: { key: string; eclipses: NoticePlan['eclipses'] } | null = null;
+
+/** The eclipses seen from the place from yesterday on, found once a day and place (the search takes a tenth of a second). */
+async function eclipsesAhead(place: Place, bg: boolean): Promise<NoticePlan['eclipses']> {
+  const from = new Date(Date.now() - 86_400_000);
+  const key = `${place.lat},${place.lon},${bg},${from.toISOString().slice(0, 10)}`;
+  if (eclipsesKept?.key !== key) {
+    const { eclipsesSeenFrom } = await import('../../lib/local_eclipses.ts');
+    const to = new Date(from.getTime() + ECLIPSE_YEARS * 365.25 * 86_400_000);
+    eclipsesKept = { key, eclipses: eclipsesSeenFrom(place.lat, place.lon, from, to, bg) };
+  }
+  return eclipsesKept.eclipses;
+}
+
 /** Writes the plan the worker reads; with the notices off it removes it, so the worker shows nothing. */
 export async function writeNoticePlan(): Promise<void> {
   if (!supported()) return;
@@ -99,12 +119,14 @@ export async function writeNoticePlan(): Promise<void> {
     const day = readPattern(system.dateFormat, date);
     return day ? [{ day: formatIsoDay(day), title }] : [];
   });
+  const place = storedPlace();
   const plan: NoticePlan = {
     lang: isBulgarian() ? 'bg' : 'en',
     zone: Intl.DateTimeFormat().resolvedOptions().timeZone,
     minutesOfDay: hours * 60 + minutes,
     phases: chosen.phases,
     voidOfCourse: chosen.voidOfCourse,
+    eclipses: chosen.eclipses && place ? await eclipsesAhead(place, isBulgarian()) : [],
     reminders,
   };
   await cache.put(
@@ -207,6 +229,9 @@ const words = (bg: boolean) =>
         time: 'Час на известието',
         phases: 'И основните фази на Луната',
         voidOfCourse: 'И началото на всяка Луна без курс',
+        eclipses: (place: string | null) =>
+          place ? `И затъмненията, видими от ${place}` : 'И затъмненията, видими от вашето място',
+        noPlace: 'Първо изберете мястото си в „Място“.',
         state: {
           off: 'Включете ги, за да получавате известие сутринта в деня на всяко напомняне.',
           on: (time: string) => `Включени: в деня на всяко напомняне ще получите известие около ${time}.`,
@@ -226,6 +251,9 @@ const words = (bg: boolean) =>
         time: 'Time of the notification',
         phases: 'Also the principal phases of the Moon',
         voidOfCourse: 'Also the start of each void of course Moon',
+        eclipses: (place: string | null) =>
+          place ? `Also the eclipses seen from ${place}` : 'Also the eclipses seen from your place',
+        noPlace: 'Choose your place under “Place” first.',
         state: {
           off: "Turn them on to get a notification on the morning of each reminder's day.",
           on: (time: string) => `On: each reminder's day brings a notification at about ${time}.`,
@@ -286,6 +314,7 @@ export async function showNoticeSettings(area: HTMLElement): Promise<void> {
   const w = words(bg);
   const state = await noticeState();
   const chosen = choices();
+  const place = storedPlace();
   const on = state === 'on' || state === 'at-start';
   const redraw = () => void showNoticeSettings(area);
   const change = (next: Partial<NoticeChoices>) => {
@@ -322,7 +351,12 @@ export async function showNoticeSettings(area: HTMLElement): Promise<void> {
             <label class="notices-choice"><input type="checkbox" id="notices-phases" .checked=${chosen.phases}
               @change=${(e: Event) => change({ phases: (e.target as HTMLInputElement).checked })}> ${w.phases}</label>
             <label class="notices-choice"><input type="checkbox" id="notices-void" .checked=${chosen.voidOfCourse}
-              @change=${(e: Event) => change({ voidOfCourse: (e.target as HTMLInputElement).checked })}> ${w.voidOfCourse}</label>`
+              @change=${(e: Event) => change({ voidOfCourse: (e.target as HTMLInputElement).checked })}> ${w.voidOfCourse}</label>
+            <label class="notices-choice"><input type="checkbox" id="notices-eclipses"
+              .checked=${live(chosen.eclipses && place !== null)} ?disabled=${place === null}
+              @change=${(e: Event) => change({ eclipses: (e.target as HTMLInputElement).checked })}>
+              ${w.eclipses(place ? placeName(place, bg) : null)}</label>
+            ${place ? nothing : html`<p class="notices-hint">${w.noPlace}</p>`}`
           : nothing
       }`,
     area,

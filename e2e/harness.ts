@@ -9,10 +9,10 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { buildApp as buildAppBundle } from '../scripts/build_app.ts';
 import { type AppOptions, buildApp } from '../service/app.ts';
-import type { Store } from '../service/db/interface.ts';
-import { openStore } from '../service/db/store.ts';
 import { runImport } from '../service/import/run.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport } from '../service/import/tools.ts';
+import type { Store } from '../service/store/interface.ts';
+import { openStore } from '../service/store/store.ts';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -135,6 +135,8 @@ export interface OpenOptions {
    * default, so the other suites see every request the app makes on the wire.
    */
   yearFiles?: boolean;
+  /** A touch screen: taps as a finger gives them. */
+  touch?: boolean;
   /** Runs on the new context before the first load (permissions, scripts that watch the page). */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
@@ -148,6 +150,7 @@ export async function openApp(
     timezoneId: options.timezoneId,
     viewport: PHONE_VIEWPORT,
     locale: 'en-US',
+    hasTouch: options.touch === true,
   });
   if (!options.yearFiles) await context.route('**/moon/data/**', (route) => route.abort());
   if (options.stored) {

@@ -248,8 +248,12 @@ describeInBrowser('morning notifications in Chromium', () => {
   );
 
   it('are offered once, after a reminder is set, and opened on their day from a notice', async () => {
-    const { zone } = zoneNearNoon();
-    const app = await suite.home({ timezoneId: zone, now: new Date(), stored: { dateFormat: 'mm/dd/yy' } });
+    // 8 May 2013 in Sofia: "Detox diet" holds on the days that follow.
+    const app = await suite.home({
+      timezoneId: 'Europe/Sofia',
+      now: new Date('2013-05-08T09:00:00Z'),
+      stored: { dateFormat: 'mm/dd/yy' },
+    });
     await controlled(app);
     await grant(app, ['notifications']);
     const setFirstReminder = async () => {
@@ -258,7 +262,8 @@ describeInBrowser('morning notifications in Chromium', () => {
       await app.idle();
       const block = app.page.locator('details', { hasText: 'Detox diet' });
       await block.locator('summary').click();
-      await block.locator('.date-link').nth(1).click();
+      await block.locator('.day-chip').nth(1).click();
+      await block.getByRole('button', { name: 'Remind me' }).click();
       await app.page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     };
     await setFirstReminder();

@@ -290,4 +290,68 @@ describeInBrowser('morning notifications in Chromium', () => {
     expect(new URL(app.page.url()).search).toBe('');
     await app.context.close();
   }, 60_000);
+
+  it("names the day's principal phase and void-of-course start from the year files on the device", async () => {
+    const { zone, today } = zoneNearNoon();
+    const app = await suite.home({
+      timezoneId: zone,
+      now: new Date(),
+      stored: { dateFormat: 'mm/dd/yy', moon_notices: '{"on":true,"time":"00:00","phases":true}' },
+    });
+    await controlled(app);
+    await grant(app, ['notifications']);
+    // A year file of this year as the app keeps them, with a Full moon and a last aspect before an
+    // ingress both at this minute (the worker knows only the real clock).
+    const now = new Date();
+    now.setUTCSeconds(0, 0);
+    const at = now.toISOString().slice(0, 19).replace('T', ' ');
+    const later = new Date(now.getTime() + 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+    const local = new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(now);
+    await app.page.evaluate(
+      async ({ year, at, later }) => {
+        const cache = await caches.open('moon-data');
+        const put = (path: string, value: unknown) =>
+          cache.put(new URL(`/moon/data/${path}`, location.href).href, new Response(JSON.stringify(value)));
+        await put('index.json', { version: 'v1', zone: 'UTC', texts: 't', years: { [year]: 'y' } });
+        await put('v1/texts.json', {
+          version: 'v1',
+          texts: ['Full moon', '10', 'Овен', 'Тригон Марс', '<<<'],
+        });
+        await put(`v1/${year}.json`, {
+          version: 'v1',
+          year,
+          signs: [
+            ['1', at, 1, 2, 3, null],
+            ['2', later, 1, 2, 4, null],
+          ],
+          phases: [[0, at]],
+        });
+      },
+      { year: Number(today.y), at, later },
+    );
+    await openMenu(app, 'menu-reminders');
+    await app.page.locator('#notices-void').check();
+    // The choice reaches the worker's copy of the plan.
+    await expect
+      .poll(() =>
+        app.page.evaluate(async () => {
+          const plan = await (await caches.open('moon-notices')).match(
+            new URL('notices/plan.json', location.href).href,
+          );
+          return plan ? ((await plan.json()) as { voidOfCourse: boolean }).voidOfCourse : null;
+        }),
+      )
+      .toBe(true);
+    await periodicSync(app);
+    expect(await shownNow(app, 2)).toEqual([
+      `Full moon today at ${local}`,
+      `Void of course Moon from ${local} today`,
+    ]);
+    await app.context.close();
+  }, 60_000);
 });

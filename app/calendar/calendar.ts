@@ -11,9 +11,10 @@ import { showMessage } from '../platform/dialogs.ts';
 import { eclipseLinks } from '../shared/eclipses.ts';
 import { calendarMarkDays, getNextMoon } from '../shared/phase_events.ts';
 import { text } from '../shared/texts.ts';
+import { yearLink } from '../shared/year_link.ts';
 import { request } from '../shell/client.ts';
 import { queue } from '../shell/deferral.ts';
-import { isBulgarian, localDateTime, offsetAt, type Row, system } from '../shell/system.ts';
+import { currDate, isBulgarian, localDateTime, offsetAt, type Row, system } from '../shell/system.ts';
 import { formatPattern, localDay } from '../shell/time.ts';
 import { keepTabWithin } from '../ui/focus_trap.ts';
 import { showPage } from '../ui/pages.ts';
@@ -258,5 +259,5 @@ export function openCalendar(show: ShowDay): void {
   InitcalendarMarkdays();
   renderMoonPhaseExtraData();
   const links = document.getElementById('calendar-eclipse-links');
-  if (links) render(eclipseLinks(), links);
+  if (links) render(html`${eclipseLinks()}${yearLink(currDate().getFullYear())}`, links);
 }

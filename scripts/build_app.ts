@@ -83,8 +83,8 @@ const MANIFEST = {
   ],
 };
 
-const revision = (bytes: Buffer | string): string =>
-  createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+// A precached file's revision is the SHA-256 of its bytes: the worker checks what it fetches against it.
+const revision = (bytes: Buffer | string): string => createHash('sha256').update(bytes).digest('hex');
 
 /** Every file of a folder, as paths relative to it. */
 function filesOf(dir: string): string[] {
@@ -142,13 +142,14 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
       .map((imported) => relative(staging, resolve(imported.path)));
     const page = indexHtml(script, style, preloads);
     writeFileSync(`${staging}/index.html`, page);
-    writeFileSync(`${staging}/${MANIFEST_FILE}`, `${JSON.stringify(MANIFEST, null, 2)}\n`);
+    const manifest = `${JSON.stringify(MANIFEST, null, 2)}\n`;
+    writeFileSync(`${staging}/${MANIFEST_FILE}`, manifest);
 
     // What the worker keeps: the page, everything the build emitted, the pictures and the content
     // files of both languages, each with a revision from its bytes.
     const precache = [
       { url: './', revision: revision(page) },
-      { url: MANIFEST_FILE, revision: revision(JSON.stringify(MANIFEST)) },
+      { url: MANIFEST_FILE, revision: revision(manifest) },
       ...outputs.map((file) => ({ url: file, revision: revision(readFileSync(`${staging}/${file}`)) })),
       ...[
         ['images/', 'images'],
@@ -163,7 +164,7 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
           })),
       ),
     ];
-    const version = revision(JSON.stringify(precache));
+    const version = revision(JSON.stringify(precache)).slice(0, 16);
     await build({
       entryPoints: [`${root}app/worker/sw.ts`],
       outfile: `${staging}/${WORKER_FILE}`,

@@ -235,7 +235,7 @@ const PAGES: PageOptions[] = [
   {
     id: 'reminders-page',
     title: { words: { en: 'Reminders', bg: 'Напомняния' } },
-    content: html`<div id="reminders-list" tabindex="-1"></div>`,
+    content: html`<div id="reminders-list" tabindex="-1"></div><section id="reminder-notices" class="notices"></section>`,
   },
   { id: 'lng-page', title: { key: 'moon_lng', label: 'Language' }, content: languageContent },
   {

@@ -1,6 +1,7 @@
 // Start-up and the rebuild of the day view, step by step in their fixed order, from the screens'
 // parts. Each step awaits its requests, so the next starts only once the last reply has been handled.
 
+import { noticesAtStart, writeNoticePlan } from '../advice/notices.ts';
 import { InitRemainderData, keepRemindersInPattern } from '../advice/remainder.ts';
 import { moon_without_course } from '../dayview/aspects.ts';
 import { findMoonTimes } from '../dayview/moon_times_view.ts';
@@ -52,6 +53,8 @@ export async function start(): Promise<void> {
   await InitGlobalization();
   // A new pattern (chosen, or the default of a new language) must not strand the stored reminders.
   keepRemindersInPattern(patternBefore);
+  // The worker's copy of the reminders follows the language and pattern now in force.
+  void writeNoticePlan();
   if (lang() === 'en') await renewSignNames();
   await buildDayView(new Date());
   showTitlePicture();
@@ -121,6 +124,7 @@ export function init(): void {
       whenPageIdle(() => {
         void fillDeviceData();
         registerWorker();
+        void noticesAtStart();
       });
     });
   });

@@ -66,7 +66,7 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
     showPage('menu-moon-phase');
     deferral(async () => {
       await calendarMarkDays(currDate());
-      openCalendar(Refresh);
+      await openCalendar(Refresh);
     });
   },
   'menu-remainder': () => openRemindersScreen(),

@@ -5,6 +5,7 @@ export default defineConfig({
     include: [
       'lib/**/*.test.ts',
       'service/**/*.test.ts',
+      'ephemeris/**/*.test.ts',
       'app/**/*.test.ts',
       'e2e/**/*.test.ts',
       'scripts/**/*.test.ts',

@@ -14,7 +14,7 @@ export default defineConfig({
       'service/server.test.ts',
       'service/import/beside_service.test.ts',
       'service/import/import.test.ts',
-      'service/db/outage.test.ts',
+      'service/store/outage.test.ts',
     ],
     env: { MOON_TEST_MYSQL: '' },
   },

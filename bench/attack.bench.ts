@@ -5,8 +5,8 @@
 
 import autocannon from 'autocannon';
 import { addDays, formatIsoDay } from '../lib/calendar.ts';
-import { openStore } from '../service/db/store.ts';
-import { MOST_LISTED_DAYS } from '../service/sign.ts';
+import { MOST_LISTED_DAYS } from '../service/endpoints/sign.ts';
+import { openStore } from '../service/store/store.ts';
 import { startServiceProcess } from '../test/support/service_process.ts';
 import { rssMiB } from './mix.ts';
 import { benchStores, importAll, missingFiles } from './store_support.ts';

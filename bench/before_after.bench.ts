@@ -11,7 +11,7 @@
 
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { openStore } from '../service/db/store.ts';
+import { openStore } from '../service/store/store.ts';
 import { APP_ENCODINGS, type Fields, formBody, PHASE_OPERATIONS, STORE_OPERATIONS } from './operations.ts';
 import { benchStores, importAll, missingFiles } from './store_support.ts';
 import { type LoadResult, load, type RunningServer, replyBytes, startServer } from './support.ts';

@@ -6,7 +6,7 @@
 
 import { gzipSync } from 'node:zlib';
 import { FEED_LANGUAGES, FEEDS, feedPath } from '../lib/calendar_feeds.ts';
-import { openStore } from '../service/db/store.ts';
+import { openStore } from '../service/store/store.ts';
 import { benchStores, importAll, missingFiles } from './store_support.ts';
 import { startServer } from './support.ts';
 

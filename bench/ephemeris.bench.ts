@@ -1,8 +1,8 @@
 // The ephemeris generator's computation of 2013-2100 (the whole run but the file writing), on all
 // cores and on 8, against its aim of 60 s. A run with no workers shows what the threads gain.
 import { availableParallelism } from 'node:os';
-import { computeAll } from '../service/ephemeris/pool.ts';
-import { yearWindows } from '../service/ephemeris/span.ts';
+import { computeAll } from '../ephemeris/pool.ts';
+import { yearWindows } from '../ephemeris/span.ts';
 
 const AIM_SECONDS = 60;
 const windows = yearWindows();

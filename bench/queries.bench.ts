@@ -5,7 +5,7 @@
 // as the app receives it, compressed); without them (MOON_CACHE_MIB=0, every request asks the store)
 // the figures are shown for comparison.
 
-import { openStore } from '../service/db/store.ts';
+import { openStore } from '../service/store/store.ts';
 import { APP_ENCODINGS, formBody as body, STORE_OPERATIONS as OPERATIONS } from './operations.ts';
 import { benchStores, importAll, missingFiles } from './store_support.ts';
 import { load, replyBytes, report, startServer } from './support.ts';

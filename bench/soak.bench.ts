@@ -2,7 +2,7 @@
 // operation (mix.ts), on SQLite and on MariaDB. Aims: no failed request at all, and a resident memory
 // at the end within 20 % of that after the warm-up. SOAK_SECONDS shortens it for a trial run.
 
-import { openStore } from '../service/db/store.ts';
+import { openStore } from '../service/store/store.ts';
 import { startServiceProcess } from '../test/support/service_process.ts';
 import { loadAverage, loadMix, rssMiB } from './mix.ts';
 import { benchStores, importAll, missingFiles } from './store_support.ts';

@@ -1,7 +1,7 @@
 // The three imports on the full committed files, on each store, in rows per second. Allowed: 900 s
 // for the signs import; aimed at: signs under 3 s on SQLite and 10 s on MariaDB, aspects under 5 s.
 
-import { openStore } from '../service/db/store.ts';
+import { openStore } from '../service/store/store.ts';
 import { benchStores, importAll, missingFiles } from './store_support.ts';
 
 const AIM_SECONDS: Record<string, Record<string, number>> = {

@@ -4,10 +4,10 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Store } from '../service/db/interface.ts';
-import { openStore } from '../service/db/store.ts';
 import { importFileUrl, runImport } from '../service/import/run.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport } from '../service/import/tools.ts';
+import type { Store } from '../service/store/interface.ts';
+import { openStore } from '../service/store/store.ts';
 import { createDatabase, emptyTables, scratchUrl } from '../test/support/scratch_db.ts';
 
 const TOOLS = [signsImport, aspektsImport, phasesImport] as ImportTool<unknown>[];

@@ -3,7 +3,7 @@
 // serve at least three times the requests per second of one.
 
 import { availableParallelism } from 'node:os';
-import { openStore } from '../service/db/store.ts';
+import { openStore } from '../service/store/store.ts';
 import { startServiceProcess } from '../test/support/service_process.ts';
 import { loadAverage, loadMix, rssMiB, servingPids } from './mix.ts';
 import { benchStores, importAll, missingFiles } from './store_support.ts';

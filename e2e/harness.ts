@@ -9,10 +9,10 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { buildApp as buildAppBundle } from '../scripts/build_app.ts';
 import { type AppOptions, buildApp } from '../service/app.ts';
-import type { Store } from '../service/db/interface.ts';
-import { openStore } from '../service/db/store.ts';
 import { runImport } from '../service/import/run.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport } from '../service/import/tools.ts';
+import type { Store } from '../service/store/interface.ts';
+import { openStore } from '../service/store/store.ts';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 

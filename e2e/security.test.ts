@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { CONTENT_SECURITY_POLICY } from '../service/security_headers.ts';
+import { CONTENT_SECURITY_POLICY } from '../service/http/security_headers.ts';
 import { type AppPage, describeInBrowser, openApp, useBrowserAndService, waitForHome } from './harness.ts';
 
 const SOFIA = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-12T09:00:00Z') };

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { formatPattern } from '../app/shell/time.ts';
 import { readPattern } from './date_patterns.ts';
 
 describe('readPattern', () => {
@@ -16,6 +15,5 @@ describe('readPattern', () => {
     ['yy-mm', '2013-05', null],
   ])('reads %s from %j', (pattern, text, day) => {
     expect(readPattern(pattern, text)).toEqual(day);
-    if (day) expect(formatPattern(pattern, day)).toBe(text);
   });
 });

@@ -8,26 +8,26 @@ import Fastify, {
   type FastifyServerOptions,
   LogController,
 } from 'fastify';
-import { calcPhaseEndpoint } from './calc_phase.ts';
 import { routeCalendarFeeds } from './calendar/feeds.ts';
-import { closeConnectionsPromptly } from './connections.ts';
-import { routeDataFiles } from './data_files.ts';
-import { type Store, StoreUnreachable } from './db/interface.ts';
-import { openStore } from './db/store.ts';
-import { readFormBody } from './form.ts';
-import { type FormPosts, formPosts } from './form_posts.ts';
-import { type AnyEndpoint, plainText, route, TEXT_TYPE } from './frame.ts';
-import { routeHealth } from './health.ts';
-import { langEndpoint } from './lang.ts';
-import { loggedError } from './logging.ts';
-import { phaseEndpoint } from './phase.ts';
-import { type Entry, plainEntry } from './precompressed.ts';
-import { FATAL_STORE_REPLY, StoreWatch } from './queries/store_endpoint.ts';
-import { ReplyCache } from './reply_cache.ts';
-import { addSecurityHeaders, SECURITY_HEADER_TEXT, SECURITY_HEADERS } from './security_headers.ts';
-import { readContact, type Settings } from './settings.ts';
-import { signEndpoint } from './sign.ts';
-import { serveStaticFiles } from './static_files.ts';
+import { loggedError } from './config/logging.ts';
+import { readContact, type Settings } from './config/settings.ts';
+import { calcPhaseEndpoint } from './endpoints/calc_phase.ts';
+import { routeDataFiles } from './endpoints/data_files.ts';
+import { routeHealth } from './endpoints/health.ts';
+import { langEndpoint } from './endpoints/lang.ts';
+import { phaseEndpoint } from './endpoints/phase.ts';
+import { signEndpoint } from './endpoints/sign.ts';
+import { FATAL_STORE_REPLY, StoreWatch } from './endpoints/store_endpoint.ts';
+import { closeConnectionsPromptly } from './http/connections.ts';
+import { readFormBody } from './http/form.ts';
+import { type FormPosts, formPosts } from './http/form_posts.ts';
+import { type AnyEndpoint, plainText, route, TEXT_TYPE } from './http/frame.ts';
+import { type Entry, plainEntry } from './http/precompressed.ts';
+import { ReplyCache } from './http/reply_cache.ts';
+import { addSecurityHeaders, SECURITY_HEADER_TEXT, SECURITY_HEADERS } from './http/security_headers.ts';
+import { serveStaticFiles } from './http/static_files.ts';
+import { type Store, StoreUnreachable } from './store/interface.ts';
+import { openStore } from './store/store.ts';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 /** A client has this long to send a request's headers, and this long for the whole request. */

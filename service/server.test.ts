@@ -11,7 +11,7 @@ import { loadFixture } from '../test/support/query_fixture.ts';
 import { createDatabase, emptyTables, scratchUrl } from '../test/support/scratch_db.ts';
 import { type ServiceProcess, startServiceProcess } from '../test/support/service_process.ts';
 import { sqliteTestStore } from '../test/support/test_stores.ts';
-import { openStore } from './db/store.ts';
+import { openStore } from './store/store.ts';
 
 const sqliteStore = sqliteTestStore();
 

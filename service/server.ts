@@ -10,12 +10,12 @@ import { fileURLToPath } from 'node:url';
 import type { Logger } from 'pino';
 import { buildApp } from './app.ts';
 import { runPrimary } from './cluster.ts';
-import { type Store, StoreUnreachable } from './db/interface.ts';
-import { openStore } from './db/store.ts';
-import { parseStoreUrl, type SqliteLocation } from './db/url.ts';
+import { loggedError, serviceLogger } from './config/logging.ts';
+import { readSettings, type Settings, SettingsError } from './config/settings.ts';
 import { fillEmptyStore, isFilled } from './import/fill.ts';
-import { loggedError, serviceLogger } from './logging.ts';
-import { readSettings, type Settings, SettingsError } from './settings.ts';
+import { type Store, StoreUnreachable } from './store/interface.ts';
+import { openStore } from './store/store.ts';
+import { parseStoreUrl, type SqliteLocation } from './store/url.ts';
 
 /** How long the requests in flight may take to finish after SIGTERM or SIGINT. */
 const SHUTDOWN_MS = 10_000;

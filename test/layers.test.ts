@@ -1,6 +1,8 @@
-// The layers of the source tree: no import cycle in the app or the service; the app's screens use the
-// ground and the shared pieces, never one another or the conductor above them; the ground uses no
-// screen; and no shipped module imports the test runner or the test support.
+// The layers of the source tree: each top-level folder imports only what sits beside or below it
+// (lib/ only lib/, tests included); no import cycle in the app, the service, lib/ or the generator; the
+// service's folders import only their own layer or those below it; the app's screens use the ground
+// and the shared pieces, never one another or the conductor above them; the ground uses no screen;
+// and no shipped module imports the test runner or the test support.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -9,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { cyclesUnder, type Rule, ruleBreaks, type Sources } from './support/import_graph.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const PRODUCTION = ['app', 'service', 'lib', 'scripts'];
+const TREE = ['app', 'service', 'lib', 'ephemeris', 'scripts', 'bench', 'test', 'e2e', 'content'];
 
 function readTree(folders: readonly string[]): Sources {
   const sources = new Map<string, string>();
@@ -30,8 +32,56 @@ const GROUND = ['shell', 'shared', 'platform', 'ui'];
 const appFolder = (path: string): string | null => /^app\/([^/]+)\//.exec(path)?.[1] ?? null;
 const isTest = (path: string): boolean => path.endsWith('.test.ts');
 const isTestSupport = (path: string): boolean => /^(test|e2e)\//.test(path);
+const topFolder = (path: string): string => path.slice(0, path.indexOf('/'));
+const isShipped = (path: string): boolean =>
+  ['app', 'service', 'lib', 'ephemeris', 'scripts'].includes(topFolder(path)) && !isTest(path);
+
+/**
+ * What the shipped code of each top-level folder may import besides itself; the folders not named
+ * (scripts, benchmarks, test support, browser tests, content checks) may import anything.
+ */
+const BELOW: Readonly<Record<string, readonly string[]>> = {
+  lib: [],
+  app: ['lib'],
+  service: ['lib'],
+  ephemeris: ['lib'],
+};
+
+/**
+ * The service's layers, top first: the process and its app (the service's own top level), the
+ * calendar feeds, the endpoints, the import tools, the HTTP frame, compression, static files and
+ * headers, the settings and the log, the interface texts, and the store. A module imports its own
+ * layer or those after it.
+ */
+const SERVICE_LAYERS = ['', 'calendar', 'endpoints', 'import', 'http', 'config', 'texts', 'store'];
+const serviceLayer = (path: string): number => {
+  const folder = /^service\/(?:([^/]+)\/)?[^/]+$/.exec(path);
+  return folder ? SERVICE_LAYERS.indexOf(folder[1] ?? '') : -1;
+};
 
 const RULES: Rule[] = [
+  {
+    says: 'lib/ imports only lib/, its tests included',
+    breaks: (from, target, isPackage) =>
+      !isPackage && topFolder(from) === 'lib' && topFolder(target) !== 'lib',
+  },
+  {
+    says: 'a top-level folder imports only itself and the folders below it',
+    breaks: (from, target, isPackage) => {
+      const allowed = BELOW[topFolder(from)];
+      if (isPackage || isTest(from) || allowed === undefined) return false;
+      const to = topFolder(target);
+      return to !== topFolder(from) && !allowed.includes(to);
+    },
+  },
+  {
+    says: 'a layer of the service imports only its own layer and those below it',
+    breaks: (from, target, isPackage) => {
+      if (isPackage || isTest(from)) return false;
+      const [a, b] = [serviceLayer(from), serviceLayer(target)];
+      return a !== -1 && b !== -1 && b < a;
+    },
+  },
   {
     says: 'a screen uses another screen only through the shared pieces',
     breaks: (from, target) => {
@@ -52,24 +102,30 @@ const RULES: Rule[] = [
   {
     says: 'shipped code never imports the test runner or the test support',
     breaks: (from, target, isPackage) =>
-      !isTest(from) &&
-      !isTestSupport(from) &&
+      isShipped(from) &&
       (isPackage ? /^(@vitest\/|vitest(\/|$))/.test(target) : isTestSupport(target) || isTest(target)),
   },
 ];
 
 describe('the import check', () => {
-  const tree = readTree(PRODUCTION);
+  const tree = readTree(TREE);
 
-  it.each(['app', 'service'])('finds no import cycle in %s/', (folder) => {
+  it('knows the layer of every module of the service', () => {
+    const unplaced = [...tree.keys()].filter(
+      (path) => path.startsWith('service/') && serviceLayer(path) === -1,
+    );
+    expect(unplaced).toEqual([]);
+  });
+
+  it.each(['app', 'service', 'lib', 'ephemeris'])('finds no import cycle in %s/', (folder) => {
     expect(cyclesUnder(tree, folder).map((cycle) => cycle.join(' -> '))).toEqual([]);
   });
 
-  it('finds every layer kept in app/, service/, lib/ and scripts/', () => {
+  it('finds every layer kept in every top-level folder', () => {
     expect(ruleBreaks(tree, RULES)).toEqual([]);
   });
 
-  it('reports a cycle, a screen reaching into another, the ground reaching up and the test runner in shipped code', () => {
+  it('reports a cycle, a screen reaching into another, the ground reaching up, a folder or a layer reaching up and the test runner in shipped code', () => {
     const fixture: Sources = new Map([
       ['app/dayview/a.ts', "import { b } from '../advice/b.ts';"],
       ['app/advice/b.ts', "import {\n  a,\n} from '../dayview/a.ts';\n// import { x } from '../info/x.ts';"],
@@ -77,6 +133,11 @@ describe('the import check', () => {
       ['app/conductor/start.ts', "const d = await import('../dayview/a.ts');"],
       ['service/d.ts', "import { it } from 'vitest';\nimport type { Fixture } from '../test/support/f.ts';"],
       ['service/d.test.ts', "import { it } from 'vitest';"],
+      ['lib/e.test.ts', "import { f } from '../app/shell/f.ts';"],
+      ['lib/g.ts', "import { h } from '../service/store/h.ts';"],
+      ['ephemeris/i.ts', "import { j } from '../service/import/j.ts';"],
+      ['service/store/k.ts', "import { l } from '../http/l.ts';\nimport { m } from '../../lib/m.ts';"],
+      ['service/endpoints/n.test.ts', "import { o } from '../app.ts';"],
     ]);
     expect(cyclesUnder(fixture, 'app')).toEqual([['app/advice/b.ts', 'app/dayview/a.ts', 'app/advice/b.ts']]);
     expect(ruleBreaks(fixture, RULES).map((text) => text.slice(0, text.indexOf(':')))).toEqual([
@@ -84,7 +145,13 @@ describe('the import check', () => {
       'app/advice/b.ts imports app/dayview/a.ts',
       'app/shell/c.ts imports app/conductor/start.ts',
       'service/d.ts imports test/support/f.ts',
+      'service/d.ts imports test/support/f.ts',
       'service/d.ts imports vitest',
+      'lib/e.test.ts imports app/shell/f.ts',
+      'lib/g.ts imports service/store/h.ts',
+      'lib/g.ts imports service/store/h.ts',
+      'ephemeris/i.ts imports service/import/j.ts',
+      'service/store/k.ts imports service/http/l.ts',
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readPattern } from '../../lib/date_patterns.ts';
 import { storedInstant } from '../../lib/instant.ts';
 import {
   formatPattern,
@@ -31,6 +32,17 @@ describe('date patterns', () => {
   ])('%j formats 5 March 2013 as %j', (pattern, text) => {
     expect(formatPattern(pattern, { year: 2013, month: 3, day: 5 })).toBe(text);
   });
+
+  it.each(['dd.mm.yy', 'mm/dd/yy', 'yy/mm/dd', 'dd/mm/yy'])(
+    'reads back the day it writes under %s',
+    (pattern) => {
+      for (const day of [
+        { year: 2013, month: 5, day: 12 },
+        { year: 2016, month: 2, day: 29 },
+      ])
+        expect(readPattern(pattern, formatPattern(pattern, day))).toEqual(day);
+    },
+  );
 });
 
 describe('stored UTC instants in local time', () => {

@@ -10,7 +10,7 @@ import { generatedFiles } from '../../scripts/content/generate.ts';
 import { eclipseNote } from '../../scripts/eclipses/format.ts';
 import { ECLIPSE_FILES, FIRST_YEAR, LAST_YEAR } from '../../scripts/eclipses/generate.ts';
 import { buildApp } from '../../service/app.ts';
-import { readSettings } from '../../service/settings.ts';
+import { readSettings } from '../../service/config/settings.ts';
 
 type Row = Record<string, string>;
 type Base = 'bg' | 'en';

@@ -8,7 +8,7 @@ import { readContentJson } from '../../lib/content_json.ts';
 import { BULGARIAN_KIND, type Eclipse, type EclipseSort } from '../../lib/eclipses.ts';
 import { PRINCIPAL_PHASES } from '../../lib/principal_phases.ts';
 import { ZODIAC } from '../../lib/zodiac.ts';
-import { readContact } from '../settings.ts';
+import { readContact } from '../config/settings.ts';
 import { bulgarianTexts } from '../texts/bg.ts';
 import { englishTexts } from '../texts/en.ts';
 

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { FEED_LANGUAGES, FEEDS, feedPath } from '../../lib/calendar_feeds.ts';
 import { appWith, useFixtureApp } from '../../test/support/query_fixture.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
-import { withSession } from '../db/interface.ts';
-import { CONTENT_SECURITY_POLICY } from '../security_headers.ts';
+import { CONTENT_SECURITY_POLICY } from '../http/security_headers.ts';
+import { withSession } from '../store/interface.ts';
 import { defaultSpan } from './feeds.ts';
 
 interface ReadEvent {

@@ -21,11 +21,11 @@ import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/ephemeris_span.ts';
 import { type CalendarEvent, writeCalendar } from '../../lib/icalendar.ts';
 import { storedInstant } from '../../lib/instant.ts';
 import { limitText } from '../../lib/instants.ts';
-import type { Session } from '../db/interface.ts';
-import { TEXT_TYPE } from '../frame.ts';
-import { type Entry, plainEntry, precompress, sendEntry } from '../precompressed.ts';
-import { openSession, type StoreWatch } from '../queries/store_endpoint.ts';
-import { INGRESS } from '../sign.ts';
+import { INGRESS } from '../endpoints/sign.ts';
+import { openSession, type StoreWatch } from '../endpoints/store_endpoint.ts';
+import { TEXT_TYPE } from '../http/frame.ts';
+import { type Entry, plainEntry, precompress, sendEntry } from '../http/precompressed.ts';
+import type { Session } from '../store/interface.ts';
 import {
   eclipseEvents,
   type FeedEclipse,

@@ -10,8 +10,8 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { appWith, post } from '../../test/support/query_fixture.ts';
-import { type Store, withSession } from '../db/interface.ts';
-import { openStore } from '../db/store.ts';
+import { type Store, withSession } from '../store/interface.ts';
+import { openStore } from '../store/store.ts';
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), 'moon-beside-'));

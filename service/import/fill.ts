@@ -1,7 +1,7 @@
 // `npm start` on the embedded store: a table that is still empty is filled from the committed import
 // files before the service listens, one line per tool. What an import already wrote is left alone.
 
-import { type Store, withSession } from '../db/interface.ts';
+import { type Store, withSession } from '../store/interface.ts';
 import { runImport } from './run.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport } from './tools.ts';
 

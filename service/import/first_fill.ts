@@ -5,9 +5,9 @@
 // Run by itself it fills the store MOON_DB names, a MySQL database too, where tables are missing or
 // empty: the container image and the compose file use it so.
 
-import { openStore } from '../db/store.ts';
-import { loggedError, serviceLogger } from '../logging.ts';
-import { readSettings } from '../settings.ts';
+import { loggedError, serviceLogger } from '../config/logging.ts';
+import { readSettings } from '../config/settings.ts';
+import { openStore } from '../store/store.ts';
 import { fillEmptyStore } from './fill.ts';
 
 const settings = readSettings();

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { appWith, post } from '../../test/support/query_fixture.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
-import { type Store, withSession } from '../db/interface.ts';
+import { type Store, withSession } from '../store/interface.ts';
 import { fillEmptyStore } from './fill.ts';
 import { importFileUrl } from './run.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport } from './tools.ts';

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
 import { describeStores } from '../../test/support/test_stores.ts';
-import { type Store, withSession } from '../db/interface.ts';
-import { openStore } from '../db/store.ts';
+import { type Store, withSession } from '../store/interface.ts';
+import { openStore } from '../store/store.ts';
 import { runImport } from './run.ts';
 import { aspektsImport, phasesImport, signsImport } from './tools.ts';
 

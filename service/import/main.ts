@@ -1,8 +1,8 @@
 // The import tools' command: `npm run import:signs`, `import:aspekts`, `import:phases`. Writes to the
 // store that MOON_DB names; prints one line; exits 0 on success and 1 on any failure.
 
-import { openStore } from '../db/store.ts';
-import { readSettings, SettingsError } from '../settings.ts';
+import { readSettings, SettingsError } from '../config/settings.ts';
+import { openStore } from '../store/store.ts';
 import { runImport } from './run.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport } from './tools.ts';
 

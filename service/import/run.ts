@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { decodeUtf8, ImportFileError } from '../../lib/import_file.ts';
 import { STORE_FAILURE_TEXT } from '../../lib/store_failure.ts';
-import { type Store, StoreUnreachable } from '../db/interface.ts';
+import { type Store, StoreUnreachable } from '../store/interface.ts';
 import type { ImportTool, WriteOptions } from './tools.ts';
 
 const SUCCESS_TEXT = 'successful import';

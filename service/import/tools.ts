@@ -10,7 +10,7 @@ import {
   readSignsFile,
   type SignRecord,
 } from '../../lib/import_file.ts';
-import type { Session, SqlParam } from '../db/interface.ts';
+import type { Session, SqlParam } from '../store/interface.ts';
 
 export interface ImportTool<R> {
   /** The npm script's name, "import:NAME". */

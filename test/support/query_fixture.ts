@@ -5,8 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { buildApp } from '../../service/app.ts';
-import { type Store, withSession } from '../../service/db/interface.ts';
 import { phasesImport, signsImport } from '../../service/import/tools.ts';
+import { type Store, withSession } from '../../service/store/interface.ts';
 import type { TestStore } from './test_stores.ts';
 
 // ids 1-14, in this order.

@@ -2,7 +2,7 @@
 // URL names (the test user of BASE may create BASE_NAME), and emptied tables.
 
 import mysql from 'mysql2/promise';
-import type { Store } from '../../service/db/interface.ts';
+import type { Store } from '../../service/store/interface.ts';
 
 /** The URL with its database BASE replaced by `BASE_NAME`. */
 export function scratchUrl(base: string, name: string): URL {

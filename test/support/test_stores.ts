@@ -7,8 +7,8 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'vitest';
-import type { Store } from '../../service/db/interface.ts';
-import { openStore } from '../../service/db/store.ts';
+import type { Store } from '../../service/store/interface.ts';
+import { openStore } from '../../service/store/store.ts';
 import { connect, createDatabase, emptyTables, scratchUrl } from './scratch_db.ts';
 
 export interface TestStore {

@@ -1,0 +1,64 @@
+// The bodies of the ephemeris and their geocentric apparent ecliptic longitudes of date (tropical
+// zodiac: the true equinox of date, aberration and light time included; see apparent.ts and
+// theories.ts). Angles in degrees; instants in UT days since 2000-01-01 12:00 UT, turned into the
+// theories' TT by the ΔT of delta_t.ts.
+
+import { ASPECT_BODIES as BODY_NAMES } from '../lib/aspect_bodies.ts';
+import { deltaTSeconds } from '../lib/delta_t.ts';
+import { type BulgarianSignName, ZODIAC } from '../lib/zodiac.ts';
+import { normalize360 } from './angles.ts';
+import { moonLongitudeOfDate, type Observer, observerAt, planetLongitude, sunLongitude } from './apparent.ts';
+import { interpolate, type Longitude, sampleGrid } from './track.ts';
+
+/** The twelve signs in zodiac order, "Овен" beginning at 0°, as the tables name them. */
+export const SIGNS: readonly BulgarianSignName[] = ZODIAC.map((sign) => sign.bg);
+
+const DAY_MS = 86_400_000;
+const J2000_MS = Date.UTC(2000, 0, 1, 12);
+export const utToMs = (ut: number): number => J2000_MS + ut * DAY_MS;
+export const msToUt = (ms: number): number => (ms - J2000_MS) / DAY_MS;
+
+/** TT days since J2000.0 at a UT day. */
+export const ttDays = (ut: number): number => ut + deltaTSeconds(utToMs(ut)) / 86_400;
+
+/** The bodies the Moon's aspects name, in the order of the aspect texts, as aspect names write them. */
+export const ASPECT_BODIES = BODY_NAMES.map((body) => ({ name: body.bg, body: body.en }));
+
+type AspectBody = (typeof ASPECT_BODIES)[number];
+
+/** The apparent longitude of the Sun or a planet, computed afresh (milliseconds a call). */
+function bodyLongitude(body: AspectBody['body'], observer: Observer): number {
+  return body === 'Sun' ? sunLongitude(observer) : planetLongitude(body, observer);
+}
+
+/** The Moon's apparent longitude at a UT day, computed afresh. */
+const moonLongitude = (ut: number): number => moonLongitudeOfDate(ttDays(ut));
+
+/** Sample steps: the Moon and the planets are smooth enough for a day between eight-point samples. */
+const SAMPLE_STEP_DAYS = 1;
+
+/** The longitudes of the Moon and of each aspect body over a span of UT days, cheap to read. */
+export interface Longitudes {
+  moon: Longitude;
+  bodies: { body: AspectBody; longitude: Longitude }[];
+}
+
+export function longitudesOver(fromUt: number, toUt: number): Longitudes {
+  const grid = sampleGrid(fromUt, toUt, SAMPLE_STEP_DAYS);
+  const observers = grid.instants.map((ut) => observerAt(ttDays(ut)));
+  return {
+    moon: interpolate(grid, grid.instants.map(moonLongitude)),
+    bodies: ASPECT_BODIES.map((body) => ({
+      body,
+      longitude: interpolate(
+        grid,
+        observers.map((o) => bodyLongitude(body.body, o)),
+      ),
+    })),
+  };
+}
+
+/** The sign of an ecliptic longitude. */
+export function signAt(longitude: number): BulgarianSignName {
+  return SIGNS[Math.floor(normalize360(longitude) / 30) % 12] as BulgarianSignName;
+}

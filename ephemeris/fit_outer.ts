@@ -1,0 +1,87 @@
+// Fits the corrections of outer_fit.ts and writes outer_fit_data.ts beside it.
+// Input: JPL Horizons vector tables of DE441 (TABLE_TYPE='VECTORS', CENTER='500@10', REF_SYSTEM='ICRF',
+// OUT_UNITS='AU-D', TDB, one state every 50 days from 1900 to 2099), one file a planet, such as the
+// heliostate tables that the astronomy-engine repository keeps (cosinekitty/astronomy,
+// generate/heliostate/Uranus.txt, Neptune.txt and Pluto.txt, published by JPL's Solar System
+// Dynamics group).
+//   npm run ephemeris:fit -- Uranus.txt Neptune.txt Pluto.txt
+
+import { readFileSync, writeFileSync } from 'node:fs';
+import { basename } from 'node:path';
+import { readHorizonsVectors } from './horizons.ts';
+import { type CorrectedPlanet, correctionBasis } from './outer_fit.ts';
+import { icrfToEcliptic, theoryHeliocentric, type Vector } from './theories.ts';
+
+const J2000_JD = 2_451_545;
+const FIT_FROM_JD = 2_451_544.5; // 2000-01-01
+const FIT_TO_JD = 2_487_704.5; // 2099-01-01
+
+/** Solves the normal equations A·x = b by Gaussian elimination with partial pivoting. */
+function solve(a: number[][], b: number[]): number[] {
+  const n = b.length;
+  const m = a.map((row, i) => [...row, b[i] as number]);
+  for (let i = 0; i < n; i++) {
+    let p = i;
+    for (let r = i + 1; r < n; r++) if (Math.abs(m[r]?.[i] as number) > Math.abs(m[p]?.[i] as number)) p = r;
+    const pivot = m[p] as number[];
+    m[p] = m[i] as number[];
+    m[i] = pivot;
+    for (let r = 0; r < n; r++) {
+      const row = m[r] as number[];
+      if (r === i) continue;
+      const f = (row[i] as number) / (pivot[i] as number);
+      for (let c = i; c <= n; c++) row[c] = (row[c] as number) - f * (pivot[c] as number);
+    }
+  }
+  return m.map((row, i) => (row[n] as number) / (row[i] as number));
+}
+
+function fitCorrection(planet: CorrectedPlanet, states: { jd: number; position: Vector }[]): number[][] {
+  const rows = states
+    .filter((s) => s.jd >= FIT_FROM_JD && s.jd <= FIT_TO_JD)
+    .map(({ jd, position }) => {
+      const t = jd - J2000_JD;
+      const de = icrfToEcliptic(position);
+      const theory = theoryHeliocentric(planet, t);
+      return {
+        basis: correctionBasis(planet, t),
+        delta: [0, 1, 2].map((k) => (de[k] as number) - (theory[k] as number)),
+      };
+    });
+  if (rows.length < 100) throw new Error(`${planet}: only ${rows.length} states in 2000-2099`);
+  return [0, 1, 2].map((k) => {
+    const size = rows[0]?.basis.length ?? 0;
+    const a = Array.from({ length: size }, () => new Array<number>(size).fill(0));
+    const b = new Array<number>(size).fill(0);
+    for (const { basis, delta } of rows) {
+      for (let i = 0; i < size; i++) {
+        b[i] = (b[i] as number) + (basis[i] as number) * (delta[k] as number);
+        const ai = a[i] as number[];
+        for (let j = 0; j < size; j++)
+          ai[j] = (ai[j] as number) + (basis[i] as number) * (basis[j] as number);
+      }
+    }
+    return solve(a, b);
+  });
+}
+
+const files = process.argv.slice(2);
+const planets: CorrectedPlanet[] = ['Uranus', 'Neptune', 'Pluto'];
+const coefficients = planets.map((planet) => {
+  const file = files.find((f) => basename(f).toLowerCase().includes(planet.toLowerCase()));
+  if (!file) throw new Error(`no Horizons table for ${planet} among: ${files.join(', ') || 'none given'}`);
+  return [planet, fitCorrection(planet, readHorizonsVectors(readFileSync(file, 'utf8')))] as const;
+});
+const body = coefficients
+  .map(
+    ([planet, k]) =>
+      `  ${planet}: [\n${k.map((c) => `    [${c.map((v) => v.toExponential(12)).join(', ')}],`).join('\n')}\n  ],`,
+  )
+  .join('\n');
+writeFileSync(
+  new URL('./outer_fit_data.ts', import.meta.url),
+  `// Written by \`npm run ephemeris:fit\` (ephemeris/fit_outer.ts); do not edit.\n` +
+    `// Per planet, the coefficients of x, y and z (astronomical units) on the basis of outer_fit.ts.\n` +
+    `export const CORRECTION_COEFFICIENTS = {\n${body}\n} as const satisfies Record<string, readonly (readonly number[])[]>;\n`,
+);
+console.log(`outer_fit_data.ts: ${planets.join(', ')} fitted on 2000-2099`);

@@ -1,0 +1,126 @@
+// The service's settings, read once from the environment and checked at start-up.
+//   PORT, HOST        where the service listens (8080, 127.0.0.1)
+//   MOON_DB           the store: sqlite:PATH or mysql://USER:PASSWORD@HOST:PORT/NAME (sqlite:var/moon.sqlite)
+//   MOON_SERVICE_TZ   the service's local time zone, an IANA name (UTC)
+//   MOON_WORKERS      how many service processes share the port, node:cluster workers (1)
+//   MOON_LOG_LEVEL    the least level the log on stderr records: fatal ... trace, or silent (info)
+//   MOON_CACHE_MIB    the most memory the replies kept in each process may take, MiB (64)
+// The contact text of the interface texts, deployment content:
+//   MOON_CONTACT_YEARS     span of years of the rights notice (2013-<this year>)
+//   MOON_CONTACT_AUTHOR    the author's name, in both languages (The Orvane team; Екипът на Orvane)
+//   MOON_CONTACT_AUTHOR_BG the author's name on Bulgarian screens, where it is written otherwise
+//   MOON_CONTACT_EMAIL     the contact e-mail address (contact@orvane.example)
+//   MOON_PRODUCT_URL       the product's web page, http(s) or a path on this host (/)
+//   MOON_DEVELOPER_NAME    who is credited as developer, in both languages (Orvane developers;
+//                          екипа на Orvane, after "Разработено от")
+//   MOON_DEVELOPER_NAME_BG the developer's name on Bulgarian screens, where it is written otherwise
+//   MOON_DEVELOPER_URL     the developer's web page, http(s) or a path on this host (/)
+
+import { availableParallelism } from 'node:os';
+import { checkZone } from '../../lib/zone.ts';
+import { parseStoreUrl, StoreUrlError } from '../store/url.ts';
+import type { ContactText, Names } from '../texts/contact.ts';
+import { LOG_LEVELS, type LogLevel } from './logging.ts';
+
+export interface Settings {
+  port: number;
+  host: string;
+  db: string;
+  serviceZone: string;
+  contact: ContactText;
+  workers: number;
+  logLevel: LogLevel;
+  cacheBytes: number;
+}
+
+/** More processes than this many per core only compete for the cores. */
+const WORKERS_PER_CORE = 4;
+
+export class SettingsError extends Error {}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env.PORT ?? 8080);
+  if ((env.PORT !== undefined && !/^\d{1,5}$/.test(env.PORT)) || port > 65535) {
+    throw new SettingsError(`PORT must be a port number 0-65535, not ${JSON.stringify(env.PORT)}`);
+  }
+  const serviceZone = env.MOON_SERVICE_TZ || 'UTC';
+  try {
+    checkZone(serviceZone);
+  } catch {
+    throw new SettingsError(
+      `MOON_SERVICE_TZ must be an IANA time zone such as Europe/Sofia, not ${JSON.stringify(serviceZone)}`,
+    );
+  }
+  const db = env.MOON_DB || 'sqlite:var/moon.sqlite';
+  try {
+    parseStoreUrl(db);
+  } catch (err) {
+    // The message shows the setting without its password.
+    if (err instanceof StoreUrlError) throw new SettingsError(`MOON_DB: ${err.message}`);
+    throw err;
+  }
+  const workers = Number(env.MOON_WORKERS || 1);
+  const mostWorkers = availableParallelism() * WORKERS_PER_CORE;
+  if (!Number.isInteger(workers) || workers < 1 || workers > mostWorkers) {
+    throw new SettingsError(
+      `MOON_WORKERS must be a whole number of processes 1-${mostWorkers}, not ${JSON.stringify(env.MOON_WORKERS)}`,
+    );
+  }
+  const logLevel = (env.MOON_LOG_LEVEL || 'info') as LogLevel;
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new SettingsError(
+      `MOON_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not ${JSON.stringify(env.MOON_LOG_LEVEL)}`,
+    );
+  }
+  const cacheMiB = Number(env.MOON_CACHE_MIB || 64);
+  if (!/^\d+$/.test(env.MOON_CACHE_MIB || '64') || cacheMiB > 65536) {
+    throw new SettingsError(
+      `MOON_CACHE_MIB must be a whole number of MiB 0-65536 (0 keeps no replies), not ${JSON.stringify(env.MOON_CACHE_MIB)}`,
+    );
+  }
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    db,
+    serviceZone,
+    contact: readContact(env),
+    workers,
+    logLevel,
+    cacheBytes: cacheMiB * 1024 * 1024,
+  };
+}
+
+/**
+ * A name set for both languages, unless its Bulgarian variant is set too; each language's own
+ * default where none is set.
+ */
+function names(both: string | undefined, bg: string | undefined, defaults: Names): Names {
+  return { en: both || defaults.en, bg: bg || both || defaults.bg };
+}
+
+export function readContact(env: NodeJS.ProcessEnv = process.env, now = new Date()): ContactText {
+  const pageUrl = (name: string): string => {
+    const value = env[name] || '/';
+    // Only pages: a setting must not turn the link into script.
+    if (!/^(https?:\/\/|\/)/i.test(value)) {
+      throw new SettingsError(
+        `${name} must be an http(s) address or a path starting with "/", not ${JSON.stringify(value)}`,
+      );
+    }
+    return value;
+  };
+  return {
+    years: env.MOON_CONTACT_YEARS || `2013-${now.getUTCFullYear()}`,
+    author: names(env.MOON_CONTACT_AUTHOR, env.MOON_CONTACT_AUTHOR_BG, {
+      en: 'The Orvane team',
+      bg: 'Екипът на Orvane',
+    }),
+    email: env.MOON_CONTACT_EMAIL || 'contact@orvane.example',
+    productUrl: pageUrl('MOON_PRODUCT_URL'),
+    developerName: names(env.MOON_DEVELOPER_NAME, env.MOON_DEVELOPER_NAME_BG, {
+      en: 'Orvane developers',
+      bg: 'екипа на Orvane',
+    }),
+    developerUrl: pageUrl('MOON_DEVELOPER_URL'),
+  };
+}

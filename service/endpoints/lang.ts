@@ -1,0 +1,30 @@
+// "lang.php": the interface texts of one language, all keys in one object; no store.
+//   initLang  `lang` "en" or "bg" gives that table; any other value, or none, gives null
+
+import { type Endpoint, json } from '../http/frame.ts';
+import { bulgarianTexts } from '../texts/bg.ts';
+import type { ContactText } from '../texts/contact.ts';
+import { englishTexts } from '../texts/en.ts';
+
+export function langEndpoint(contact: ContactText): Endpoint {
+  // The tables depend only on the settings, so they are made once.
+  const tables: Record<string, Record<string, string>> = {
+    en: englishTexts(contact),
+    bg: bulgarianTexts(contact),
+  };
+  return {
+    path: 'lang.php',
+    keys: {
+      initLang: (form) => {
+        const lang = form.text('lang');
+        return lang !== undefined && Object.hasOwn(tables, lang) ? lang : 'none';
+      },
+    },
+    operations: {
+      initLang(form) {
+        const lang = form.text('lang');
+        return json(lang !== undefined && Object.hasOwn(tables, lang) ? (tables[lang] ?? null) : null);
+      },
+    },
+  };
+}

@@ -1,0 +1,116 @@
+// The files the service hands out as they are: the built app at "/", its pictures at "/images/",
+// and the two content bases. Each file is read and compressed once, on its first request, then sent
+// from memory (precompressed.ts); a file changed on disk is read again. Caching: a name that carries
+// a content hash (name-HASH.ext) never changes, the entry points (index.html, a web manifest, the
+// service worker) are revalidated every time, everything else is kept a little while.
+
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CONTENT_BASES } from '../../lib/addresses.ts';
+import { type Entry, plainEntry, precompress, sendEntry } from './precompressed.ts';
+
+const root = (dir: string): string => fileURLToPath(new URL(`../../${dir}/`, import.meta.url));
+
+const STATIC_ROOTS = [
+  { prefix: CONTENT_BASES.bg, dir: 'content/bg' },
+  { prefix: CONTENT_BASES.en, dir: 'content/en' },
+  { prefix: '/images/', dir: 'images' },
+  { prefix: '/', dir: 'dist' },
+] as const;
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json; charset=utf-8',
+};
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+const SHORT_LIVED = 'public, max-age=600';
+
+/** A name-HASH.ext file, HASH of 8 or more hex (lower case) or base32/base36 (upper case) characters. */
+const HASHED_NAME = /-(?:[0-9a-f]{8,}|[0-9A-Z]{8,})\.[A-Za-z0-9]+$/;
+/** The files a browser must ask about each time, since they name every other. */
+const ENTRY_POINTS = /(^|\/)(index\.html|[^/]*\.webmanifest|manifest\.json|sw\.js|service-worker\.js)$/;
+
+export function cacheControlOf(path: string): string {
+  if (ENTRY_POINTS.test(path)) return REVALIDATE;
+  if (HASHED_NAME.test(path)) return IMMUTABLE;
+  return SHORT_LIVED;
+}
+
+interface Held {
+  entry: Promise<Entry>;
+  /** Size and modification time of the file the entry was made from. */
+  version: string;
+  checkedAt: number;
+}
+
+/** How long a file read is trusted before the disk is asked again whether it changed. */
+const RECHECK_MS = 1000;
+
+class StaticFiles {
+  readonly #held = new Map<string, Held>();
+
+  /** The file's entry, or null when there is no such file. */
+  async get(path: string): Promise<Entry | null> {
+    const held = this.#held.get(path);
+    const now = Date.now();
+    if (held && now - held.checkedAt < RECHECK_MS) return held.entry;
+    const info = await stat(path).catch(() => null);
+    if (!info?.isFile()) {
+      this.#held.delete(path);
+      return null;
+    }
+    const version = `${info.size}:${info.mtimeMs}`;
+    if (held && held.version === version) {
+      held.checkedAt = now;
+      return held.entry;
+    }
+    const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+    const entry = readFile(path).then((body) =>
+      body.length === 0 ? plainEntry(body, type) : precompress(body, type, { effort: 'best' }),
+    );
+    this.#held.set(path, { entry, version, checkedAt: now });
+    entry.catch(() => this.#held.delete(path));
+    return entry;
+  }
+}
+
+/** The file a request path names under a root; null for a path that leaves it or names a folder. */
+function fileUnder(dir: string, relative: string): string | null {
+  if (relative.includes('\0') || relative.includes('\\')) return null;
+  const parts = relative.split('/');
+  if (parts.some((p) => p === '..' || p === '.' || p.startsWith('.'))) return null;
+  const path = join(dir, ...parts);
+  return path.startsWith(dir.endsWith(sep) ? dir : dir + sep) ? path : null;
+}
+
+/** `appDir` is the folder of the built app (dist/ by default). */
+export async function serveStaticFiles(app: FastifyInstance, appDir?: string): Promise<void> {
+  const files = new StaticFiles();
+  for (const { prefix, dir } of STATIC_ROOTS) {
+    const base = prefix === '/' && appDir ? appDir : root(dir);
+    const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+      const { '*': rest = '' } = request.params as { '*'?: string };
+      const relative = rest === '' && prefix === '/' ? 'index.html' : rest;
+      const path = fileUnder(base, relative);
+      const entry = path ? await files.get(path) : null;
+      if (!entry) return reply.callNotFound();
+      sendEntry(request.raw, reply.hijack().raw, entry, cacheControlOf(relative));
+    };
+    app.get(`${prefix}*`, handler);
+  }
+}

@@ -9,7 +9,7 @@ const J2000_UT_MS = Date.UTC(2000, 0, 1, 12);
 const DAY_MS = 86_400_000;
 
 /** ΔT in seconds at `ut`, days of Universal Time from J2000, as the engine asks for it. */
-export function projectDeltaT(ut: number): number {
+function projectDeltaT(ut: number): number {
   const utMs = J2000_UT_MS + ut * DAY_MS;
   return utMs >= DELTA_T_FROM_MS ? deltaTSeconds(utMs) : DeltaT_EspenakMeeus(ut);
 }

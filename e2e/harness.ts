@@ -135,6 +135,8 @@ export interface OpenOptions {
    * default, so the other suites see every request the app makes on the wire.
    */
   yearFiles?: boolean;
+  /** The device's language, as the browser reports it first in navigator.languages; "en-US" by default. */
+  locale?: string;
   /** Runs on the new context before the first load (permissions, scripts that watch the page). */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
@@ -147,7 +149,7 @@ export async function openApp(
   const context = await browser.newContext({
     timezoneId: options.timezoneId,
     viewport: PHONE_VIEWPORT,
-    locale: 'en-US',
+    locale: options.locale ?? 'en-US',
   });
   if (!options.yearFiles) await context.route('**/moon/data/**', (route) => route.abort());
   if (options.stored) {

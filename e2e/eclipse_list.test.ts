@@ -3,6 +3,7 @@
 // Ephemeris), written in Sofia's time: the annular eclipse of 6 February 2027 peaks at 15:59:39 UTC
 // and is not seen there; the one of 2 August 2027 is seen there as partial, 08:18-10:41 UTC,
 // greatest at 09:29; the penumbral lunar eclipse of 20 February 2027 is seen with the Moon up.
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, it } from 'vitest';
 import { describeInBrowser, openMenu, useBrowserAndService } from './harness.ts';
 
@@ -16,6 +17,7 @@ const LANGUAGES = [
     next: 'Next: Annular solar eclipse 02/06/2027 18:00 Not seen from Sofia',
     seen: 'Total solar eclipse 08/02/2027 13:07 Seen from Sofia as a partial eclipse: 11:18 – 13:41, greatest at 12:29',
     past: 'Past eclipses since 2013',
+    later: 'Later eclipses, to 2100',
     lunar:
       /^Next: Penumbral lunar eclipse 02\/21\/2027 01:13 Seen from Sofia: 02\/20\/2027 23:1\d – 03:1\d, greatest at 01:13$/,
     lunarLink: 'Information about the lunar solar eclipses',
@@ -27,6 +29,7 @@ const LANGUAGES = [
     next: 'Следващо: Пръстеновидно слънчево затъмнение 06.02.2027 18:00 Не се вижда от София',
     seen: 'Пълно слънчево затъмнение 02.08.2027 13:07 Вижда се от София като частично затъмнение: 11:18 – 13:41, максимум в 12:29',
     past: 'Минали затъмнения от 2013 г. насам',
+    later: 'По-късни затъмнения, до 2100 г.',
     lunar:
       /^Следващо: Полусенчесто лунно затъмнение 21\.02\.2027 01:13 Вижда се от София: 20\.02\.2027 23:1\d – 03:1\d, максимум в 01:13$/,
     lunarLink: 'Информация за Лунните затъмнения',
@@ -58,6 +61,10 @@ describeInBrowser('the eclipse list in Chromium', () => {
       // The latest first: the total eclipse of 12 August 2026, and back to 2013.
       expect(await past.locator('li').first().getAttribute('data-peak')).toMatch(/^2026-08-12T/);
       expect(await past.locator('li').last().getAttribute('data-peak')).toMatch(/^2013-05-10T/);
+      // The list, its folded parts open, as assistive technology reads it.
+      await app.page.locator('#eclipse-list details summary', { hasText: l.later }).click();
+      await app.idle();
+      expect((await new AxeBuilder({ page: app.page }).analyze()).violations.map((v) => v.id)).toEqual([]);
 
       await app.page.locator('#eclipse-links').getByRole('button', { name: l.lunarLink }).click();
       await app.idle();

@@ -21,8 +21,11 @@ const DAY_MS = 86_400_000;
 /** Altitude of a body's centre (refraction included) when its upper limb touches the horizon. */
 const SUN_UP_DEG = -0.27;
 const MOON_UP_DEG = -0.26;
-/** The Moon's altitude is looked at this often during a lunar eclipse. */
-const LOOK_MS = 5 * MINUTE_MS;
+/**
+ * The Moon's altitude is looked at this often during a lunar eclipse, and at its end. The Moon climbs
+ * at most some 15° an hour, so away from the poles it cannot rise and set again between two looks.
+ */
+const LOOK_MS = 30 * MINUTE_MS;
 
 export interface SeenFrom {
   /** How it looks from the place: the Sun "partial", "annular" or "total"; the Moon the eclipse's own kind. */
@@ -87,18 +90,12 @@ function lunarSeen(eclipse: Eclipse, halfMinutes: number, where: Observer): Seen
   const peakMs = eclipse.peak.getTime();
   const beginMs = peakMs - halfMinutes * MINUTE_MS;
   const endMs = peakMs + halfMinutes * MINUTE_MS;
-  let seen = false;
-  for (let ms = beginMs; ms < endMs && !seen; ms += LOOK_MS) seen = moonUp(where, ms);
+  const upAtBegin = moonUp(where, beginMs);
   const upAtEnd = moonUp(where, endMs);
-  if (!seen && !upAtEnd) return null;
-  return {
-    kind: eclipse.kind as SeenFrom['kind'],
-    beginMs,
-    peakMs,
-    endMs,
-    upAtBegin: moonUp(where, beginMs),
-    upAtEnd,
-  };
+  let seen = upAtBegin || upAtEnd;
+  for (let ms = beginMs + LOOK_MS; ms < endMs && !seen; ms += LOOK_MS) seen = moonUp(where, ms);
+  if (!seen) return null;
+  return { kind: eclipse.kind as SeenFrom['kind'], beginMs, peakMs, endMs, upAtBegin, upAtEnd };
 }
 
 /**

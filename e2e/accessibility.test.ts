@@ -92,7 +92,9 @@ describeInBrowser('accessibility of every screen in Chromium', () => {
       await tap('.category-button');
       await visible(app).locator('summary').first().click();
       await scan('best days');
-      await visible(app).locator('.date-link').first().click();
+      await visible(app).locator('.day-chip').first().click();
+      await scan("a day's actions");
+      await visible(app).locator('.day-action').first().click();
       await scan('reminder question');
       await app.page.keyboard.press('Escape');
       await home();

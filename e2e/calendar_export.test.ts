@@ -59,9 +59,11 @@ describeInBrowser('calendar export in Chromium', () => {
     await app.idle();
     const block = app.page.locator('details', { hasText: 'Детокс диета' });
     await block.locator('summary').click();
-    const first = block.locator('.day-link').first();
-    const button = first.locator('.add-to-calendar');
-    expect(await button.getAttribute('aria-label')).toBe('Добави в календара: 08.05.2013');
+    // One action per date: its panel offers the reminder and the calendar.
+    await block.locator('.day-chip').first().click();
+    const panel = block.locator('.day-actions:visible');
+    expect(await panel.getAttribute('aria-label')).toBe('08.05.2013');
+    const button = panel.getByRole('button', { name: 'Добави в календара' });
     const { event } = await downloaded(app.page, button);
     expectDayWithAlarm(event, '2013-05-08', 'Детокс диета');
     // The calendar button sets no reminder: no question was asked.

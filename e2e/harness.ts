@@ -137,6 +137,8 @@ export interface OpenOptions {
   yearFiles?: boolean;
   /** The device's language, as the browser reports it first in navigator.languages; "en-US" by default. */
   locale?: string;
+  /** A touch screen: taps as a finger gives them. */
+  touch?: boolean;
   /** Runs on the new context before the first load (permissions, scripts that watch the page). */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
@@ -150,6 +152,7 @@ export async function openApp(
     timezoneId: options.timezoneId,
     viewport: PHONE_VIEWPORT,
     locale: options.locale ?? 'en-US',
+    hasTouch: options.touch === true,
   });
   if (!options.yearFiles) await context.route('**/moon/data/**', (route) => route.abort());
   if (options.stored) {

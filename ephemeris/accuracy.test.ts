@@ -60,9 +60,10 @@ describe('positions against DE441', () => {
   });
 
   // DE441's outer planets are tabulated on other instants than its Earth: seen from the Sun. From
-  // the Earth the same error is at most 1.3 times as large (Jupiter at opposition).
+  // the Earth the same error is at most 1.3 times as large (Jupiter at opposition). The fit of their
+  // corrections leaves these states out.
   it.each(['Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'] as const)(
-    '%s as seen from the Sun, within 0.7″ through 2097',
+    '%s as seen from the Sun, within 0.1″ through 2097',
     (planet: Planet) => {
       const found = de441(planet);
       expect(found).toHaveLength(7);
@@ -70,7 +71,7 @@ describe('positions against DE441', () => {
         expect(
           longitudeGap(planetHeliocentric(planet, jd - J2000_JD), position),
           `${planet} JD ${jd}`,
-        ).toBeLessThan(0.7);
+        ).toBeLessThan(0.1);
       }
     },
   );

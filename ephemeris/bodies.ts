@@ -1,14 +1,22 @@
 // The bodies of the ephemeris and their geocentric apparent ecliptic longitudes of date (tropical
-// zodiac: the true equinox of date, aberration and light time included; see apparent.ts and
-// theories.ts). Angles in degrees; instants in UT days since 2000-01-01 12:00 UT, turned into the
+// zodiac: the true equinox of date, aberration, the Sun's deflection of light and light time
+// included; see apparent.ts and theories.ts). Angles in degrees; instants in UT days since 2000-01-01 12:00 UT, turned into the
 // theories' TT by the ΔT of delta_t.ts.
 
 import { ASPECT_BODIES as BODY_NAMES } from '../lib/aspect_bodies.ts';
 import { deltaTSeconds } from '../lib/delta_t.ts';
 import { type BulgarianSignName, ZODIAC } from '../lib/zodiac.ts';
 import { normalize360 } from './angles.ts';
-import { moonLongitudeOfDate, type Observer, observerAt, planetLongitude, sunLongitude } from './apparent.ts';
-import { interpolate, type Longitude, sampleGrid } from './track.ts';
+import {
+  deflectedLongitude,
+  moonLongitudeOfDate,
+  type Observer,
+  observerAt,
+  type Place,
+  planetPlace,
+  sunPlace,
+} from './apparent.ts';
+import { interpolate, interpolateValues, type Longitude, type SampleGrid, sampleGrid } from './track.ts';
 
 /** The twelve signs in zodiac order, "Овен" beginning at 0°, as the tables name them. */
 export const SIGNS: readonly BulgarianSignName[] = ZODIAC.map((sign) => sign.bg);
@@ -26,9 +34,26 @@ export const ASPECT_BODIES = BODY_NAMES.map((body) => ({ name: body.bg, body: bo
 
 type AspectBody = (typeof ASPECT_BODIES)[number];
 
-/** The apparent longitude of the Sun or a planet, computed afresh (milliseconds a call). */
-function bodyLongitude(body: AspectBody['body'], observer: Observer): number {
-  return body === 'Sun' ? sunLongitude(observer) : planetLongitude(body, observer);
+/** The place of the Sun or a planet before the deflection, computed afresh (milliseconds a call). */
+function bodyPlace(body: AspectBody['body'], observer: Observer): Place {
+  return body === 'Sun' ? sunPlace(observer) : planetPlace(body, observer);
+}
+
+/** A place read between samples: each of its coordinates is smooth, unlike the deflection near the Sun. */
+function interpolatePlace(grid: SampleGrid, places: readonly Place[]): (ut: number) => Place {
+  const longitude = interpolate(
+    grid,
+    places.map((p) => p.longitude),
+  );
+  const latitude = interpolateValues(
+    grid,
+    places.map((p) => p.latitude),
+  );
+  const distance = interpolateValues(
+    grid,
+    places.map((p) => p.distance),
+  );
+  return (ut) => ({ longitude: longitude(ut), latitude: latitude(ut), distance: distance(ut) });
 }
 
 /** The Moon's apparent longitude at a UT day, computed afresh. */
@@ -46,15 +71,21 @@ export interface Longitudes {
 export function longitudesOver(fromUt: number, toUt: number): Longitudes {
   const grid = sampleGrid(fromUt, toUt, SAMPLE_STEP_DAYS);
   const observers = grid.instants.map((ut) => observerAt(ttDays(ut)));
+  const places = (body: AspectBody['body']): ((ut: number) => Place) =>
+    interpolatePlace(
+      grid,
+      observers.map((o) => bodyPlace(body, o)),
+    );
+  const sun = places('Sun');
   return {
     moon: interpolate(grid, grid.instants.map(moonLongitude)),
-    bodies: ASPECT_BODIES.map((body) => ({
-      body,
-      longitude: interpolate(
-        grid,
-        observers.map((o) => bodyLongitude(body.body, o)),
-      ),
-    })),
+    bodies: ASPECT_BODIES.map((body) => {
+      if (body.body === 'Sun') return { body, longitude: (ut: number) => sun(ut).longitude };
+      // The deflection changes within hours as a planet passes behind the Sun: it is applied to the
+      // places read, not sampled.
+      const place = places(body.body);
+      return { body, longitude: (ut: number) => deflectedLongitude(place(ut), sun(ut)) };
+    }),
   };
 }
 

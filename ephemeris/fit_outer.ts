@@ -2,9 +2,12 @@
 // Input: JPL Horizons vector tables of DE441 (TABLE_TYPE='VECTORS', CENTER='500@10', REF_SYSTEM='ICRF',
 // OUT_UNITS='AU-D', TDB, one state every 50 days from 1900 to 2099), one file a planet, such as the
 // heliostate tables that the astronomy-engine repository keeps (cosinekitty/astronomy,
-// generate/heliostate/Uranus.txt, Neptune.txt and Pluto.txt, published by JPL's Solar System
-// Dynamics group).
-//   npm run ephemeris:fit -- Uranus.txt Neptune.txt Pluto.txt
+// generate/heliostate/Jupiter.txt, Saturn.txt, Uranus.txt, Neptune.txt and Pluto.txt, published by
+// JPL's Solar System Dynamics group).
+//   npm run ephemeris:fit -- Jupiter.txt Saturn.txt Uranus.txt Neptune.txt Pluto.txt
+// Every other state of 2000-2099 is fitted; the others, and the states that
+// de441_states.txt keeps for the accuracy tests, are held out, and the run prints
+// how far the corrected theory stands from them.
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
@@ -15,6 +18,16 @@ import { icrfToEcliptic, theoryHeliocentric, type Vector } from './theories.ts';
 const J2000_JD = 2_451_545;
 const FIT_FROM_JD = 2_451_544.5; // 2000-01-01
 const FIT_TO_JD = 2_487_704.5; // 2099-01-01
+const CHECK_FROM_JD = 2_456_293.5; // 2013-01-01
+const ARCSEC = 648_000 / Math.PI;
+
+/** The instants of the states that the accuracy tests keep, never fitted. */
+const KEPT = new Set(
+  readFileSync(new URL('./de441_states.txt', import.meta.url), 'utf8')
+    .split('\n')
+    .filter((line) => line.trim() !== '' && !line.startsWith('#'))
+    .map((line) => Number(line.split(' ')[1])),
+);
 
 /** Solves the normal equations A·x = b by Gaussian elimination with partial pivoting. */
 function solve(a: number[][], b: number[]): number[] {
@@ -36,19 +49,22 @@ function solve(a: number[][], b: number[]): number[] {
   return m.map((row, i) => (row[n] as number) / (row[i] as number));
 }
 
-function fitCorrection(planet: CorrectedPlanet, states: { jd: number; position: Vector }[]): number[][] {
-  const rows = states
-    .filter((s) => s.jd >= FIT_FROM_JD && s.jd <= FIT_TO_JD)
-    .map(({ jd, position }) => {
-      const t = jd - J2000_JD;
-      const de = icrfToEcliptic(position);
-      const theory = theoryHeliocentric(planet, t);
-      return {
-        basis: correctionBasis(planet, t),
-        delta: [0, 1, 2].map((k) => (de[k] as number) - (theory[k] as number)),
-      };
-    });
-  if (rows.length < 100) throw new Error(`${planet}: only ${rows.length} states in 2000-2099`);
+type State = { jd: number; position: Vector };
+
+const fitted = (states: readonly State[]): State[] =>
+  states.filter((s, i) => i % 2 === 0 && !KEPT.has(s.jd) && s.jd >= FIT_FROM_JD && s.jd <= FIT_TO_JD);
+
+function fitCorrection(planet: CorrectedPlanet, states: readonly State[]): number[][] {
+  const rows = fitted(states).map(({ jd, position }) => {
+    const t = jd - J2000_JD;
+    const de = icrfToEcliptic(position);
+    const theory = theoryHeliocentric(planet, t);
+    return {
+      basis: correctionBasis(planet, t),
+      delta: [0, 1, 2].map((k) => (de[k] as number) - (theory[k] as number)),
+    };
+  });
+  if (rows.length < 100) throw new Error(`${planet}: only ${rows.length} states to fit in 2000-2099`);
   return [0, 1, 2].map((k) => {
     const size = rows[0]?.basis.length ?? 0;
     const a = Array.from({ length: size }, () => new Array<number>(size).fill(0));
@@ -65,12 +81,36 @@ function fitCorrection(planet: CorrectedPlanet, states: { jd: number; position: 
   });
 }
 
+/** The largest and the root-mean-square heliocentric longitude gap at the held-out states of 2013-2099, arcseconds. */
+function heldOutGaps(planet: CorrectedPlanet, states: readonly State[], k: number[][]): string {
+  const fit = new Set(fitted(states));
+  const gaps = states
+    .filter((s) => !fit.has(s) && s.jd >= CHECK_FROM_JD && s.jd <= FIT_TO_JD)
+    .map(({ jd, position }) => {
+      const t = jd - J2000_JD;
+      const de = icrfToEcliptic(position);
+      const theory = theoryHeliocentric(planet, t);
+      const basis = correctionBasis(planet, t);
+      const [x, y] = [0, 1].map(
+        (c) =>
+          (theory[c] as number) + (k[c] as number[]).reduce((sum, a, i) => sum + a * (basis[i] as number), 0),
+      ) as [number, number];
+      const d = Math.atan2(de[1], de[0]) - Math.atan2(y, x);
+      return Math.abs(d - 2 * Math.PI * Math.round(d / (2 * Math.PI))) * ARCSEC;
+    });
+  const rms = Math.sqrt(gaps.reduce((sum, g) => sum + g * g, 0) / gaps.length);
+  return `${gaps.length} held-out states, longitude within ${Math.max(...gaps).toFixed(3)}″ (rms ${rms.toFixed(3)}″)`;
+}
+
 const files = process.argv.slice(2);
-const planets: CorrectedPlanet[] = ['Uranus', 'Neptune', 'Pluto'];
+const planets: CorrectedPlanet[] = ['Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'];
 const coefficients = planets.map((planet) => {
   const file = files.find((f) => basename(f).toLowerCase().includes(planet.toLowerCase()));
   if (!file) throw new Error(`no Horizons table for ${planet} among: ${files.join(', ') || 'none given'}`);
-  return [planet, fitCorrection(planet, readHorizonsVectors(readFileSync(file, 'utf8')))] as const;
+  const states = readHorizonsVectors(readFileSync(file, 'utf8'));
+  const k = fitCorrection(planet, states);
+  console.log(`${planet}: ${heldOutGaps(planet, states, k)}`);
+  return [planet, k] as const;
 });
 const body = coefficients
   .map(

@@ -1,7 +1,7 @@
 // Geometric positions from the full analytical theories, in the mean ecliptic and equinox of J2000:
 //   - the Earth and the planets Mercury to Neptune: VSOP87B, heliocentric, every term of the series;
 //   - Pluto: the series that Meeus gives (chapter 37);
-//   - for Uranus, Neptune and Pluto, a correction fitted to DE441 (outer_fit.ts);
+//   - for Jupiter, Saturn, Uranus, Neptune and Pluto, a correction fitted to DE441 (outer_fit.ts);
 //   - the Moon: ELP/MPP02 in its version fitted to DE405, geocentric, every term of the series.
 // The coefficient tables come from `astronomia`; the sums are evaluated here over flat arrays,
 // which is several times faster than the library's own evaluator. Time: Julian days of TT (TDB, the
@@ -118,7 +118,13 @@ export function theoryHeliocentric(planet: Planet, ttDays: number): Vector {
   return spherical(lon, lat, range);
 }
 
-const CORRECTED: ReadonlySet<Planet> = new Set<CorrectedPlanet>(['Uranus', 'Neptune', 'Pluto']);
+const CORRECTED: ReadonlySet<Planet> = new Set<CorrectedPlanet>([
+  'Jupiter',
+  'Saturn',
+  'Uranus',
+  'Neptune',
+  'Pluto',
+]);
 
 /** A planet's heliocentric position, the outer planets corrected to DE441. */
 export function planetHeliocentric(planet: Planet, ttDays: number): Vector {

@@ -26,19 +26,12 @@ export function sampleGrid(fromUt: number, toUt: number, stepDays: number): Samp
   return { first, stepDays, instants };
 }
 
-/** The interpolant of longitudes sampled at the grid's instants. */
-export function interpolate(grid: SampleGrid, longitudes: readonly number[]): Longitude {
+/** The interpolant of values sampled at the grid's instants, such as a latitude or a distance. */
+export function interpolateValues(grid: SampleGrid, samples: ArrayLike<number>): (ut: number) => number {
   const { first, stepDays, instants } = grid;
-  // Unwrapped, so that a polynomial can follow a longitude through 360°.
-  const values = new Float64Array(longitudes.length);
-  values[0] = longitudes[0] as number;
-  for (let i = 1; i < longitudes.length; i++) {
-    values[i] =
-      (values[i - 1] as number) + wrap180((longitudes[i] as number) - (longitudes[i - 1] as number));
-  }
   return (ut: number): number => {
     const start = Math.floor(ut / stepDays) - first - HALF_STENCIL + 1;
-    if (!(start >= 0 && start + 2 * HALF_STENCIL <= values.length)) {
+    if (!(start >= 0 && start + 2 * HALF_STENCIL <= samples.length)) {
       throw new RangeError(`UT day ${ut} lies outside the samples from ${instants[0]} to ${instants.at(-1)}`);
     }
     const x = ut / stepDays - first;
@@ -46,8 +39,21 @@ export function interpolate(grid: SampleGrid, longitudes: readonly number[]): Lo
     for (let i = start; i < start + 2 * HALF_STENCIL; i++) {
       let weight = 1;
       for (let j = start; j < start + 2 * HALF_STENCIL; j++) if (j !== i) weight *= (x - j) / (i - j);
-      sum += weight * (values[i] as number);
+      sum += weight * (samples[i] as number);
     }
-    return normalize360(sum);
+    return sum;
   };
+}
+
+/** The interpolant of longitudes sampled at the grid's instants. */
+export function interpolate(grid: SampleGrid, longitudes: readonly number[]): Longitude {
+  // Unwrapped, so that a polynomial can follow a longitude through 360°.
+  const values = new Float64Array(longitudes.length);
+  values[0] = longitudes[0] as number;
+  for (let i = 1; i < longitudes.length; i++) {
+    values[i] =
+      (values[i - 1] as number) + wrap180((longitudes[i] as number) - (longitudes[i - 1] as number));
+  }
+  const unwrapped = interpolateValues(grid, values);
+  return (ut: number): number => normalize360(unwrapped(ut));
 }

@@ -24,9 +24,9 @@ import { showPage } from '../ui/pages.ts';
 import { findMoonTimes, moonTimesCell, moonTimesScreen } from './moon_times_view.ts';
 import { matchPhase, nearestPhaseRow, nextPrincipalPhase, timeUntil } from './phase_rules.ts';
 
-/** A number and its unit ("6 д") stay on one line when a narrow cell wraps "след 6 д 21 ч". */
+/** A number and its unit ("6 дн.") stay on one line when a narrow cell wraps "след 6 дн. 21 ч". */
 const unitsKept = (text: string): TemplateResult[] =>
-  (text.match(/\d+ \S+|\S+/g) ?? []).map((part) => html`<span class="nowrap">${part}</span> `);
+  (text.match(/\d+[ \u00a0]\S+|\S+/g) ?? []).map((part) => html`<span class="nowrap">${part}</span> `);
 
 const PICTURES = 'images/moon_phases/';
 

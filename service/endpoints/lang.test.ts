@@ -121,8 +121,10 @@ describe('lang.php', () => {
     expect(en.moon_phase_text).toContain('Click to see the calendar');
     expect(bg.moon_phase_text).toMatch(/Календар Фази на луната<\/h3> <hr>/);
     for (const about of [en.about_us_text, bg.about_us_text]) {
-      expect(about?.split('<br><br>')).toHaveLength(8);
+      expect(about?.split('<br><br>')).toHaveLength(9);
       expect(about).toContain('Orvane');
+      // The advice follows tradition and says so, with the doctor's word first.
+      expect(about).toMatch(/never replaces your doctor|никога не заменят съвета на лекаря/);
     }
   });
 

@@ -215,28 +215,30 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     ['bg', BULGARIAN, 'Днес', '10.01.2027', '05.02.2027'],
   ] as const) {
     it(`chooses any day in ${lang}: the day chosen before in another month, Today, and PageDown`, async () => {
+      // A touch screen: the days are tapped as a finger does.
       const app = await suite.home({
         timezoneId: 'Europe/Sofia',
         now: new Date('2027-01-05T10:00:00Z'),
         stored,
+        touch: true,
       });
       const date = () => app.page.locator('#firstPage .curr-date').textContent();
       await openMenu(app, 'menu-moon-phase');
       await openPicker(app);
-      await dayCell(app, 10).click();
+      await dayCell(app, 10).tap();
       await app.idle();
       expect(await date()).toBe(chosen);
       // Reopened and moved to February, the 10th there is a day like any other: a tap chooses it.
       await openMenu(app, 'menu-moon-phase');
       await openPicker(app);
       await pickerNav(app, 'next');
-      await dayCell(app, 10).click();
+      await dayCell(app, 10).tap();
       await app.idle();
       expect(await date()).toBe(chosen.replace('01', '02'));
       // "Today" chooses today.
       await openMenu(app, 'menu-moon-phase');
       await openPicker(app);
-      await picker(app).getByRole('button', { name: today }).click();
+      await picker(app).getByRole('button', { name: today }).tap();
       await app.idle();
       expect(await date()).toBe(chosen.replace('10', '05'));
       // By keyboard, from the day chosen: PageDown to the same day a month on, PageUp back, Enter.

@@ -49,6 +49,10 @@ describe('eclipsesFrom', () => {
       PEAK_TOLERANCE_MS,
     );
     expect([seen?.upAtBegin, seen?.upAtEnd]).toEqual([c.beginUp === 'up', c.endUp === 'up']);
+    // Where the body rises or sets during it, that happens within the phase; where it is up, nothing.
+    const within = (ms: number | null | undefined) =>
+      ms != null && ms > (seen?.beginMs ?? 0) && ms < (seen?.endMs ?? 0);
+    expect([within(seen?.riseMs), within(seen?.setMs)]).toEqual([c.beginUp === 'down', c.endUp === 'down']);
   });
 
   it('lists a span in time order, with nothing seen without a place', () => {

@@ -13,6 +13,7 @@ import {
   NextLocalSolarEclipse,
   Observer,
   SearchLocalSolarEclipse,
+  SearchRiseSet,
 } from './astronomy.ts';
 import { type Eclipse, type EclipseSort, listEclipses } from './eclipses.ts';
 
@@ -40,6 +41,11 @@ export interface SeenFrom {
   /** Whether the body is up when the phase begins and ends: false at the begin means it rises during it. */
   upAtBegin: boolean;
   upAtEnd: boolean;
+  /** Whether it is up at the peak: where it is not, the greatest eclipse is not seen there. */
+  upAtPeak: boolean;
+  /** When the body rises during the phase (upAtBegin false), and when it sets (upAtEnd false); else null. */
+  riseMs: number | null;
+  setMs: number | null;
 }
 
 export interface EclipseFrom extends Eclipse {
@@ -63,20 +69,48 @@ function observer({ lat, lon }: Place): Observer {
 
 const up = (event: EclipseEvent | undefined): boolean => event !== undefined && event.altitude > SUN_UP_DEG;
 
+/** The first rise (+1) or set (-1) of `body` within [fromMs, toMs]; null when there is none. */
+function riseOrSet(
+  body: Body,
+  where: Observer,
+  direction: 1 | -1,
+  fromMs: number,
+  toMs: number,
+): number | null {
+  const found = SearchRiseSet(body, where, direction, new Date(fromMs), (toMs - fromMs) / DAY_MS);
+  const ms = found?.date.getTime();
+  return ms !== undefined && ms <= toMs ? ms : null;
+}
+
+/** Rise and set of `body` during a phase it is not up for throughout. */
+function horizonCrossings(
+  body: Body,
+  where: Observer,
+  seen: Pick<SeenFrom, 'beginMs' | 'endMs' | 'upAtBegin' | 'upAtEnd'>,
+): Pick<SeenFrom, 'riseMs' | 'setMs'> {
+  const { beginMs, endMs } = seen;
+  return {
+    riseMs: seen.upAtBegin ? null : riseOrSet(body, where, 1, beginMs, endMs),
+    setMs: seen.upAtEnd ? null : riseOrSet(body, where, -1, beginMs, endMs),
+  };
+}
+
 /** The local circumstances of a solar eclipse as the place sees them; null when the Sun is down throughout. */
-function solarSeen(local: LocalSolarEclipseInfo): SeenFrom | null {
+function solarSeen(local: LocalSolarEclipseInfo, where: Observer): SeenFrom | null {
   const { partial_begin: begin, peak, partial_end: end } = local;
   if (!up(begin) && !up(peak) && !up(end)) return null;
   // Total or annular there only while the Sun is up for some of that phase.
   const central = local.kind !== 'partial' && (up(local.total_begin) || up(local.total_end));
-  return {
+  const seen = {
     kind: central ? (local.kind as 'annular' | 'total') : 'partial',
     beginMs: begin.time.date.getTime(),
     peakMs: peak.time.date.getTime(),
     endMs: end.time.date.getTime(),
     upAtBegin: up(begin),
     upAtEnd: up(end),
-  };
+    upAtPeak: up(peak),
+  } as const;
+  return { ...seen, ...horizonCrossings(Body.Sun, where, seen) };
 }
 
 function moonUp(where: Observer, ms: number): boolean {
@@ -95,7 +129,14 @@ function lunarSeen(eclipse: Eclipse, halfMinutes: number, where: Observer): Seen
   let seen = upAtBegin || upAtEnd;
   for (let ms = beginMs + LOOK_MS; ms < endMs && !seen; ms += LOOK_MS) seen = moonUp(where, ms);
   if (!seen) return null;
-  return { kind: eclipse.kind as SeenFrom['kind'], beginMs, peakMs, endMs, upAtBegin, upAtEnd };
+  const phase = { beginMs, endMs, upAtBegin, upAtEnd };
+  return {
+    kind: eclipse.kind as SeenFrom['kind'],
+    ...phase,
+    peakMs,
+    upAtPeak: moonUp(where, peakMs),
+    ...horizonCrossings(Body.Moon, where, phase),
+  };
 }
 
 /**
@@ -130,7 +171,7 @@ export function eclipsesFrom(
   }
   return eclipses.map((e) => {
     const there = local.find((l) => Math.abs(l.peak.time.date.getTime() - e.peak.getTime()) < DAY_MS / 2);
-    return { ...e, sort, seen: there ? solarSeen(there) : null };
+    return { ...e, sort, seen: there ? solarSeen(there, where) : null };
   });
 }
 

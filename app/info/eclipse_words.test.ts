@@ -10,6 +10,9 @@ const seen = (over: Partial<SeenFrom>): SeenFrom => ({
   endMs: AT + 3_600_000,
   upAtBegin: true,
   upAtEnd: true,
+  upAtPeak: true,
+  riseMs: null,
+  setMs: null,
   ...over,
 });
 const eclipse = (sort: EclipseFrom['sort'], kind: EclipseFrom['kind'], s: SeenFrom | null): EclipseFrom => ({
@@ -31,24 +34,34 @@ describe('the eclipse list words', () => {
       'Seen from Sofia as a partial eclipse: 08:29\u00a0– 10:29, greatest at 09:29',
     ],
     [
-      eclipse('solar', 'annular', seen({ kind: 'annular', upAtEnd: false })),
-      false,
-      'Seen from Sofia as an annular eclipse: 08:29\u00a0– 10:29, greatest at 09:29; the Sun sets during it',
-    ],
-    [
       eclipse('solar', 'total', seen({ kind: 'total' })),
       true,
       'Вижда се от София като пълно затъмнение: 08:29\u00a0– 10:29, максимум в 09:29',
     ],
     [
-      eclipse('lunar', 'total', seen({ kind: 'total', upAtBegin: false })),
+      eclipse('solar', 'annular', seen({ kind: 'annular', upAtEnd: false, setMs: AT + 60_000 })),
       false,
-      'Seen from Sofia: 08:29\u00a0– 10:29, greatest at 09:29; the Moon rises during it',
+      'Seen from Sofia as an annular eclipse: from 08:29 to sunset at 09:30, greatest at 09:29',
+    ],
+    // The Sun has set by the greatest eclipse: that is not named.
+    [
+      eclipse('solar', 'total', seen({ upAtEnd: false, upAtPeak: false, setMs: AT - 60_000 })),
+      true,
+      'Вижда се от София като частично затъмнение: от 08:29 до залеза на Слънцето в 09:28',
     ],
     [
-      eclipse('lunar', 'partial', seen({ upAtEnd: false })),
+      eclipse('lunar', 'total', seen({ kind: 'total', upAtBegin: false, riseMs: AT - 1_800_000 })),
+      false,
+      'Seen from Sofia: from moonrise at 08:59 to 10:29, greatest at 09:29',
+    ],
+    [
+      eclipse(
+        'lunar',
+        'partial',
+        seen({ upAtBegin: false, upAtEnd: false, riseMs: AT - 60_000, setMs: AT + 60_000 }),
+      ),
       true,
-      'Вижда се от София: 08:29\u00a0– 10:29, максимум в 09:29; Луната залязва по време на затъмнението',
+      'Вижда се от София: от изгрева на Луната в 09:28 до залеза на Луната в 09:30, максимум в 09:29',
     ],
     [eclipse('solar', 'hybrid', null), false, 'Not seen from Sofia'],
     [eclipse('lunar', 'penumbral', null), true, 'Не се вижда от София'],

@@ -18,9 +18,11 @@ const WORDS = {
     seenAs: (place: string, kind: string) =>
       `Seen from ${place} as ${/^[aeiou]/.test(kind) ? 'an' : 'a'} ${kind} eclipse`,
     seen: (place: string) => `Seen from ${place}`,
-    span: (begin: string, end: string, peak: string) => `${begin}\u00a0– ${end}, greatest at ${peak}`,
-    rises: { solar: 'the Sun rises during it', lunar: 'the Moon rises during it' },
-    sets: { solar: 'the Sun sets during it', lunar: 'the Moon sets during it' },
+    span: (begin: string, end: string) => `${begin}\u00a0– ${end}`,
+    fromTo: (begin: string, end: string) => `from ${begin} to ${end}`,
+    rise: { solar: (t: string) => `sunrise at ${t}`, lunar: (t: string) => `moonrise at ${t}` },
+    set: { solar: (t: string) => `sunset at ${t}`, lunar: (t: string) => `moonset at ${t}` },
+    greatest: (t: string) => `greatest at ${t}`,
   },
   bg: {
     heading: { solar: 'Предстоящи слънчеви затъмнения', lunar: 'Предстоящи лунни затъмнения' },
@@ -34,15 +36,17 @@ const WORDS = {
     notSeen: (place: string) => `Не се вижда от ${place}`,
     seenAs: (place: string, kind: string) => `Вижда се от ${place} като ${kind} затъмнение`,
     seen: (place: string) => `Вижда се от ${place}`,
-    span: (begin: string, end: string, peak: string) => `${begin}\u00a0– ${end}, максимум в ${peak}`,
-    rises: {
-      solar: 'Слънцето изгрява по време на затъмнението',
-      lunar: 'Луната изгрява по време на затъмнението',
+    span: (begin: string, end: string) => `${begin}\u00a0– ${end}`,
+    fromTo: (begin: string, end: string) => `от ${begin} до ${end}`,
+    rise: {
+      solar: (t: string) => `изгрева на Слънцето в ${t}`,
+      lunar: (t: string) => `изгрева на Луната в ${t}`,
     },
-    sets: {
-      solar: 'Слънцето залязва по време на затъмнението',
-      lunar: 'Луната залязва по време на затъмнението',
+    set: {
+      solar: (t: string) => `залеза на Слънцето в ${t}`,
+      lunar: (t: string) => `залеза на Луната в ${t}`,
     },
+    greatest: (t: string) => `максимум в ${t}`,
   },
 } as const;
 
@@ -59,8 +63,10 @@ export function eclipseName(e: Pick<EclipseFrom, 'sort' | 'kind'>, bulgarian: bo
 }
 
 /**
- * How the place sees it: "Seen from Sofia as a partial eclipse: 11:18 – 13:40, greatest at 12:29;
- * the Sun sets during it", or "Not seen from Sofia". `time` writes an instant as the screen shows it.
+ * How the place sees it: "Seen from Sofia as a partial eclipse: 11:18 – 13:40, greatest at 12:29",
+ * "… from 20:28 to sunset at 20:31" where the Sun sets before it ends, or "Not seen from Sofia".
+ * The greatest eclipse is named only where the body is up for it. `time` writes an instant as the
+ * screen shows it.
  */
 export function seenLine(
   e: EclipseFrom,
@@ -73,9 +79,12 @@ export function seenLine(
   if (!seen) return w.notSeen(place);
   const who =
     e.sort === 'solar' ? w.seenAs(place, bulgarian ? BULGARIAN_KIND[seen.kind] : seen.kind) : w.seen(place);
-  const horizon = [!seen.upAtBegin ? w.rises[e.sort] : null, !seen.upAtEnd ? w.sets[e.sort] : null].filter(
-    (part): part is NonNullable<typeof part> => part !== null,
-  );
-  const span = w.span(time(seen.beginMs), time(seen.endMs), time(seen.peakMs));
-  return [`${who}: ${span}`, ...horizon].join('; ');
+  const span =
+    seen.riseMs === null && seen.setMs === null
+      ? w.span(time(seen.beginMs), time(seen.endMs))
+      : w.fromTo(
+          seen.riseMs === null ? time(seen.beginMs) : w.rise[e.sort](time(seen.riseMs)),
+          seen.setMs === null ? time(seen.endMs) : w.set[e.sort](time(seen.setMs)),
+        );
+  return seen.upAtPeak ? `${who}: ${span}, ${w.greatest(time(seen.peakMs))}` : `${who}: ${span}`;
 }

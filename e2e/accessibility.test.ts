@@ -7,6 +7,7 @@ import { type AppPage, describeInBrowser, openMenu, useBrowserAndService } from 
 // it; at noon it lasts and the cell leads to its screen. A reminder falls on that day.
 const MORNING = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-03T03:00:00Z') };
 const NOON = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-03T09:00:00Z') };
+const SOFIA_PLACE = '{"lat":42.6977,"lon":23.3219,"en":"Sofia","bg":"София"}';
 const LANGUAGES = [
   ['en', { remainder_data: '[{"app":{"date":"05/03/2013","title":"Detox diet"}}]' }],
   [
@@ -115,7 +116,14 @@ describeInBrowser('accessibility of every screen in Chromium', () => {
       await scan('reminders');
       await home();
 
-      for (const entry of ['menu-language', 'menu-settings', 'eclipses', 'subscribe', 'menu-place']) {
+      for (const entry of [
+        'menu-language',
+        'menu-settings',
+        'eclipses',
+        'subscribe',
+        'menu-place',
+        'menu-year',
+      ]) {
         await openMenu(app, entry);
         await scan(entry);
         await home();
@@ -133,7 +141,11 @@ describeInBrowser('accessibility of every screen in Chromium', () => {
       await scan('ended');
       await app.context.close();
 
-      app = await suite.home({ ...NOON, stored });
+      app = await suite.home({ ...NOON, stored: { ...stored, moon_place: SOFIA_PLACE } });
+      await scan('home with a place');
+      await tap('#moon-phase-data a');
+      await scan('phase with a place');
+      await home();
       await tap('#moon-without-course-area a');
       await scan('void of course');
       await app.context.close();

@@ -179,8 +179,13 @@ describeInBrowser('the day view in Chromium', () => {
     ]);
     expect(enPhase).toContain('Description:');
     expect(bgPhase).toContain('Описание:');
-    expect(enPhase.at(-1)).toBe('First quarter: 05/18/2013 04:34 (in 1\u00a0d 20\u00a0h)');
-    expect(bgPhase.at(-1)).toBe('Първа четвърт: 18.05.2013 04:34 (след 1\u00a0дн. 20\u00a0ч)');
+    // The next principal phase closes the phase's own part; the lunar day and the distance follow it.
+    expect(enPhase[enPhase.indexOf('Next Moon phase:') + 1]).toBe(
+      'First quarter: 05/18/2013 04:34 (in 1\u00a0d 20\u00a0h)',
+    );
+    expect(bgPhase[bgPhase.indexOf('Следваща лунна фаза:') + 1]).toBe(
+      'Първа четвърт: 18.05.2013 04:34 (след 1\u00a0дн. 20\u00a0ч)',
+    );
 
     await en.page.locator('#moon-phase-page .btn-back').click();
     await bg.page.locator('#moon-phase-page .btn-back').click();

@@ -28,18 +28,24 @@ export class Year {
   readonly signs: readonly SignRow[];
   readonly ingresses: readonly SignRow[];
   readonly phases: readonly PhaseRow[];
-  readonly #byId = new Map<string, SignRow>();
+  /** Each sign row's place in `signs`. */
+  readonly #places = new Map<SignRow, number>();
 
   constructor(rows: YearRows) {
     this.year = rows.year;
     this.signs = rows.signs;
     this.ingresses = rows.signs.filter((r) => r[4] === INGRESS);
     this.phases = rows.phases;
-    for (const row of rows.signs) this.#byId.set(row[0], row);
+    for (const [place, row] of rows.signs.entries()) this.#places.set(row, place);
   }
 
-  byId(id: number): SignRow | undefined {
-    return this.#byId.get(String(id));
+  /**
+   * The row just before `row` in time order (date, then id). Never the row whose id is one less:
+   * ids need not be consecutive (a cluster of N servers steps them by N).
+   */
+  before(row: SignRow): SignRow | undefined {
+    const place = this.#places.get(row);
+    return place === undefined ? undefined : this.signs[place - 1];
   }
 }
 
@@ -104,12 +110,10 @@ export const signOperations: Operations<YearSource> = {
     if (!day || time === null) return NOTHING;
     const year = yearOf(source, day);
     const [from, to] = [dayInstant(day, 0, time), dayInstant(day, 1, -1)];
-    let last: number | undefined;
-    for (const r of year.ingresses) {
-      if (r[1] >= from && r[1] <= to && (last === undefined || Number(r[0]) > last)) last = Number(r[0]);
-    }
+    // The last ingress of the rest of day D, then the row before it: the Moon's last aspect.
+    const last = year.ingresses.findLast((r) => r[1] >= from && r[1] <= to);
     if (last === undefined) return NOTHING;
-    const rows = [year.byId(last), year.byId(last - 1)];
+    const rows = [last, year.before(last)];
     return signReply(rows.filter((r): r is SignRow => r !== undefined));
   },
 

@@ -12,6 +12,7 @@ import { showMessage } from '../platform/dialogs.ts';
 import { eclipseLinks } from '../shared/eclipses.ts';
 import { calendarMarkDays, getNextMoon } from '../shared/phase_events.ts';
 import { text } from '../shared/texts.ts';
+import { yearLink } from '../shared/year_link.ts';
 import { request } from '../shell/client.ts';
 import { queue } from '../shell/deferral.ts';
 import { currDate, isBulgarian, localDateTime, offsetAt, type Row, system } from '../shell/system.ts';
@@ -298,5 +299,5 @@ export async function openCalendar(show: ShowDay): Promise<void> {
   InitcalendarMarkdays();
   await renderMoonPhaseExtraData();
   const links = document.getElementById('calendar-eclipse-links');
-  if (links) render(eclipseLinks(), links);
+  if (links) render(html`${eclipseLinks()}${yearLink(currDate().getFullYear())}`, links);
 }

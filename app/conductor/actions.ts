@@ -24,6 +24,7 @@ import { currDate, isBulgarian, system } from '../shell/system.ts';
 import { localDay } from '../shell/time.ts';
 import { closeMenus, goBack, moveInMenu, onBackAtHome, showPage, toggleMenu } from '../ui/pages.ts';
 import { moveInTabs, selectFirstTab, selectTab } from '../ui/tabs.ts';
+import { showYear } from '../year/year.ts';
 import { nextDay, prevDay, Refresh, saveDateFormat, start } from './start.ts';
 
 const goHome = (): void =>
@@ -102,6 +103,12 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
   'menu-place': () => {
     showPage('place-page');
     deferral(() => openPlaceScreen(placeChanged));
+  },
+  'menu-year': (button) => {
+    // From the menu, the selected day's year; from the calendar or the year screen, the one named.
+    const year = Number(button.dataset.year ?? currDate().getFullYear());
+    showPage('year-page');
+    deferral(() => showYear(year));
   },
   'menu-exit': () => {
     closeMenus();

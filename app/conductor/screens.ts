@@ -37,6 +37,7 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
   { action: 'eclipses', words: { en: 'Eclipses', bg: 'Затъмнения' } },
   { action: 'subscribe', words: { en: 'Subscribe', bg: 'Абонамент' } },
   { action: 'menu-place', words: { en: 'Place', bg: 'Място' } },
+  { action: 'menu-year', words: { en: 'Year at a glance', bg: 'Годината накратко' } },
   { action: 'menu-exit', key: 'exit_button', label: 'Exit' },
 ];
 
@@ -128,6 +129,7 @@ const homeContent = html`
     ${cell('moon_phase_label', 'Phase', html`<div class="cell-body" id="moon-phase-data"></div>`)}
   </div>
   <button type="button" class="btn btn-primary btn-wide" data-action="activities" data-text="activities_text">Advisable activities</button>
+  <section class="moon-card" id="moon-card" aria-labelledby="moon-card-title"></section>
 `;
 
 const tabBar = (id: string, tabs: readonly (readonly [string, string, string])[]): TemplateResult => html`
@@ -269,6 +271,11 @@ const PAGES: PageOptions[] = [
     id: 'subscribe-page',
     title: { words: { en: 'Subscribe', bg: 'Абонамент' } },
     content: html`<div id="subscribe-content"></div>`,
+  },
+  {
+    id: 'year-page',
+    title: { words: { en: 'Year at a glance', bg: 'Годината накратко' } },
+    content: html`<div id="year-full"></div>`,
   },
   {
     id: 'solar_information_page',

@@ -204,13 +204,16 @@ describe('data files over HTTP', () => {
       expect(gunzipSync(gz.rawPayload).toString()).toBe(plain.body);
       const again = await app.inject({ method: 'GET', url, headers: { 'if-none-match': etag } });
       expect([again.statusCode, again.body]).toEqual([304, '']);
-      for (const other of [
-        '0000000000000000/2013.json',
-        `${index.version}/2012.json`,
-        `${index.version}/x`,
-      ]) {
+      for (const other of [`${index.version}/2012.json`, `${index.version}/x`, 'x/2013.json']) {
         expect((await app.inject({ method: 'GET', url: `/moon/data/${other}` })).statusCode, other).toBe(404);
       }
+      // A version this machine does not hold may be one another machine took first.
+      const unknown = await app.inject({ method: 'GET', url: '/moon/data/0000000000000000/2013.json' });
+      expect([unknown.statusCode, unknown.headers['retry-after'], unknown.headers['cache-control']]).toEqual([
+        503,
+        '5',
+        'no-store',
+      ]);
     } finally {
       await app.close();
       await store.close();
@@ -227,6 +230,9 @@ describe('data files over HTTP', () => {
       const after = readIndex(await getFile(app, 'index.json'));
       expect(after.version).not.toBe(before.version);
       await getFile(app, `${after.version}/2100.json`);
+      // A phone that read the index before, from this machine or another, still gets its files.
+      const old = await getFile(app, `${before.version}/2100.json`);
+      expect(JSON.parse(old).version).toBe(before.version);
     } finally {
       await app.close();
       await store.close();

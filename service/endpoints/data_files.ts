@@ -45,11 +45,9 @@ function yearWindow(all: readonly StoredRow[], year: number, signs: ReadonlySet<
       seen.add(row[3] as string);
     }
   }
+  // Only the window's first row can lack the row before it in time order.
   const before = all[start - 1];
-  // Rows are in id order too, so only the first ingress of the window can lack the row before it.
-  if (before && rows.some((r) => r[4] === INGRESS && Number(r[0]) - 1 === Number(before[0]))) {
-    rows.unshift(before);
-  }
+  if (before && rows[0]?.[4] === INGRESS) rows.unshift(before);
   return rows;
 }
 
@@ -149,8 +147,25 @@ interface Built {
   version: string;
   files: Promise<Map<string, Entry>>;
   done: boolean;
+  /** The files of the version before, while they are kept, and until when (epoch ms). */
+  previous?: { files: Map<string, Entry>; untilMs: number };
 }
 const builtFor = new WeakMap<Store, Map<string, Built>>();
+
+/**
+ * How long the files of the version before stay served after a new one is taken. Machines behind one
+ * load balancer take a new version within a second or two of each other (a replica later by its lag),
+ * and a phone that read the old index fetches its years over the next minutes: a file named by any
+ * machine's index is found on every machine.
+ */
+const KEEP_PREVIOUS_MS = 10 * 60_000;
+const VERSION_PATH = /^([0-9a-f]{16})\//;
+
+/** The files of the version before, while they are kept. */
+function previousOf(store: Store, zone: string): Map<string, Entry> | undefined {
+  const previous = builtFor.get(store)?.get(zone)?.previous;
+  return previous && Date.now() < previous.untilMs ? previous.files : undefined;
+}
 
 async function filesOf(store: Store, zone: string): Promise<Map<string, Entry>> {
   let byZone = builtFor.get(store);
@@ -167,6 +182,8 @@ async function filesOf(store: Store, zone: string): Promise<Map<string, Entry>> 
   built.files.then(
     () => {
       built.done = true;
+      if (held?.done)
+        void held.files.then((files) => (built.previous = { files, untilMs: Date.now() + KEEP_PREVIOUS_MS }));
     },
     // A store that could not be reached is tried again at the next request.
     () => {
@@ -203,7 +220,25 @@ export function routeDataFiles(app: FastifyInstance, store: Store | null, zone: 
       if (!(err instanceof StoreUnreachable)) throw err;
       return sendEntry(request.raw, reply.hijack().raw, FATAL_STORE_REPLY);
     }
-    const body = held.get(path) ?? plainEntry(`no data file ${path}`, 'text/plain; charset=utf-8', 404);
-    return sendEntry(request.raw, reply.hijack().raw, body, path === INDEX_FILE ? REVALIDATE : IMMUTABLE);
+    const found = held.get(path) ?? (store ? previousOf(store, zone)?.get(path) : undefined);
+    if (found)
+      return sendEntry(request.raw, reply.hijack().raw, found, path === INDEX_FILE ? REVALIDATE : IMMUTABLE);
+    // A version this machine does not hold may be one another machine took first: not yet here, so
+    // asked for again shortly, rather than not found.
+    const version = VERSION_PATH.exec(path)?.[1];
+    const holds = (files: Map<string, Entry> | undefined): boolean =>
+      files !== undefined && [...files.keys()].some((p) => p.startsWith(`${version}/`));
+    if (version !== undefined && !holds(held) && !holds(store ? previousOf(store, zone) : undefined)) {
+      reply.header('retry-after', '5').header('cache-control', 'no-store');
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send(`data version ${version} is not served here yet`);
+    }
+    return sendEntry(
+      request.raw,
+      reply.hijack().raw,
+      plainEntry(`no data file ${path}`, 'text/plain; charset=utf-8', 404),
+    );
   });
 }

@@ -1,5 +1,6 @@
 // GET /healthz for load balancers and process supervisors: 200 "ok" while the store answers a query
-// on each of its tables and each holds rows, 503 with a short reason otherwise (no details: the
+// on each of its tables, each holds rows and its server may be served from (a replica that applies
+// its primary's changes, a Galera node in sync), 503 with a short reason otherwise (no details: the
 // reply is public). A store without its ephemeris would answer every query with "[]".
 
 import type { FastifyInstance } from 'fastify';
@@ -23,7 +24,9 @@ async function checkHealth(store: Store | null): Promise<Reply> {
       }
       return true;
     });
-    return filled ? HEALTHY : EMPTY;
+    if (!filled) return EMPTY;
+    const problem = await store.servingProblem();
+    return problem === null ? HEALTHY : plainText(503, problem);
   } catch (err) {
     if (!(err instanceof StoreUnreachable)) throw err;
     return UNHEALTHY;

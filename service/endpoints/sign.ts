@@ -5,7 +5,8 @@
 //   moon_without_course  day `date`'s ingress at or after `time`, then the row just before it
 //   do_moons_by_dates    the aspect rows of the days listed in `moreDates`
 // Days and instants are computed here and bound as text limits of `date`; a value that names no day
-// or time of day makes its lookup find nothing. Every operation is one query (`moreDates` takes a few).
+// or time of day makes its lookup find nothing. Every operation is one query (`moreDates` takes a few,
+// the void of course two).
 // Answers are kept by the day and, for the operations that carry a time of day, by where that time
 // stands among the day's ingress instants: the answer changes only there.
 
@@ -156,13 +157,23 @@ export function signEndpoint(watch: StoreWatch, cache: ReplyCache | null): Endpo
         const day = readDay(form.text('date'));
         const time = readTimeOfDay(form.text('time'));
         if (!day || time === null) return NOTHING;
-        // The highest-id ingress of the rest of day D, and the row whose id is one less.
-        const ingress = `(SELECT MAX(id) FROM signs WHERE ${INGRESS} AND date >= ? AND date <= ?)`;
-        const limits = [dayInstant(day, 0, time), dayInstant(day, 1, -1)];
+        // The last ingress of the rest of day D, then the row before it in time order (date, then
+        // id): ids need not be consecutive (a cluster of N servers steps them by N). Two lookups,
+        // each a short walk of the index on `date`.
         const { columns, rows } = await session.select(
-          `SELECT ${COLUMNS} FROM signs WHERE id <= ${ingress} AND id >= ${ingress} - 1 ORDER BY id DESC`,
-          [...limits, ...limits],
+          `SELECT ${COLUMNS} FROM signs WHERE ${INGRESS} AND date >= ? AND date <= ?
+           ORDER BY date DESC, id DESC LIMIT 1`,
+          [dayInstant(day, 0, time), dayInstant(day, 1, -1)],
         );
+        const ingress = rows[0];
+        if (ingress) {
+          const [id, date] = ingress as [string, string];
+          const before = await session.select(
+            `SELECT ${COLUMNS} FROM signs WHERE date <= ? AND (date < ? OR id < ?) ORDER BY date DESC, id DESC LIMIT 1`,
+            [date, date, id],
+          );
+          rows.push(...before.rows);
+        }
         return json(rowObjects(columns, rows));
       },
 

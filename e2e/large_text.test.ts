@@ -115,6 +115,7 @@ describeInBrowser('the screens of a 320 px phone', () => {
         'eclipses',
         'subscribe',
         'menu-place',
+        'menu-year',
       ]) {
         await openMenu(app, entry);
         await check(entry);

@@ -44,7 +44,10 @@ function suite(body: () => void): void {
         throw new Error(`${missing} (CI is set, so this fails instead of skipping)`);
       });
     });
-  } else describe.skip(`a MariaDB outage (skipped: ${missing})`, body);
+  } else {
+    console.warn(`skipping "a MariaDB outage": ${missing}`);
+    describe.skip(`a MariaDB outage (skipped: ${missing})`, body);
+  }
 }
 
 suite(() => {

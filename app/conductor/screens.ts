@@ -280,7 +280,9 @@ const PAGES: PageOptions[] = [
   {
     id: 'solar_information_page',
     title: { words: { en: 'Eclipses', bg: 'Затъмнения' } },
-    content: html`<div id="eclipse-links"></div><div id="eclipse-text"></div>`,
+    content: html`<div id="eclipse-links"></div>
+      <div id="eclipse-list" class="eclipse-list"></div>
+      <div id="eclipse-text"></div>`,
   },
 ];
 

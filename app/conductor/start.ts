@@ -13,7 +13,7 @@ import { registerWorker, takeOverNewDeploy, whenPageIdle } from '../platform/wor
 import { InitGlobalization, storeDateFormat } from '../prefs/date_format.ts';
 import { initLanguage } from '../prefs/language.ts';
 import { calendarMarkDays } from '../shared/phase_events.ts';
-import { activityUrl, fetchContent, warmContent } from '../shell/client.ts';
+import { activityUrl, fetchContent, keepTextsOf, warmContent } from '../shell/client.ts';
 import { queue } from '../shell/deferral.ts';
 import { fillDeviceData, openDeviceData } from '../shell/device_data.ts';
 import { SIGN_NAMES_KEY } from '../shell/storage_keys.ts';
@@ -123,6 +123,7 @@ export function init(): void {
       // Once the first screen stands: the rest of the data and the worker that keeps the app.
       whenPageIdle(() => {
         void fillDeviceData();
+        void keepTextsOf(lang() === 'bg' ? 'en' : 'bg');
         registerWorker();
         void noticesAtStart();
       });

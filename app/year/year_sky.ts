@@ -2,7 +2,7 @@
 // and full moons are supermoons, the September equinox the Harvest Moon is named by, and the
 // year's eclipses. Instants are UTC milliseconds.
 
-import { Seasons } from 'astronomy-engine';
+import { Seasons } from '../../lib/astronomy.ts';
 import { BULGARIAN_KIND, listEclipses } from '../../lib/eclipses.ts';
 import { supermoons } from '../../lib/moon_distance.ts';
 

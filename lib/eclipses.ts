@@ -57,12 +57,3 @@ export function listEclipses(sort: EclipseSort, fromYear: number, toYear: number
   }
   return found;
 }
-
-/** The kind as a Bulgarian adjective, agreeing with "затъмнение" (neuter). */
-export const BULGARIAN_KIND: Record<Eclipse['kind'], string> = {
-  total: 'пълно',
-  annular: 'пръстеновидно',
-  hybrid: 'хибридно',
-  partial: 'частично',
-  penumbral: 'полусенчесто',
-};

@@ -15,6 +15,7 @@ import {
   SearchLocalSolarEclipse,
   SearchRiseSet,
 } from './astronomy.ts';
+import { eclipseName } from './eclipse_names.ts';
 import { type Eclipse, type EclipseSort, listEclipses } from './eclipses.ts';
 
 const MINUTE_MS = 60_000;
@@ -178,3 +179,30 @@ export function eclipsesFrom(
 /** The half-length of the phase a lunar eclipse is watched for: umbral, or penumbral when it has none. */
 const watchedHalfMinutes = (e: Eclipse): number =>
   (e.kind === 'penumbral' ? e.halfMinutes : e.umbraHalfMinutes) ?? 0;
+
+export interface SeenEclipse {
+  /** When it is seen best there, UTC as the year files write it: "2015-03-20 09:46:00". */
+  at: string;
+  /** "Total lunar eclipse", "Пълно лунно затъмнение". */
+  name: string;
+}
+
+/** When the place sees the most of it: its peak, or where the body is down then, its rise or set. */
+const bestSeenMs = (seen: SeenFrom): number =>
+  seen.upAtPeak ? seen.peakMs : (seen.riseMs ?? seen.setMs ?? seen.peakMs);
+
+/** The eclipses of both sorts that `place` sees, peaking in [fromMs, toMs), in time order, named. */
+export function seenEclipses(place: Place, fromMs: number, toMs: number, bulgarian: boolean): SeenEclipse[] {
+  return (
+    (['solar', 'lunar'] as const)
+      .flatMap((sort) => eclipsesFrom(sort, fromMs, toMs, place))
+      .flatMap(({ sort, seen }) => (seen ? [{ sort, seen }] : []))
+      .map(({ sort, seen }) => ({ sort, seen, ms: bestSeenMs(seen) }))
+      .sort((a, b) => a.ms - b.ms)
+      // As the place sees it: the Sun partially covered there is a partial eclipse.
+      .map(({ sort, seen, ms }) => ({
+        at: new Date(ms).toISOString().slice(0, 19).replace('T', ' '),
+        name: eclipseName({ sort, kind: seen.kind }, bulgarian),
+      }))
+  );
+}

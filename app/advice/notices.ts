@@ -97,9 +97,9 @@ async function eclipsesAhead(place: Place, bg: boolean): Promise<NoticePlan['ecl
   const from = new Date(Date.now() - 86_400_000);
   const key = `${place.lat},${place.lon},${bg},${from.toISOString().slice(0, 10)}`;
   if (eclipsesKept?.key !== key) {
-    const { eclipsesSeenFrom } = await import('../../lib/local_eclipses.ts');
-    const to = new Date(from.getTime() + ECLIPSE_YEARS * 365.25 * 86_400_000);
-    eclipsesKept = { key, eclipses: eclipsesSeenFrom(place.lat, place.lon, from, to, bg) };
+    const { seenEclipses } = await import('../../lib/eclipses_seen.ts');
+    const toMs = from.getTime() + ECLIPSE_YEARS * 365.25 * 86_400_000;
+    eclipsesKept = { key, eclipses: seenEclipses(place, from.getTime(), toMs, bg) };
   }
   return eclipsesKept.eclipses;
 }

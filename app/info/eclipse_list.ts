@@ -6,12 +6,13 @@
 // its own, loaded with the list; without it (offline before it was ever loaded) the list stays away.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { eclipseName } from '../../lib/eclipse_names.ts';
 import type { EclipseSort } from '../../lib/eclipses.ts';
 import type { EclipseFrom } from '../../lib/eclipses_seen.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
 import { isBulgarian, offsetAt, system } from '../shell/system.ts';
 import { formatPattern, wallClockAt } from '../shell/time.ts';
-import { eclipseName, eclipseWords, seenLine } from './eclipse_words.ts';
+import { eclipseWords, seenLine } from './eclipse_words.ts';
 
 /** The eclipses the app knows of: from the first day of the ephemeris to the end of 2100. */
 const FIRST_MS = Date.UTC(2013, 0, 1);

@@ -1,7 +1,7 @@
 // The words of the eclipse list in both languages. The service's text table has none, so the
 // screen carries its own; dates and times come in already written in the user's pattern and zone.
 
-import { BULGARIAN_KIND } from '../../lib/eclipses.ts';
+import { BULGARIAN_KIND } from '../../lib/eclipse_names.ts';
 import type { EclipseFrom } from '../../lib/eclipses_seen.ts';
 
 const WORDS = {
@@ -51,16 +51,6 @@ const WORDS = {
 } as const;
 
 export const eclipseWords = (bulgarian: boolean) => (bulgarian ? WORDS.bg : WORDS.en);
-
-const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
-
-/** "Total solar eclipse", "Пълно слънчево затъмнение". */
-export function eclipseName(e: Pick<EclipseFrom, 'sort' | 'kind'>, bulgarian: boolean): string {
-  if (bulgarian) {
-    return `${capitalised(BULGARIAN_KIND[e.kind])} ${e.sort === 'solar' ? 'слънчево' : 'лунно'} затъмнение`;
-  }
-  return `${capitalised(e.kind)} ${e.sort} eclipse`;
-}
 
 /**
  * How the place sees it: "Seen from Sofia as a partial eclipse: 11:18 – 13:40, greatest at 12:29",

@@ -3,10 +3,10 @@
 // year's eclipses. Instants are UTC milliseconds.
 
 import { Seasons } from '../../lib/astronomy.ts';
-import { BULGARIAN_KIND, listEclipses } from '../../lib/eclipses.ts';
+import { listEclipses } from '../../lib/eclipses.ts';
 import { supermoons } from '../../lib/moon_distance.ts';
 
-export { BULGARIAN_KIND, supermoons };
+export { supermoons };
 
 /** The instant of the September equinox of a year. */
 export const septemberEquinoxMs = (year: number): number => Seasons(year).sep_equinox.date.getTime();

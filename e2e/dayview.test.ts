@@ -46,7 +46,11 @@ describeInBrowser('the day view in Chromium', () => {
     expect(await aspectNames(app)).toEqual([]);
     expect(await app.page.locator('#moon-aspekts-image img').getAttribute('src')).toBe('images/aspects.png');
     // While it lasts the cell says when it ends.
-    expect(await lines(app, '#moon-without-course-area')).toEqual(['Void of course Moon', 'until 21:28']);
+    expect((await lines(app, '#moon-without-course-area')).slice(0, 3)).toEqual([
+      'Void of course Moon',
+      'until 21:28',
+      'Read more',
+    ]);
     // No aspect is asked for while the Moon is void of course.
     expect(app.requests).not.toContain('sign.php getTodayAspekts');
 
@@ -215,7 +219,10 @@ describeInBrowser('the day view in Chromium', () => {
     expect(cell.slice(-3)).toEqual(['Full moon', '04/25/2013 19:57', 'in 10\u00a0h 57\u00a0min']);
     // The Moon enters a new sign later this day: the sign it is still in ends then, void of course until.
     expect(await lines(app, '#moon-in-data')).toEqual(['Libra', 'To:', '04/25/2013 10:25']);
-    expect(await lines(app, '#moon-without-course-area')).toEqual(['Void of course Moon', 'until 10:25']);
+    expect((await lines(app, '#moon-without-course-area')).slice(0, 2)).toEqual([
+      'Void of course Moon',
+      'until 10:25',
+    ]);
     expect((await lines(app, '#moon-without-course-full')).slice(1, 3)).toEqual([
       'From: 04/24/2013 12:12',
       'To : 04/25/2013 10:25',

@@ -145,6 +145,8 @@ export interface OpenOptions {
    * default, so the other suites see every request the app makes on the wire.
    */
   yearFiles?: boolean;
+  /** The device's language, as the browser reports it first in navigator.languages; "en-US" by default. */
+  locale?: string;
   /** A touch screen: taps as a finger gives them. */
   touch?: boolean;
   /** Runs on the new context before the first load (permissions, scripts that watch the page). */
@@ -159,7 +161,7 @@ export async function openApp(
   const context = await browser.newContext({
     timezoneId: options.timezoneId,
     viewport: PHONE_VIEWPORT,
-    locale: 'en-US',
+    locale: options.locale ?? 'en-US',
     hasTouch: options.touch === true,
   });
   if (!options.yearFiles) await context.route('**/moon/data/**', (route) => route.abort());

@@ -9,7 +9,7 @@
 //
 // The app loads this module only when a screen shows one of these, with the rest of the astronomy.
 
-import { ApsisKind, NextLunarApsis, SearchLunarApsis } from 'astronomy-engine';
+import { ApsisKind, NextLunarApsis, SearchLunarApsis } from './astronomy.ts';
 import { deltaTSeconds } from './delta_t.ts';
 import { DISTANCE_TERMS } from './moon_distance_terms.ts';
 

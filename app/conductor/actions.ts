@@ -20,7 +20,7 @@ import { eclipseFile } from '../shared/eclipses.ts';
 import { calendarMarkDays } from '../shared/phase_events.ts';
 import { deferral, queue } from '../shell/deferral.ts';
 import { endApp } from '../shell/exit.ts';
-import { currDate, isBulgarian } from '../shell/system.ts';
+import { currDate, isBulgarian, system } from '../shell/system.ts';
 import { localDay } from '../shell/time.ts';
 import { closeMenus, goBack, moveInMenu, onBackAtHome, showPage, toggleMenu } from '../ui/pages.ts';
 import { moveInTabs, selectFirstTab, selectTab } from '../ui/tabs.ts';
@@ -67,7 +67,7 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
     showPage('menu-moon-phase');
     deferral(async () => {
       await calendarMarkDays(currDate());
-      openCalendar(Refresh);
+      await openCalendar(Refresh);
     });
   },
   'menu-remainder': () => openRemindersScreen(),
@@ -88,9 +88,12 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
   },
   reminders: () => openRemindersScreen(),
   'menu-language': () => {
-    // The list opens on its first choice, whatever pattern is in force.
+    // The list opens on the pattern in force, so that Apply alone changes nothing.
     const select = document.getElementById('dateFormat-select') as HTMLSelectElement | null;
-    if (select) select.selectedIndex = 0;
+    if (select) {
+      select.value = system.dateFormat;
+      if (select.selectedIndex < 0) select.selectedIndex = 0;
+    }
     showPage('lng-page');
   },
   'menu-settings': () => {

@@ -235,7 +235,7 @@ const PAGES: PageOptions[] = [
   {
     id: 'reminders-page',
     title: { words: { en: 'Reminders', bg: 'Напомняния' } },
-    content: html`<div id="reminders-list" tabindex="-1"></div>`,
+    content: html`<div id="reminders-list" tabindex="-1"></div><section id="reminder-notices" class="notices"></section>`,
   },
   { id: 'lng-page', title: { key: 'moon_lng', label: 'Language' }, content: languageContent },
   {
@@ -280,7 +280,9 @@ const PAGES: PageOptions[] = [
   {
     id: 'solar_information_page',
     title: { words: { en: 'Eclipses', bg: 'Затъмнения' } },
-    content: html`<div id="eclipse-links"></div><div id="eclipse-text"></div>`,
+    content: html`<div id="eclipse-links"></div>
+      <div id="eclipse-list" class="eclipse-list"></div>
+      <div id="eclipse-text"></div>`,
   },
 ];
 

@@ -5,6 +5,7 @@
 
 import './year.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { eclipseName } from '../../lib/eclipse_names.ts';
 import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/ephemeris_span.ts';
 import { instantText, storedInstant } from '../../lib/instant.ts';
 import { monthPhaseEvents, nextMoonName } from '../shared/phase_events.ts';
@@ -13,7 +14,7 @@ import { isBulgarian, lang, localDateTime, offsetAt } from '../shell/system.ts';
 import { formatPattern, wallClockAt } from '../shell/time.ts';
 import { nameFullMoons, type Syzygy } from './year_rows.ts';
 import type { YearEclipse } from './year_sky.ts';
-import { eclipseName, yearWords } from './year_text.ts';
+import { yearWords } from './year_text.ts';
 
 const FIRST_YEAR = new Date(FIRST_MS).getUTCFullYear();
 const LAST_YEAR = new Date(SIGNS_CLOSE_MS).getUTCFullYear() - 1;
@@ -80,7 +81,7 @@ async function yearRows(year: number): Promise<YearRow[]> {
   // Greatest eclipse by UTC year, a year either side, then kept by the local date.
   const eclipses: YearEclipse[] = sky ? sky.eclipsesOf(year - 1, year + 1) : [];
   for (const e of eclipses.filter((e) => inYear(e.ms, year))) {
-    const title = eclipseName(e, bg && sky ? sky.BULGARIAN_KIND[e.kind] : null);
+    const title = eclipseName(e, bg);
     rows.push({ ms: e.ms, iso: isoDay(e.ms), title, name: null, icon: null, marks: [] });
   }
   return rows.sort((a, b) => a.ms - b.ms);

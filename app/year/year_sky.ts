@@ -2,11 +2,11 @@
 // and full moons are supermoons, the September equinox the Harvest Moon is named by, and the
 // year's eclipses. Instants are UTC milliseconds.
 
-import { Seasons } from 'astronomy-engine';
-import { BULGARIAN_KIND, listEclipses } from '../../lib/eclipses.ts';
+import { Seasons } from '../../lib/astronomy.ts';
+import { listEclipses } from '../../lib/eclipses.ts';
 import { supermoons } from '../../lib/moon_distance.ts';
 
-export { BULGARIAN_KIND, supermoons };
+export { supermoons };
 
 /** The instant of the September equinox of a year. */
 export const septemberEquinoxMs = (year: number): number => Seasons(year).sep_equinox.date.getTime();

@@ -7,16 +7,19 @@
 //   MOON_CACHE_MIB    the most memory the compressed forms of large replies kept in each process may take, MiB (16)
 // The contact text of the interface texts, deployment content:
 //   MOON_CONTACT_YEARS     span of years of the rights notice (2013-<this year>)
-//   MOON_CONTACT_AUTHOR    the author's name (The Orvane team)
+//   MOON_CONTACT_AUTHOR    the author's name, in both languages (The Orvane team; Екипът на Orvane)
+//   MOON_CONTACT_AUTHOR_BG the author's name on Bulgarian screens, where it is written otherwise
 //   MOON_CONTACT_EMAIL     the contact e-mail address (contact@orvane.example)
 //   MOON_PRODUCT_URL       the product's web page, http(s) or a path on this host (/)
-//   MOON_DEVELOPER_NAME    who is credited as developer (Orvane developers)
+//   MOON_DEVELOPER_NAME    who is credited as developer, in both languages (Orvane developers;
+//                          екипа на Orvane, after "Разработено от")
+//   MOON_DEVELOPER_NAME_BG the developer's name on Bulgarian screens, where it is written otherwise
 //   MOON_DEVELOPER_URL     the developer's web page, http(s) or a path on this host (/)
 
 import { availableParallelism } from 'node:os';
 import { checkZone } from '../../lib/zone.ts';
 import { parseStoreUrl, StoreUrlError } from '../store/url.ts';
-import type { ContactText } from '../texts/contact.ts';
+import type { ContactText, Names } from '../texts/contact.ts';
 import { LOG_LEVELS, type LogLevel } from './logging.ts';
 
 export interface Settings {
@@ -87,6 +90,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   };
 }
 
+/**
+ * A name set for both languages, unless its Bulgarian variant is set too; each language's own
+ * default where none is set.
+ */
+function names(both: string | undefined, bg: string | undefined, defaults: Names): Names {
+  return { en: both || defaults.en, bg: bg || both || defaults.bg };
+}
+
 export function readContact(env: NodeJS.ProcessEnv = process.env, now = new Date()): ContactText {
   const pageUrl = (name: string): string => {
     const value = env[name] || '/';
@@ -100,10 +111,16 @@ export function readContact(env: NodeJS.ProcessEnv = process.env, now = new Date
   };
   return {
     years: env.MOON_CONTACT_YEARS || `2013-${now.getUTCFullYear()}`,
-    author: env.MOON_CONTACT_AUTHOR || 'The Orvane team',
+    author: names(env.MOON_CONTACT_AUTHOR, env.MOON_CONTACT_AUTHOR_BG, {
+      en: 'The Orvane team',
+      bg: 'Екипът на Orvane',
+    }),
     email: env.MOON_CONTACT_EMAIL || 'contact@orvane.example',
     productUrl: pageUrl('MOON_PRODUCT_URL'),
-    developerName: env.MOON_DEVELOPER_NAME || 'Orvane developers',
+    developerName: names(env.MOON_DEVELOPER_NAME, env.MOON_DEVELOPER_NAME_BG, {
+      en: 'Orvane developers',
+      bg: 'екипа на Orvane',
+    }),
     developerUrl: pageUrl('MOON_DEVELOPER_URL'),
   };
 }

@@ -62,6 +62,6 @@ export function bulgarianTexts(contact: ContactText): Record<string, string> {
     find_us_on_facebook: 'Открийте ни във facebook',
     facebook_other: 'Вижте всичко свързано с продукта, коментари, снимки и др...',
     about_us_text: `<div style="text-align:left">${ABOUT_PARAGRAPHS.join('<br><br>')}</div>`,
-    contact_text: contactMarkup(contact, 'Всички права запазени.'),
+    contact_text: contactMarkup(contact, 'bg'),
   };
 }

@@ -60,6 +60,6 @@ export function englishTexts(contact: ContactText): Record<string, string> {
     find_us_on_facebook: 'find us on facebook',
     facebook_other: 'Get more information and Thank you for your interest in our products and services.',
     about_us_text: `<div style="text-align:left">${ABOUT_PARAGRAPHS.join('<br><br>')}</div>`,
-    contact_text: contactMarkup(contact, 'All rights reserved.'),
+    contact_text: contactMarkup(contact, 'en'),
   };
 }

@@ -6,7 +6,7 @@
 
 FROM node:24-slim AS build
 WORKDIR /app
-COPY package.json package-lock.json .npmrc ./
+COPY package.json package-lock.json ./
 # better-sqlite3 and esbuild bring their binaries as packages: no install script has to run, and the
 # image needs neither a compiler nor Python.
 RUN npm ci --omit=dev --ignore-scripts --no-audit --no-fund

@@ -8,8 +8,8 @@ export default {
   concurrency: 6,
   mutate: [
     'lib/**/*.ts',
-    'service/endpoints/{calc_phase,sign,phase,lang,store_endpoint}.ts',
-    'service/http/{frame,json}.ts',
+    'service/endpoints/held_data.ts',
+    'service/http/{frame,kept_replies}.ts',
     'app/dayview/*_rules.ts',
     'app/advice/{rules,best_days,reminder_list,hidden_categories}.ts',
     'app/calendar/moon_days.ts',

@@ -1,9 +1,9 @@
 // Each "sign.php" operation and "initPhase", on SQLite and on MariaDB, each against the bare node:http
 // server sent the same request and answering a reply of the same size, in the same run; 50
-// connections. With the answers kept (warm) the aims are >= 50 % of the bare server's requests per
-// second on SQLite, >= 40 % on MariaDB, p99 under 20 ms ("do_moons_by_dates" is shown a second time
-// as the app receives it, compressed); without them (MOON_CACHE_MIB=0, every request asks the store)
-// the figures are shown for comparison.
+// connections. The aims, with the compressed forms of large replies kept and without them
+// (MOON_CACHE_MIB=0, every large reply compressed for its request): >= 50 % of the bare server's
+// requests per second and p99 under 20 ms on both stores ("do_moons_by_dates" is shown a second time
+// as the app receives it, compressed).
 
 import { openStore } from '../service/store/store.ts';
 import { APP_ENCODINGS, formBody as body, STORE_OPERATIONS as OPERATIONS } from './operations.ts';
@@ -29,7 +29,6 @@ if (missing.length > 0) {
       const env = { MOON_DB: setting, ...(cold ? { MOON_CACHE_MIB: '0' } : {}) };
       services.push({
         label: `${label}${cold ? ' cold' : ''}`,
-        cold,
         server: await startServer('./servers/service.ts', env),
       });
     }
@@ -38,12 +37,12 @@ if (missing.length > 0) {
   try {
     const [firstEndpoint, firstFields] = OPERATIONS[0] as (typeof OPERATIONS)[number];
     await load('warm-up', bare.url, body(firstFields), { durationSeconds: 2 });
-    for (const { label, cold, server } of services) {
+    for (const { label, server } of services) {
       await load('warm-up', `${server.url}/moon/service/${firstEndpoint}`, body(firstFields), {
         durationSeconds: 2,
       });
-      const aim = label === 'SQLite' ? 0.5 : 0.4;
-      console.log(`\n${label}${cold ? '' : ` (aims >= ${aim * 100} % of bare, p99 < ${P99_AIM_MS} ms)`}`);
+      const aim = 0.5;
+      console.log(`\n${label} (aims >= ${aim * 100} % of bare, p99 < ${P99_AIM_MS} ms)`);
       for (const [endpoint, fields] of OPERATIONS) {
         const url = `${server.url}/moon/service/${endpoint}`;
         const bytes = await replyBytes(url, body(fields));
@@ -54,14 +53,11 @@ if (missing.length > 0) {
         const title = `${label} ${fields[0]?.[1]}`;
         const result = await load(title, url, body(fields), { durationSeconds: 4 });
         if (result.errors + result.non2xx > 0) missed = true;
-        if (
-          !cold &&
-          (result.p99Ms >= P99_AIM_MS || result.requestsPerSecond < aim * yardstick.requestsPerSecond)
-        )
+        if (result.p99Ms >= P99_AIM_MS || result.requestsPerSecond < aim * yardstick.requestsPerSecond)
           missed = true;
         const results = [result];
         // The app's web view takes brotli and gzip: the large reply as it travels to the app.
-        if (!cold && fields[0]?.[1] === 'do_moons_by_dates') {
+        if (fields[0]?.[1] === 'do_moons_by_dates') {
           results.push(
             await load(`${title}, compressed as the app takes it`, url, body(fields), {
               durationSeconds: 4,
@@ -69,7 +65,7 @@ if (missing.length > 0) {
             }),
           );
         }
-        report(yardstick, results, cold ? {} : { [title]: aim });
+        report(yardstick, results, { [title]: aim });
       }
     }
   } finally {

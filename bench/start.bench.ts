@@ -1,8 +1,9 @@
 // Start-up: from starting the service to its first /healthz 200, and the serving process's resident
 // memory right then, on the embedded store, both right after the first fill of an empty store and on a
 // store already filled. The production build (build/service.js, as `npm start` runs it) side by side
-// with the service run from its TypeScript. Aims for the build: under 120 MiB, and under 600 ms on a
-// filled store (a first fill imports some 180,000 rows, which takes its seconds whatever the build).
+// with the service run from its TypeScript. Aims for the build, the data version read before it
+// listens: under 150 MiB, and under 600 ms on a filled store (a first fill imports some 180,000 rows,
+// which takes its seconds whatever the build).
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +14,7 @@ import { startServiceProcess } from '../test/support/service_process.ts';
 import { rssMiB } from './mix.ts';
 
 const RUNS = 5;
-const AIMS = { ms: 600, mib: 120 };
+const AIMS = { ms: 600, mib: 150 };
 const FORMS = [
   {
     label: 'build/service.js',

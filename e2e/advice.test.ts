@@ -71,7 +71,7 @@ describeInBrowser('the advice screens in Chromium', () => {
     expect(await page.locator('#unfavorable .list-button', { hasText: 'Detox diet' }).count()).toBe(0);
     await detox.click();
     expect(await page.locator('.toast').last().textContent()).toMatch(
-      /^From the last quarter to the new Moon/,
+      /^From the last quarter to the new moon/,
     );
     // Below the header, whose buttons stay in reach while it shows.
     const [toastBox, headerBox] = await Promise.all([
@@ -137,20 +137,33 @@ describeInBrowser('the advice screens in Chromium', () => {
       'images/pages/diets_rounded_corners_1.png',
     );
     expect(await page.locator('.category-caption').textContent()).toBe('DietsFind best days:');
-    const titles = await trimmed(page, '#my-category-days summary');
+    const titles = await trimmed(page, '#my-category-days .block-title');
     expect(titles.filter((t) => t === '24 hour Moon diet')).toHaveLength(1);
 
     const block = page.locator('details', { hasText: 'Detox diet' });
+    expect(await block.locator('.verdict').textContent()).toBe('Good today');
     await block.locator('summary').click();
-    const links = await block.locator('.date-link').allTextContents();
-    expect(links.slice(0, 2)).toEqual([TODAY, '05/09/2013']);
+    // The days read as spans; each day is a button of its own, the selected one marked.
+    expect((await block.locator('.span-label').first().textContent())?.replace(/\u00a0/g, ' ')).toBe(
+      '8–9 May',
+    );
+    const chips = block.locator('.day-chip');
+    expect((await chips.allTextContents()).slice(0, 2)).toEqual(['8', '9']);
+    expect(await chips.first().getAttribute('aria-current')).toBe('date');
+    expect(await chips.first().getAttribute('aria-label')).toBe(`${TODAY}, the selected day`);
     expect(await block.locator('.days-hint').textContent()).toBe('Click a date to set a reminder');
 
     // Declining stores nothing; confirming stores the exact form.
-    await block.locator('.date-link').first().click();
+    await chips.first().click();
+    expect(await chips.first().getAttribute('aria-expanded')).toBe('true');
+    await block.getByRole('button', { name: 'Remind me' }).click();
     await answer(page, ` Set a reminder for  ${TODAY}`, false);
     expect(await stored(app, 'remainder_data')).toBeNull();
-    await block.locator('.date-link').first().click();
+    // By keyboard: the date's actions open on Enter, the reminder is the first of them.
+    await chips.first().focus();
+    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Remind me');
+    await page.keyboard.press('Enter');
     await answer(page, ` Set a reminder for  ${TODAY}`, true);
     expect(await stored(app, 'remainder_data')).toBe(`[{"app":{"date":"${TODAY}","title":"Detox diet"}}]`);
     expect(await page.locator('#my-category').isVisible()).toBe(true);
@@ -209,7 +222,13 @@ describeInBrowser('the advice screens in Chromium', () => {
         .split('\n')
         .map((l) => l.trim())
         .filter(Boolean),
-    ).toEqual(['Waxing 28%', 'Next Moon phase:', 'First quarter', '12/07/2016 11:03', 'in 1 d 23 h']);
+    ).toEqual([
+      'Waxing 28%',
+      'Next Moon phase:',
+      'First quarter',
+      '12/07/2016 11:03',
+      'in 1\u00a0d 23\u00a0h',
+    ]);
     expect(await page.locator('#remainder-button').isVisible()).toBe(true);
     await page.locator('#remainder-button').click();
     await app.idle();
@@ -224,20 +243,42 @@ describeInBrowser('the advice screens in Chromium', () => {
     });
     await waitForHome(app);
     await openMenu(app, 'menu-category');
-    const surgery = app.page.locator('.category-button', { hasText: 'Xирургически операции' });
+    const surgery = app.page.locator('.category-button', { hasText: 'Хирургически операции' });
     expect(await surgery.locator('img').getAttribute('src')).toBe('images/categories-icon/surgery.png');
     await surgery.click();
     await app.idle();
+    // Shown and spoken with the Cyrillic Х; the file's Latin X stays the key.
     expect(await app.page.locator('.category-caption').textContent()).toBe(
-      'Xирургически операцииНе правете операции на тези части на тялото в посочените дни',
+      'Хирургически операцииНе правете операции на тези части на тялото в посочените дни',
+    );
+    expect(await app.page.locator('.category-tradition').textContent()).toBe(
+      'Тези съвети следват традицията и никога не заменят съвета на лекаря.',
     );
     expect(await app.page.locator('.days-hint').first().textContent()).toBe(
-      'Изберете дата за да добавите напомняне',
+      'Изберете дата, за да добавите напомняне',
     );
-    // Every date link is a day of the 30 from the selected one, in the Bulgarian default pattern.
-    const links = await app.page.locator('.date-link').allTextContents();
-    expect(links.length).toBeGreaterThan(0);
-    for (const link of links) expect(link).toMatch(/^\d{2}\.0[56]\.2013$/);
+    // Each body part says "avoid" or "no objection" for the selected day.
+    const verdicts = await trimmed(app.page, '.days-block .verdict');
+    expect(verdicts).toHaveLength(12);
+    // On this day the Moon changes sign at 13:09, so the verdicts hold until then.
+    for (const verdict of verdicts)
+      expect(verdict).toMatch(/^(Избягвайте днес|Няма пречка днес)( до\u00a013:09)?$/);
+    expect(verdicts.filter((v) => v.endsWith('13:09')).length).toBeGreaterThan(0);
+    // Every date is a day of the 30 from the selected one, in the Bulgarian default pattern.
+    const dates = await app.page
+      .locator('.day-chip')
+      .evaluateAll((chips) => chips.map((c) => c.getAttribute('aria-label')));
+    expect(dates.length).toBeGreaterThan(0);
+    for (const date of dates) expect(date).toMatch(/^\d{2}\.0[56]\.2013(, избраният ден)?$/);
+
+    // The settings show the Cyrillic letter too, and store the name as the file writes it.
+    await openMenu(app, 'menu-settings');
+    const label = app.page.locator('label[for="categoriy11"]');
+    expect(await label.textContent()).toBe('Хирургически операции');
+    await label.click();
+    await app.page.locator('#categories-apply').click();
+    await app.idle();
+    expect(await stored(app, 'activities_settings_Storage')).toBe('["Xирургически операции"]');
     await app.context.close();
   });
 });

@@ -13,7 +13,8 @@ import {
 } from './harness.ts';
 
 // March 2035 in Sofia (two hours east of UTC, three from 25 March): the New Moon of 9.3 23:09 and the
-// Full moon of 23.3 22:41 fall on the 10th and the 24th there, the Last quarter of 31.3 23:06 on 1 April.
+// Full moon of 23.3 22:41 fall on the 10th and the 24th there, the Last quarter of 31.3 23:06 on 1 April,
+// and so in April's list.
 const SOFIA_MARCH_2035 = { timezoneId: 'Europe/Sofia', now: new Date('2035-03-15T10:00:00Z') };
 // January 2016 in New York (five hours west): the New Moon of 10.1 1:30 and the Full moon of 24.1 1:45
 // fall on the 9th and the 23rd there, the Last quarter of 1.2 3:27 on 31 January.
@@ -62,7 +63,7 @@ const moonClass = async (app: AppPage, day: number): Promise<number> => {
 describeInBrowser('the moon-phase calendar in Chromium', () => {
   const suite = useBrowserAndService();
 
-  it('opens from the home screen: the month list, and labels on the local days of the month shown', async () => {
+  it('opens from the home screen: the list and the labels of the local days of the month shown', async () => {
     const app = await suite.home(SOFIA_MARCH_2035);
     await openMenu(app, 'menu-moon-phase');
     expect(await app.page.locator('#menu-moon-phase').isVisible()).toBe(true);
@@ -71,13 +72,12 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
       'New Moon - 03/10/2035 01:09',
       'First quarter - 03/16/2035 22:15',
       'Full moon - 03/24/2035 00:42',
-      'Last quarter - 04/01/2035 02:06',
     ]);
     expect(
       await app.page
         .locator('#moon-phase-list img')
         .evaluateAll((els) => els.map((el) => el.getAttribute('src'))),
-    ).toEqual([23, 0, 7, 15, 23].map((n) => `images/Moon_icons_32/${n}.png`));
+    ).toEqual([23, 0, 7, 15].map((n) => `images/Moon_icons_32/${n}.png`));
 
     await openPicker(app);
     expect(await title(app)).toContain('March');
@@ -109,8 +109,10 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
       [22, 'Full moon'],
       [30, 'Last quarter'],
     ]);
-    // The list keeps the month the screen was opened for.
-    expect((await listEntries(app))[0]).toBe('Last quarter - 03/02/2035 05:01');
+    // The list follows the month shown, the Last quarter of 31 March UTC with its local date.
+    const april = await listEntries(app);
+    expect(april).toHaveLength(5);
+    expect(april[0]).toBe('Last quarter - 04/01/2035 02:06');
     await picker(app).locator('.calendar-close').click();
     await expect.poll(() => picker(app).isVisible()).toBe(false);
     await app.context.close();
@@ -122,8 +124,9 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     expect(await app.page.locator('#lng-page').isVisible()).toBe(true);
     const before = app.requests.length;
     await openMenu(app, 'menu-moon-phase');
-    expect(app.requests.slice(before)).toEqual(['phase.php initPhase']);
-    expect(await listEntries(app)).toHaveLength(5);
+    // The selected month's events, and February's, of which one may fall locally in March.
+    expect(app.requests.slice(before)).toEqual(['phase.php initPhase', 'phase.php initPhase']);
+    expect(await listEntries(app)).toHaveLength(4);
     await openPicker(app);
     expect(await labels(app)).toHaveLength(4);
     // Through the month view to April: the day cells are drawn anew, and labelled again.
@@ -170,31 +173,93 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     expect(phaseRequest?.get('date')).toMatch(/^Sun Jan 31 2016 00:00:00 GMT-0500/);
 
     await openMenu(app, 'menu-moon-phase');
+    // West of UTC the Last quarter of 1 February UTC is January's, in the list as on the picker.
     expect(await listEntries(app)).toEqual([
       'Last quarter - 01/02/2016 00:30',
       'New Moon - 01/09/2016 20:30',
       'First quarter - 01/16/2016 18:26',
       'Full moon - 01/23/2016 20:45',
+      'Last quarter - 01/31/2016 22:27',
     ]);
     await openPicker(app);
     expect(await title(app)).toContain('January');
-    expect(await dayCell(app, 31).getAttribute('class')).toContain('-selected-');
+    // Nothing stays selected, so the day chosen before can be chosen again.
+    expect(await picker(app).locator('.air-datepicker-cell.-selected-').count()).toBe(0);
     await pickerNav(app, 'next');
     expect(await title(app)).toContain('February');
-    // 2016 is a leap year: the 31st becomes the 29th.
-    expect(await picker(app).locator('.air-datepicker-cell.-selected-').getAttribute('data-date')).toBe('29');
     expect(await labels(app)).toEqual([
       [8, 'New Moon'],
       [15, 'First quarter'],
       [22, 'Full moon'],
     ]);
-    expect((await listEntries(app))[0]).toBe('Last quarter - 01/02/2016 00:30');
+    const february = await listEntries(app);
+    expect(february.map((entry) => entry.slice(0, entry.indexOf(' - ')))).toEqual([
+      'New Moon',
+      'First quarter',
+      'Full moon',
+    ]);
+    expect(february[2]).toMatch(/^Full moon - 02\/22\/2016 \d\d:\d\d$/);
     // The picture of each labelled day matches its phase.
     expect([0, 30]).toContain(await moonClass(app, 8));
     expect([7, 8]).toContain(await moonClass(app, 15));
     expect(await moonClass(app, 22)).toBe(15);
+    // 2016 is a leap year: the 31st carried over is the 29th, and a tap on it chooses it.
+    await dayCell(app, 29).click();
+    await app.idle();
+    expect(await app.page.locator('#firstPage .curr-date').textContent()).toBe('02/29/2016');
     await app.context.close();
   });
+
+  for (const [lang, stored, today, chosen, pagedDown] of [
+    ['en', {}, 'Today', '01/10/2027', '02/05/2027'],
+    ['bg', BULGARIAN, 'Днес', '10.01.2027', '05.02.2027'],
+  ] as const) {
+    it(`chooses any day in ${lang}: the day chosen before in another month, Today, and PageDown`, async () => {
+      // A touch screen: the days are tapped as a finger does.
+      const app = await suite.home({
+        timezoneId: 'Europe/Sofia',
+        now: new Date('2027-01-05T10:00:00Z'),
+        stored,
+        touch: true,
+      });
+      const date = () => app.page.locator('#firstPage .curr-date').textContent();
+      await openMenu(app, 'menu-moon-phase');
+      await openPicker(app);
+      await dayCell(app, 10).tap();
+      await app.idle();
+      expect(await date()).toBe(chosen);
+      // Reopened and moved to February, the 10th there is a day like any other: a tap chooses it.
+      await openMenu(app, 'menu-moon-phase');
+      await openPicker(app);
+      await pickerNav(app, 'next');
+      await dayCell(app, 10).tap();
+      await app.idle();
+      expect(await date()).toBe(chosen.replace('01', '02'));
+      // "Today" chooses today.
+      await openMenu(app, 'menu-moon-phase');
+      await openPicker(app);
+      await picker(app).getByRole('button', { name: today }).tap();
+      await app.idle();
+      expect(await date()).toBe(chosen.replace('10', '05'));
+      // By keyboard, from the day chosen: PageDown to the same day a month on, PageUp back, Enter.
+      await openMenu(app, 'menu-moon-phase');
+      await openPicker(app);
+      const focused = () => app.page.evaluate(() => (document.activeElement as HTMLElement).dataset.date);
+      expect(await focused()).toBe('5');
+      for (const _ of [1, 2]) {
+        await app.page.keyboard.press('PageDown');
+        await app.idle();
+      }
+      expect(await title(app)).toContain(lang === 'bg' ? 'Март' : 'March');
+      expect(await focused()).toBe('5');
+      await app.page.keyboard.press('PageUp');
+      await app.idle();
+      await app.page.keyboard.press('Enter');
+      await app.idle();
+      expect(await date()).toBe(pagedDown);
+      await app.context.close();
+    });
+  }
 
   async function refusal(options: OpenOptions, message: string, dateLabel: string): Promise<void> {
     const app = await suite.home(options);

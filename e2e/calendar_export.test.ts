@@ -59,18 +59,39 @@ describeInBrowser('calendar export in Chromium', () => {
     await app.idle();
     const block = app.page.locator('details', { hasText: 'Детокс диета' });
     await block.locator('summary').click();
-    const first = block.locator('.day-link').first();
-    const button = first.locator('.add-to-calendar');
-    expect(await button.getAttribute('aria-label')).toBe('Добави в календара: 08.05.2013');
+    // One action per date: its panel offers the reminder and the calendar.
+    await block.locator('.day-chip').first().click();
+    const panel = block.locator('.day-actions:visible');
+    expect(await panel.getAttribute('aria-label')).toBe('08.05.2013');
+    const button = panel.getByRole('button', { name: 'Добави в календара' });
     const { event } = await downloaded(app.page, button);
     expectDayWithAlarm(event, '2013-05-08', 'Детокс диета');
     // The calendar button sets no reminder: no question was asked.
     expect(await app.page.getByRole('dialog').count()).toBe(0);
   });
 
-  for (const [lang, stored, menu, heading, copied] of [
-    ['en', {}, 'Subscribe', 'Subscribe', 'Address copied'],
-    ['bg', BULGARIAN, 'Абонамент', 'Абонамент', 'Адресът е копиран'],
+  for (const [lang, stored, menu, heading, copied, how] of [
+    [
+      'en',
+      {},
+      'Subscribe',
+      'Subscribe',
+      'Address copied',
+      ['iPhone and iPad: tap “Subscribe”', 'Android: copy the address', 'From URL', 'only imports'],
+    ],
+    [
+      'bg',
+      BULGARIAN,
+      'Абонамент',
+      'Абонамент',
+      'Адресът е копиран',
+      [
+        'iPhone и iPad: докоснете „Абонирай се“',
+        'Android: копирайте адреса',
+        'От URL адрес',
+        'само се импортират',
+      ],
+    ],
   ] as const) {
     it(`lists the three feeds of the ${lang} interface as subscribe links and copyable addresses`, async () => {
       const app: AppPage = await suite.home({ ...SOFIA, stored });
@@ -82,6 +103,9 @@ describeInBrowser('calendar export in Chromium', () => {
       await entry.click();
       await app.idle();
       expect(await page.locator('#subscribe-page h2').textContent()).toBe(heading);
+      // How each phone subscribes: the webcal: link on an iPhone, the address "from URL" on Android.
+      const instructions = await page.locator('#subscribe-page .subscribe-how').innerText();
+      for (const words of how) expect(instructions).toContain(words);
       const base = new URL(suite.service.url);
       const addresses = ['phases', 'void-of-course', 'eclipses'].map(
         (feed) => `http://${base.host}/moon/calendar/${lang}/${feed}.ics`,

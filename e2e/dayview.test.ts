@@ -46,7 +46,11 @@ describeInBrowser('the day view in Chromium', () => {
     expect(await aspectNames(app)).toEqual([]);
     expect(await app.page.locator('#moon-aspekts-image img').getAttribute('src')).toBe('images/aspects.png');
     // While it lasts the cell says when it ends.
-    expect(await lines(app, '#moon-without-course-area')).toEqual(['Void of course Moon', 'until 21:28']);
+    expect((await lines(app, '#moon-without-course-area')).slice(0, 3)).toEqual([
+      'Void of course Moon',
+      'until 21:28',
+      'Read more',
+    ]);
     // No aspect is asked for while the Moon is void of course.
     expect(app.requests).not.toContain('sign.php getTodayAspekts');
 
@@ -149,14 +153,14 @@ describeInBrowser('the day view in Chromium', () => {
       'Next Moon phase:',
       'First quarter',
       '05/18/2013 04:34',
-      'in 1 d 20 h',
+      'in 1\u00a0d 20\u00a0h',
     ]);
     expect(await lines(bg, '#moon-phase-data')).toEqual([
       'Растяща 30%',
       'Следваща лунна фаза:',
       'Първа четвърт',
       '18.05.2013 04:34',
-      'след 1 д 20 ч',
+      'след 1\u00a0дн. 20\u00a0ч',
     ]);
     expect(await bg.page.locator('#moon-phase-data img').getAttribute('src')).toBe(
       'images/moon_phases/5.png',
@@ -175,8 +179,13 @@ describeInBrowser('the day view in Chromium', () => {
     ]);
     expect(enPhase).toContain('Description:');
     expect(bgPhase).toContain('Описание:');
-    expect(enPhase.at(-1)).toBe('First quarter: 05/18/2013 04:34 (in 1 d 20 h)');
-    expect(bgPhase.at(-1)).toBe('Първа четвърт: 18.05.2013 04:34 (след 1 д 20 ч)');
+    // The next principal phase closes the phase's own part; the lunar day and the distance follow it.
+    expect(enPhase[enPhase.indexOf('Next Moon phase:') + 1]).toBe(
+      'First quarter: 05/18/2013 04:34 (in 1\u00a0d 20\u00a0h)',
+    );
+    expect(bgPhase[bgPhase.indexOf('Следваща лунна фаза:') + 1]).toBe(
+      'Първа четвърт: 18.05.2013 04:34 (след 1\u00a0дн. 20\u00a0ч)',
+    );
 
     await en.page.locator('#moon-phase-page .btn-back').click();
     await bg.page.locator('#moon-phase-page .btn-back').click();
@@ -207,10 +216,13 @@ describeInBrowser('the day view in Chromium', () => {
   it('takes as next phase the Full moon still to come that evening', async () => {
     const app = await suite.home(FULL_MOON_TONIGHT);
     const cell = await lines(app, '#moon-phase-data');
-    expect(cell.slice(-3)).toEqual(['Full moon', '04/25/2013 19:57', 'in 10 h 57 min']);
+    expect(cell.slice(-3)).toEqual(['Full moon', '04/25/2013 19:57', 'in 10\u00a0h 57\u00a0min']);
     // The Moon enters a new sign later this day: the sign it is still in ends then, void of course until.
     expect(await lines(app, '#moon-in-data')).toEqual(['Libra', 'To:', '04/25/2013 10:25']);
-    expect(await lines(app, '#moon-without-course-area')).toEqual(['Void of course Moon', 'until 10:25']);
+    expect((await lines(app, '#moon-without-course-area')).slice(0, 2)).toEqual([
+      'Void of course Moon',
+      'until 10:25',
+    ]);
     expect((await lines(app, '#moon-without-course-full')).slice(1, 3)).toEqual([
       'From: 04/24/2013 12:12',
       'To : 04/25/2013 10:25',

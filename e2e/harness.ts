@@ -2,8 +2,10 @@
 // with the time zone and clock a test chooses. Later screens' tests use it the same way.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
@@ -47,10 +49,18 @@ export function describeInBrowser(name: string, body: () => void): void {
   describe.skip(`${name} (skipped: ${why})`, body);
 }
 
-let built: Promise<void> | undefined;
-/** Builds dist/ once per test process, before any service serves it. */
-export const ensureAppBuilt = (): Promise<void> => {
-  built ??= buildAppBundle({});
+let built: Promise<string> | undefined;
+/**
+ * Builds the app with the default settings once per test process, before any service serves it, into
+ * a folder of the test run's own: the checkout's dist/ and its build stamp stay as `npm run build` left
+ * them. Resolves with the folder.
+ */
+export const ensureAppBuilt = (): Promise<string> => {
+  built ??= (async () => {
+    const dir = `${mkdtempSync(join(tmpdir(), 'moon-app-'))}/`;
+    await buildAppBundle({}, dir);
+    return dir;
+  })();
   return built;
 };
 
@@ -80,7 +90,7 @@ export interface RunningService {
 
 export interface ServiceOptions {
   settings?: AppOptions['settings'];
-  /** The folder of the built app to serve, dist/ by default. */
+  /** The folder of the built app to serve; by default the one this test process built. */
   appDir?: string;
   /** The store to serve; the committed ephemeris by default. */
   store?: Store;
@@ -88,12 +98,12 @@ export interface ServiceOptions {
 
 /** The real service on the committed ephemeris, listening on a free port of the loopback. */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
-  await ensureAppBuilt();
+  const builtDir = await ensureAppBuilt();
   const store = options.store ?? (await ephemerisStore());
   const app = await buildApp({
     settings: options.settings ?? { serviceZone: 'UTC' },
     store,
-    ...(options.appDir ? { appDir: options.appDir } : {}),
+    appDir: options.appDir ?? builtDir,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
@@ -135,6 +145,10 @@ export interface OpenOptions {
    * default, so the other suites see every request the app makes on the wire.
    */
   yearFiles?: boolean;
+  /** The device's language, as the browser reports it first in navigator.languages; "en-US" by default. */
+  locale?: string;
+  /** A touch screen: taps as a finger gives them. */
+  touch?: boolean;
   /** Runs on the new context before the first load (permissions, scripts that watch the page). */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
@@ -147,7 +161,8 @@ export async function openApp(
   const context = await browser.newContext({
     timezoneId: options.timezoneId,
     viewport: PHONE_VIEWPORT,
-    locale: 'en-US',
+    locale: options.locale ?? 'en-US',
+    hasTouch: options.touch === true,
   });
   if (!options.yearFiles) await context.route('**/moon/data/**', (route) => route.abort());
   if (options.stored) {

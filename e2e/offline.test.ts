@@ -131,6 +131,17 @@ describeInBrowser('the app on a phone without a network', () => {
       expect(await home(app)).not.toBe(online);
       expect(posts(app)).toEqual([]);
 
+      // The best days look 90 days ahead for a next good day, here from the year files alone.
+      await openMenu(app, 'menu-category');
+      await app.page.locator('.category-button', { hasText: 'Massages' }).click();
+      await app.idle();
+      const abdominal = app.page.locator('.days-block', { hasText: 'Abdominal massage' });
+      await abdominal.locator('summary').click();
+      expect(await abdominal.locator('.next-good').textContent()).toBe('None in the next 90\u00a0days');
+      expect(posts(app)).toEqual([]);
+      await app.page.locator('#my-category .btn-home').click();
+      await app.idle();
+
       await openMenu(app, 'menu-moon-phase');
       await app.page.locator('#menu-moon-phase .calendar-button').click();
       const labels = app.page.locator('.air-datepicker.moon-picker .phase-text');

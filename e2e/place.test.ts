@@ -116,7 +116,7 @@ describeInBrowser("moonrise and moonset for the user's place", () => {
       await app.context.close();
     });
 
-    it(`${words.lang}: without a place nothing new is shown, loaded or asked for`, async () => {
+    it(`${words.lang}: without a place no rise or set is shown or computed, and no position asked for`, async () => {
       const loaded: string[] = [];
       const app = await suite.home({
         ...NO_RISE_DAY,
@@ -129,11 +129,14 @@ describeInBrowser("moonrise and moonset for the user's place", () => {
           });
         },
       });
+      const astronomy = () => loaded.filter((path) => /moon_(times|distance)/.test(path));
+      // The home screen needs no astronomy without a place; the phase screen loads the distance's.
+      expect(astronomy()).toEqual([]);
       await openPhaseScreen(app);
+      expect(astronomy().map((path) => path.replace(/-\w+\.js$/, ''))).toEqual(['/chunks/moon_distance']);
       await nextDay(app);
       await openMenu(app, 'menu-place');
       expect(await app.page.locator('.moon-times, .cell-moon-times').count()).toBe(0);
-      expect(loaded.filter((path) => path.includes('moon_times'))).toEqual([]);
       expect(await geolocationCalls(app)).toEqual([]);
       await app.context.close();
     });

@@ -36,6 +36,7 @@ describeInBrowser('reminders in Chromium', () => {
     expect(await button.isVisible()).toBe(true);
 
     await openMenu(app, 'menu-language', { idle: false });
+    await app.page.locator('#dateFormat-select').selectOption('yy/mm/dd');
     await app.page.locator('#dateFormat-apply').click();
     await app.idle();
     expect(await storedReminders(app)).toEqual(

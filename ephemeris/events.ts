@@ -3,11 +3,12 @@
 // Sun aspects at 0°, 90°, 180° and 270° of the apparent elongation, so each phase and its Sun aspect
 // row share one instant.
 
+import { INGRESS } from '../lib/import_file.ts';
 import { PHASE_TITLES, type PhaseTitle } from '../lib/principal_phases.ts';
 import { ASPECT_BODIES, longitudesOver, msToUt, SIGNS, signAt, utToMs } from './bodies.ts';
 import { findCrossings, scanGrid } from './crossings.ts';
 
-export const INGRESS_TEXT = '<<<';
+export const INGRESS_TEXT = INGRESS;
 
 /** A row of `signs`: an ingress ("<<<", `zodiac` the sign entered) or an aspect (`zodiac` the Moon's sign). */
 export interface SignEvent {

@@ -8,16 +8,15 @@ export const DATE_FORMAT_CHOICES = [
   ['YYYY/MM/DD', 'yy/mm/dd'],
   ['DD/MM/YYYY', 'dd/mm/yy'],
   ['MM/DD/YYYY', 'mm/dd/yy'],
+  // The Bulgarian default, offered too so that choosing another pattern can be undone.
+  ['DD.MM.YYYY', 'dd.mm.yy'],
 ] as const;
 
 /** The pattern of a language while the user has chosen none. */
 export const DEFAULT_DATE_FORMAT = { bg: 'dd.mm.yy', en: 'mm/dd/yy' } as const;
 
 /** Every pattern a date text of the app can have been written in. */
-export const DISPLAY_PATTERNS: readonly string[] = [
-  ...DATE_FORMAT_CHOICES.map(([, pattern]) => pattern),
-  DEFAULT_DATE_FORMAT.bg,
-];
+export const DISPLAY_PATTERNS: readonly string[] = DATE_FORMAT_CHOICES.map(([, pattern]) => pattern);
 
 const literal = (char: string): string => char.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 

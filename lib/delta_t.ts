@@ -51,6 +51,9 @@ const TABLE: readonly (readonly [number, number])[] = [
   [Date.UTC(2027, 6, 1), 69.3],
 ];
 
+/** The first UT instant (Unix milliseconds) the table covers. */
+export const DELTA_T_FROM_MS = (TABLE[0] as readonly [number, number])[0];
+
 /** The second derivative of the long-term parabola, seconds a year². */
 const TREND_CURVATURE = (2 * 32.5) / 100 ** 2;
 
@@ -61,8 +64,7 @@ const JOIN_SLOPE = (lastValue - beforeValue) / ((lastMs - beforeMs) / YEAR_MS);
 
 /** ΔT in seconds at a UT instant (Unix milliseconds), from 2012 on. */
 export function deltaTSeconds(utMs: number): number {
-  const [firstMs] = TABLE[0] as readonly [number, number];
-  if (!(utMs >= firstMs))
+  if (!(utMs >= DELTA_T_FROM_MS))
     throw new RangeError(`ΔT is tabulated from 2012 on, not for ${new Date(utMs).toISOString()}`);
   if (utMs >= lastMs) {
     const years = (utMs - lastMs) / YEAR_MS;

@@ -9,7 +9,7 @@ import {
   NextLunarEclipse,
   SearchGlobalSolarEclipse,
   SearchLunarEclipse,
-} from 'astronomy-engine';
+} from './astronomy.ts';
 import { type SolarEclipseKind, solarEclipseKind } from './solar_eclipse_kind.ts';
 
 export type EclipseSort = 'solar' | 'lunar';
@@ -24,6 +24,8 @@ export interface Eclipse {
    * again to its exit). Solar eclipses: null, a global search gives their peak only.
    */
   halfMinutes: number | null;
+  /** Lunar eclipses: minutes from the Moon's entry into the umbra to the peak, 0 for a penumbral one. Solar: null. */
+  umbraHalfMinutes: number | null;
 }
 
 /** The eclipses of one sort whose peak falls in the years fromYear to toYear, both included, in time order. */
@@ -36,21 +38,22 @@ export function listEclipses(sort: EclipseSort, fromYear: number, toYear: number
   const found: Eclipse[] = [];
   if (sort === 'solar') {
     for (let e = SearchGlobalSolarEclipse(start); e.peak.date < end; e = NextGlobalSolarEclipse(e.peak)) {
-      found.push({ peak: e.peak.date, kind: solarEclipseKind(e.peak), halfMinutes: null });
+      found.push({
+        peak: e.peak.date,
+        kind: solarEclipseKind(e.peak),
+        halfMinutes: null,
+        umbraHalfMinutes: null,
+      });
     }
   } else {
     for (let e = SearchLunarEclipse(start); e.peak.date < end; e = NextLunarEclipse(e.peak)) {
-      found.push({ peak: e.peak.date, kind: e.kind, halfMinutes: e.sd_penum });
+      found.push({
+        peak: e.peak.date,
+        kind: e.kind,
+        halfMinutes: e.sd_penum,
+        umbraHalfMinutes: e.sd_partial,
+      });
     }
   }
   return found;
 }
-
-/** The kind as a Bulgarian adjective, agreeing with "затъмнение" (neuter). */
-export const BULGARIAN_KIND: Record<Eclipse['kind'], string> = {
-  total: 'пълно',
-  annular: 'пръстеновидно',
-  hybrid: 'хибридно',
-  partial: 'частично',
-  penumbral: 'полусенчесто',
-};

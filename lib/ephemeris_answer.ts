@@ -1,19 +1,25 @@
-// The operations of "sign.php" and "phase.php" answered from year-file rows instead of the store:
-// the same lookups as the service's queries, reply for reply and byte for byte (the same row
-// objects, order and edge cases). A request about day D reads the file of D's year, which holds
-// every row such a request can reach; when a year it needs is not at hand the answerer gives up
-// with NotAnswerable and the request goes to the service.
+// The operations of "sign.php" and "phase.php", answered from year rows: by the service from the data
+// version it holds, by the app from the year files on the device, reply for reply and byte for byte
+// as the store's own queries would answer (the same row objects, order and edge cases). A request
+// about day D reads the rows of D's year, which hold every row such a request can reach; when a year
+// it needs is not at hand the answerer gives up with NotAnswerable and the request goes to the service.
 
 import { type CalendarDay, formatIsoDay } from './calendar.ts';
+import { INGRESS } from './import_file.ts';
 import { dayInstant, isPositiveNumber, readDay, readListedDay, readTimeOfDay } from './instants.ts';
-import { json, type Operations, type Reply } from './reply.ts';
+import { json, type Operations, plainText, type Reply } from './reply.ts';
 import { rowObject } from './reply_json.ts';
 import type { PhaseRow, SignRow, YearRows } from './year_file.ts';
 
 const SIGN_COLUMNS = ['id', 'date', 'degree', 'zodiac', 'short_text', 'long_text'];
 const PHASE_COLUMNS = ['title', 'date'];
-const INGRESS = '<<<';
 const NOTHING: Reply = json([]);
+
+/**
+ * The most days "do_moons_by_dates" takes: the app asks for 30 (the days of a category's best days),
+ * and a month and a half leaves room for any later use; more would let one request draw megabytes.
+ */
+export const MOST_LISTED_DAYS = 45;
 
 /** A year the request needs is not on the device. */
 export class NotAnswerable extends Error {}
@@ -28,19 +34,50 @@ export class Year {
   readonly signs: readonly SignRow[];
   readonly ingresses: readonly SignRow[];
   readonly phases: readonly PhaseRow[];
-  readonly #byId = new Map<string, SignRow>();
 
   constructor(rows: YearRows) {
     this.year = rows.year;
     this.signs = rows.signs;
     this.ingresses = rows.signs.filter((r) => r[4] === INGRESS);
     this.phases = rows.phases;
-    for (const row of rows.signs) this.#byId.set(row[0], row);
   }
 
-  byId(id: number): SignRow | undefined {
-    return this.#byId.get(String(id));
+  /**
+   * The row just before `row` in time order (date, then id). Never the row whose id is one less:
+   * ids need not be consecutive (a cluster of N servers steps them by N). Found by its date rather
+   * than an index: the service holds ninety years of rows.
+   */
+  before(row: SignRow): SignRow | undefined {
+    for (let place = firstFrom(this.signs, row[1]); place < this.signs.length; place++) {
+      if (this.signs[place] === row) return this.signs[place - 1];
+    }
+    return undefined;
   }
+}
+
+/** The first place in `rows` (in time order) whose date is not before `date`, or after it with `after`. */
+function firstFrom(rows: readonly SignRow[], date: string, after = false): number {
+  let [lo, hi] = [0, rows.length];
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const at = (rows[mid] as SignRow)[1];
+    if (at < date || (after && at === date)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The rows from `from` up to `to` (itself included with `toIncluded`), in time order. */
+const within = (rows: readonly SignRow[], from: string, to: string, toIncluded = false): readonly SignRow[] =>
+  rows.slice(firstFrom(rows, from), firstFrom(rows, to, toIncluded));
+
+function findFrom(
+  rows: readonly SignRow[],
+  start: number,
+  test: (row: SignRow) => boolean,
+): SignRow | undefined {
+  for (let i = start; i < rows.length; i++) if (test(rows[i] as SignRow)) return rows[i];
+  return undefined;
 }
 
 const signReply = (rows: readonly SignRow[]): Reply => json(rows.map((r) => rowObject(SIGN_COLUMNS, r)));
@@ -54,7 +91,7 @@ function yearOf(source: YearSource, day: CalendarDay): Year {
 /** The aspect rows of a day, from the file of its own year. */
 function aspectsOfDay(source: YearSource, day: CalendarDay): SignRow[] {
   const [from, to] = [dayInstant(day), dayInstant(day, 1)];
-  return yearOf(source, day).signs.filter((r) => r[4] !== INGRESS && r[1] >= from && r[1] < to);
+  return within(yearOf(source, day).signs, from, to).filter((r) => r[4] !== INGRESS);
 }
 
 const byTime = (a: SignRow, b: SignRow): number =>
@@ -67,7 +104,7 @@ export const signOperations: Operations<YearSource> = {
     const time = readTimeOfDay(form.text('time'));
     const from = dayInstant(day, -5);
     const to = time === null ? dayInstant(day, 0, -1) : dayInstant(day, 0, time);
-    const rows = yearOf(source, day).ingresses.filter((r) => r[1] >= from && r[1] <= to);
+    const rows = within(yearOf(source, day).ingresses, from, to, true);
     // The latest day that has an ingress; of several on that day, the earliest.
     const lastDay = rows.at(-1)?.[1].slice(0, 10);
     const row = rows.find((r) => r[1].slice(0, 10) === lastDay);
@@ -83,8 +120,8 @@ export const signOperations: Operations<YearSource> = {
     const { ingresses } = yearOf(source, day);
     const at = dayInstant(day, 0, time);
     const stayFrom = dayInstant(day, time === 0 ? -10 : -9);
-    const end = ingresses.find((r) => r[1] > at && r[3] !== zodiac);
-    const begin = ingresses.find((r) => r[3] === zodiac && r[1] >= stayFrom);
+    const end = findFrom(ingresses, firstFrom(ingresses, at, true), (r) => r[3] !== zodiac);
+    const begin = findFrom(ingresses, firstFrom(ingresses, stayFrom), (r) => r[3] === zodiac);
     return signReply([end, begin].filter((r): r is SignRow => r !== undefined));
   },
 
@@ -95,7 +132,7 @@ export const signOperations: Operations<YearSource> = {
     const shown = state === undefined || Number(state) === 0 ? 0 : 1;
     const first = isPositiveNumber(form.text('offset')) ? shown - 1 : shown;
     const [from, to] = [dayInstant(day, first), dayInstant(day, first + 2)];
-    return signReply(yearOf(source, day).signs.filter((r) => r[4] !== INGRESS && r[1] >= from && r[1] < to));
+    return signReply(within(yearOf(source, day).signs, from, to).filter((r) => r[4] !== INGRESS));
   },
 
   moon_without_course(form, source) {
@@ -104,18 +141,23 @@ export const signOperations: Operations<YearSource> = {
     if (!day || time === null) return NOTHING;
     const year = yearOf(source, day);
     const [from, to] = [dayInstant(day, 0, time), dayInstant(day, 1, -1)];
-    let last: number | undefined;
-    for (const r of year.ingresses) {
-      if (r[1] >= from && r[1] <= to && (last === undefined || Number(r[0]) > last)) last = Number(r[0]);
-    }
+    // The last ingress of the rest of day D, then the row before it: the Moon's last aspect.
+    const last = within(year.ingresses, from, to, true).at(-1);
     if (last === undefined) return NOTHING;
-    const rows = [year.byId(last), year.byId(last - 1)];
+    const rows = [last, year.before(last)];
     return signReply(rows.filter((r): r is SignRow => r !== undefined));
   },
 
   do_moons_by_dates(form, source) {
+    const listed = form.list('moreDates');
+    if (listed.length > MOST_LISTED_DAYS) {
+      return plainText(
+        400,
+        `do_moons_by_dates takes at most ${MOST_LISTED_DAYS} days in moreDates; got ${listed.length}`,
+      );
+    }
     const days = new Map<string, CalendarDay>();
-    for (const text of form.list('moreDates')) {
+    for (const text of listed) {
       const day = readListedDay(text);
       if (day) days.set(formatIsoDay(day), day);
     }
@@ -131,7 +173,8 @@ export const phaseOperations: Operations<YearSource> = {
     const { year, month } = day;
     const next = month === 12 ? { year: year + 1, month: 1 } : { year, month: month + 1 };
     const [from, to] = [dayInstant({ year, month, day: 1 }), dayInstant({ ...next, day: 1 })];
-    const rows = yearOf(source, day).phases.filter((r) => r[1] >= from && r[1] < to);
+    const { phases } = yearOf(source, day);
+    const rows = phases.filter((r) => r[1] >= from && r[1] < to);
     return json(rows.map((r) => rowObject(PHASE_COLUMNS, r)));
   },
 };

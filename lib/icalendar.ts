@@ -126,8 +126,8 @@ function eventLines(event: CalendarEvent): string[] {
   return lines;
 }
 
-/** The whole calendar object, every line folded and ended with CRLF. */
-export function writeCalendar(head: CalendarHead, events: readonly CalendarEvent[]): string {
+/** The lines of a calendar before its events, each folded and ended with CRLF. */
+export function calendarHead(head: CalendarHead): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -143,7 +143,20 @@ export function writeCalendar(head: CalendarHead, events: readonly CalendarEvent
     const every = `P${head.refreshDays}D`;
     lines.push(`REFRESH-INTERVAL;VALUE=DURATION:${every}`, `X-PUBLISHED-TTL:${every}`);
   }
-  for (const event of events) lines.push(...eventLines(event));
-  lines.push('END:VCALENDAR');
-  return `${lines.map(foldLine).join('\r\n')}\r\n`;
+  return linesText(lines);
+}
+
+/** One event's lines, each folded and ended with CRLF: calendars are joined from these. */
+export const eventText = (event: CalendarEvent): string => linesText(eventLines(event));
+
+/** The line that ends a calendar. */
+export const CALENDAR_END = 'END:VCALENDAR\r\n';
+
+const linesText = (lines: readonly string[]): string => `${lines.map(foldLine).join('\r\n')}\r\n`;
+
+/** The whole calendar object, every line folded and ended with CRLF. */
+export function writeCalendar(head: CalendarHead, events: readonly CalendarEvent[]): string {
+  let text = calendarHead(head);
+  for (const event of events) text += eventText(event);
+  return text + CALENDAR_END;
 }

@@ -89,6 +89,9 @@ export function parseFileDateTime(text: string): string | null {
   return instantText(Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second));
 }
 
+/** The `short_text` of an ingress row: the Moon enters `zodiac` at `date`. */
+export const INGRESS = '<<<';
+
 /** A row of the signs file: an ingress ("<<<") or an aspect, `date` a stored instant. */
 export interface SignRecord {
   date: string;

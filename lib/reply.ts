@@ -1,23 +1,29 @@
 // A reply of the service's protocol and the frame every endpoint shares: the operation is chosen by
 // the form field `method`, compared exactly and with case; no `method` gives the empty body; a
-// foreign one fails with "Invalid REQUEST_METHOD". The service and the app's own answerer both
-// dispatch through `dispatch`, so the two frame a request alike.
+// foreign one fails with "Invalid REQUEST_METHOD". The service's endpoints and the app's own
+// answerer both dispatch through `dispatch`, so the two frame a request alike.
 
 import { Form } from './form.ts';
 import { type JsonValue, writeJson } from './reply_json.ts';
 
-const JSON_TYPE = 'application/json; charset=utf-8';
-const TEXT_TYPE = 'text/plain; charset=utf-8';
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const TEXT_TYPE = 'text/plain; charset=utf-8';
 
 export interface Reply {
   status: number;
   type: string;
-  body: string;
+  body: Uint8Array;
 }
 
+const encoder = new TextEncoder();
+
 export const json = (value: JsonValue): Reply => ({ status: 200, type: JSON_TYPE, body: writeJson(value) });
-export const plainText = (status: number, text: string): Reply => ({ status, type: TEXT_TYPE, body: text });
-const EMPTY_REPLY: Reply = { status: 200, type: TEXT_TYPE, body: '' };
+export const plainText = (status: number, text: string): Reply => ({
+  status,
+  type: TEXT_TYPE,
+  body: encoder.encode(text),
+});
+const EMPTY_REPLY: Reply = plainText(200, '');
 const INVALID_METHOD: Reply = plainText(500, 'Invalid REQUEST_METHOD');
 
 /** What an operation is handed: the request's fields and whatever the endpoint opened for it. */

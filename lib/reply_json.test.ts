@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { rowObject, writeJson } from './reply_json.ts';
+import { type JsonValue, replyText, rowObject, writeJson as writeBytes } from './reply_json.ts';
+
+const writeJson = (value: JsonValue): string => replyText(writeBytes(value));
 
 describe('writeJson', () => {
   it('writes a row object with positions and names alternating, in column order', () => {

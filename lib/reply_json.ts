@@ -1,7 +1,8 @@
-// The JSON form of the service's replies, written as text for the app's own answerer; the service
-// writes the same bytes straight into a buffer (service/json.ts) with this module's row objects. Objects are written in their own member order — a database row
-// carries integer-like keys ("0", "1") that JSON.stringify would move to the front — and every
-// character outside ASCII is written as a \u escape, as the service has always answered.
+// The JSON form of the service's replies, written straight into bytes, so a large reply never exists
+// as a string; the service sends them and the app's own answerer reads them back as text. Objects are
+// written in their own member order — a database row carries integer-like keys ("0", "1") that
+// JSON.stringify would move to the front — and every character outside ASCII is written as a \u
+// escape, as the service has always answered, so every reply is plain ASCII.
 
 /** A database row as the service sends it: each column under its position, then under its name. */
 export class RowObject {
@@ -26,53 +27,79 @@ export type JsonValue =
 export const rowObject = (columns: readonly string[], values: readonly (string | null)[]): RowObject =>
   new RowObject(columns, values);
 
-export function writeJson(value: JsonValue): string {
-  if (value instanceof RowObject) return rowJson(value);
-  if (Array.isArray(value) && value[0] instanceof RowObject) {
-    let out = '';
-    for (const item of value) out += `,${writeJson(item)}`;
-    return `[${out.slice(1)}]`;
-  }
+/** The JSON text of `value` as ASCII bytes. */
+export function writeJson(value: JsonValue): Uint8Array {
   if (typeof value === 'number' && !Number.isFinite(value)) {
     throw new RangeError(`JSON has no form for the number ${value}`);
   }
-  // Anything without rows inside is written by JSON.stringify, which is much faster than a walk.
-  return asciiJson(value);
+  const out = new Writer();
+  if (value instanceof RowObject) {
+    writeRow(out, value);
+  } else if (Array.isArray(value) && value[0] instanceof RowObject) {
+    out.byte(0x5b); // [
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.byte(0x2c); // ,
+      writeRow(out, value[i] as RowObject);
+    }
+    out.byte(0x5d); // ]
+  } else {
+    // Anything without rows inside is small: JSON.stringify writes it, the escapes follow.
+    out.text(JSON.stringify(value));
+  }
+  return out.done();
 }
 
-function rowJson({ columns, values }: RowObject): string {
+const ASCII = new TextDecoder('latin1');
+
+/** The text of a reply's bytes (every reply is ASCII). */
+export const replyText = (body: Uint8Array): string => ASCII.decode(body);
+
+function writeRow(out: Writer, { columns, values }: RowObject): void {
   const keys = rowKeys(columns);
-  let out = '';
+  out.byte(0x7b); // {
   for (let i = 0; i < columns.length; i++) {
     const v = values[i] ?? null;
-    const text = v === null ? 'null' : stringJson(v);
-    out += `${keys[2 * i]}${text}${keys[2 * i + 1]}${text}`;
+    const json = v === null ? NULL : stringJson(v);
+    out.bytes(keys[2 * i] as Uint8Array);
+    out.bytes(json);
+    out.bytes(keys[2 * i + 1] as Uint8Array);
+    out.bytes(json);
   }
-  return `{${out}}`;
+  out.byte(0x7d); // }
 }
 
-// The key parts of a row (`"0":`, `,"id":`, `,"1":`, ...), made once per column list.
-const keysOf = new WeakMap<readonly string[], string[]>();
-function rowKeys(columns: readonly string[]): string[] {
-  let keys = keysOf.get(columns);
+const encoder = new TextEncoder();
+/** The bytes of an ASCII text (UTF-8 and ASCII agree there). */
+const asciiBytes = (text: string): Uint8Array => encoder.encode(text);
+const NULL = asciiBytes('null');
+
+// The key parts of a row (`"0":`, `,"id":`, `,"1":`, ...), made once per column list. Keyed by the
+// names, not the array, since a store may hand out a new array for each result.
+const keysOf = new Map<string, Uint8Array[]>();
+function rowKeys(columns: readonly string[]): Uint8Array[] {
+  const name = columns.join('\u0000');
+  let keys = keysOf.get(name);
   if (!keys) {
-    keys = columns.flatMap((name, i) => [`${i ? ',' : ''}"${i}":`, `,${asciiJson(name)}:`]);
-    keysOf.set(columns, keys);
+    keys = columns.flatMap((column, i) => [
+      asciiBytes(`${i ? ',' : ''}"${i}":`),
+      asciiBytes(`,${escapeText(JSON.stringify(column))}:`),
+    ]);
+    // There are a handful of column lists; anything beyond is not worth keeping.
+    if (keysOf.size < 64) keysOf.set(name, keys);
   }
   return keys;
 }
 
-// The long texts of a reply (aspect descriptions) are few and repeat from row to row and request to
-// request: their escaped form is kept, up to a bound, so each is escaped once.
-const LONG_TEXT = 64;
-const MAX_KEPT = 2000;
-const kept = new Map<string, string>();
+// The texts of a reply repeat from row to row and request to request (sign names, aspect names and
+// descriptions, instants of busy days): their escaped form is kept, up to a bound, so each is
+// escaped once.
+const MAX_KEPT = 20_000;
+const kept = new Map<string, Uint8Array>();
 
-function stringJson(text: string): string {
-  if (text.length < LONG_TEXT) return asciiJson(text);
+function stringJson(text: string): Uint8Array {
   let json = kept.get(text);
   if (json === undefined) {
-    json = asciiJson(text);
+    json = asciiBytes(escapeText(JSON.stringify(text)));
     if (kept.size >= MAX_KEPT) kept.clear();
     kept.set(text, json);
   }
@@ -82,34 +109,83 @@ function stringJson(text: string): string {
 // JSON.stringify escapes quotes, backslashes and control characters; what lies past U+007E is
 // escaped after it.
 const NON_ASCII = /[\u007f-\uffff]/;
-
-function asciiJson(value: JsonValue): string {
-  const text = JSON.stringify(value);
-  return NON_ASCII.test(text) ? escapeNonAscii(text) : text;
-}
-
-// Written byte by byte into a buffer: string building per character costs many times as much on
-// Cyrillic text, where most characters need the six-byte escape. Every byte written is ASCII.
-const HEX = new TextEncoder().encode('0123456789abcdef');
-const ASCII = new TextDecoder('latin1');
-let scratch = new Uint8Array(64 * 1024);
+const escapeText = (json: string): string => (NON_ASCII.test(json) ? escapeNonAscii(json) : json);
 
 function escapeNonAscii(text: string): string {
-  if (scratch.length < text.length * 6) scratch = new Uint8Array(text.length * 6);
-  const out = scratch;
-  let n = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x7f) {
-      out[n++] = code;
-      continue;
-    }
-    out[n++] = 0x5c; // \
-    out[n++] = 0x75; // u
-    out[n++] = HEX[code >> 12] as number;
-    out[n++] = HEX[(code >> 8) & 15] as number;
-    out[n++] = HEX[(code >> 4) & 15] as number;
-    out[n++] = HEX[code & 15] as number;
+  const out = new Writer(text.length * 6);
+  out.text(text);
+  return replyText(out.done());
+}
+
+const HEX = asciiBytes('0123456789abcdef');
+
+/** A growing byte buffer for ASCII output; the bytes are copied out once, at the end. */
+class Writer {
+  static #scratch = new Uint8Array(256 * 1024);
+  readonly #shared: boolean;
+  #buf: Uint8Array;
+  #n = 0;
+
+  /** Without a size, the writer of a reply: it uses the one scratch buffer (writing never awaits). */
+  constructor(size?: number) {
+    this.#shared = size === undefined;
+    this.#buf = size === undefined ? Writer.#scratch : new Uint8Array(size);
   }
-  return ASCII.decode(out.subarray(0, n));
+
+  #room(bytes: number): void {
+    if (this.#n + bytes <= this.#buf.length) return;
+    const bigger = new Uint8Array(Math.max(this.#buf.length * 2, this.#n + bytes));
+    bigger.set(this.#buf.subarray(0, this.#n));
+    this.#buf = bigger;
+    if (this.#shared && bigger.length <= 16 * 1024 * 1024) Writer.#scratch = bigger;
+  }
+
+  byte(b: number): void {
+    this.#room(1);
+    this.#buf[this.#n++] = b;
+  }
+
+  bytes(b: Uint8Array): void {
+    this.#room(b.length);
+    if (b.length < 16) {
+      // Short parts (keys, most values) copy faster by hand than through set().
+      const buf = this.#buf;
+      let n = this.#n;
+      for (let i = 0; i < b.length; i++) buf[n++] = b[i] as number;
+      this.#n = n;
+      return;
+    }
+    this.#buf.set(b, this.#n);
+    this.#n += b.length;
+  }
+
+  /** Writes JSON text, with every character past U+007E as a \u escape. */
+  text(text: string): void {
+    if (!NON_ASCII.test(text)) {
+      this.#room(text.length);
+      this.#n += encoder.encodeInto(text, this.#buf.subarray(this.#n)).written;
+      return;
+    }
+    this.#room(text.length * 6);
+    const out = this.#buf;
+    let n = this.#n;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code < 0x7f) {
+        out[n++] = code;
+        continue;
+      }
+      out[n++] = 0x5c; // \
+      out[n++] = 0x75; // u
+      out[n++] = HEX[code >> 12] as number;
+      out[n++] = HEX[(code >> 8) & 15] as number;
+      out[n++] = HEX[(code >> 4) & 15] as number;
+      out[n++] = HEX[code & 15] as number;
+    }
+    this.#n = n;
+  }
+
+  done(): Uint8Array {
+    return this.#buf.slice(0, this.#n);
+  }
 }

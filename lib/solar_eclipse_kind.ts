@@ -13,7 +13,7 @@ import {
   RotateVector,
   Rotation_EQJ_EQD,
   Vector,
-} from 'astronomy-engine';
+} from './astronomy.ts';
 
 export type SolarEclipseKind = 'partial' | 'annular' | 'total' | 'hybrid';
 

@@ -1,6 +1,7 @@
 // `npm run build`: everything the service needs to run with plain `node`. The app goes into dist/
-// (build_app.ts); the service into one file, build/service.js, which starts faster and holds less
-// memory than the service loaded from its TypeScript module by module. Its own packages go in with it,
+// (build_app.ts); the service into build/server.js, loaded by build/service.js once that has checked
+// the Node it runs on. One bundled file starts faster and holds less memory than the service loaded from
+// its TypeScript module by module. Its own packages go in with it,
 // all but better-sqlite3 (a native module) and pino, with pino-pretty (loaded by name at run time).
 // `--if-stale`, as `npm start` runs it, builds only when a source file, a dependency or an app build
 // setting (MOON_APP_*) differs from the last build's.
@@ -9,12 +10,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type Plugin } from 'esbuild';
+import { type BuildOptions, build, type Plugin } from 'esbuild';
+import { runningNode } from '../service/config/node_lines.js';
 import { buildApp, buildConfig, DIST } from './build_app.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const OUT = `${root}build/`;
 const SERVICE = `${OUT}service.js`;
+const SERVER = `${OUT}server.js`;
 /** The digest of the inputs the files in build/ and dist/ were made from. */
 const STAMP = `${OUT}inputs.sha256`;
 /** What a build reads: every file under these folders (tests too, which is simpler than sorting them
@@ -39,7 +42,7 @@ function inputsDigest(env: NodeJS.ProcessEnv): string {
 const ownPlace: Plugin = {
   name: 'own-import-meta-url',
   setup(bundler) {
-    bundler.onLoad({ filter: /\.ts$/ }, (file) => {
+    bundler.onLoad({ filter: /\.[jt]s$/ }, (file) => {
       if (file.path.includes('/node_modules/')) return undefined;
       const place = JSON.stringify(relative(dirname(SERVICE), file.path));
       return {
@@ -47,36 +50,52 @@ const ownPlace: Plugin = {
           'import.meta.url',
           `new URL(${place}, import.meta.url).href`,
         ),
-        loader: 'ts',
+        loader: file.path.endsWith('.ts') ? 'ts' : 'js',
       };
     });
   },
 };
 
+/** The entry loads the service from the bundle beside it, once it has checked the Node it runs on. */
+const besideEntry: Plugin = {
+  name: 'service-beside-entry',
+  setup(bundler) {
+    bundler.onResolve({ filter: /^\.\/server\.ts$/ }, (found) =>
+      found.importer.endsWith('/service/start.ts') ? { path: './server.js', external: true } : undefined,
+    );
+  },
+};
+
 async function buildService(): Promise<void> {
-  await build({
-    entryPoints: [`${root}service/server.ts`],
-    outfile: SERVICE,
+  const common: BuildOptions = {
     bundle: true,
     platform: 'node',
     format: 'esm',
     target: 'node22',
-    external: ['better-sqlite3', 'pino', 'pino-pretty'],
-    // The packages written for require() find it, and what they require by name at run time is found
-    // in node_modules as usual.
-    banner: {
-      js: "import { createRequire as requireBeside } from 'node:module'; const require = requireBeside(import.meta.url);",
-    },
-    plugins: [ownPlace],
+    plugins: [besideEntry, ownPlace],
     legalComments: 'none',
     logLevel: 'warning',
-  });
+  };
+  await Promise.all([
+    build({ ...common, entryPoints: [`${root}service/start.ts`], outfile: SERVICE }),
+    build({
+      ...common,
+      entryPoints: [`${root}service/server.ts`],
+      outfile: SERVER,
+      external: ['better-sqlite3', 'pino', 'pino-pretty'],
+      // The packages written for require() find it, and what they require by name at run time is
+      // found in node_modules as usual.
+      banner: {
+        js: "import { createRequire as requireBeside } from 'node:module'; const require = requireBeside(import.meta.url);",
+      },
+    }),
+  ]);
 }
 
 /** Builds the app and the service unless `ifStale` and the last build was made from the same inputs. */
 export async function buildAll({ ifStale = false, env = process.env } = {}): Promise<'built' | 'current'> {
   const digest = inputsDigest(env);
-  const built = [STAMP, SERVICE, `${DIST}index.html`].every((file) => existsSync(file));
+  const built = [STAMP, SERVICE, SERVER, `${DIST}index.html`].every((file) => existsSync(file));
   if (ifStale && built && readFileSync(STAMP, 'utf8').trim() === digest) return 'current';
   mkdirSync(OUT, { recursive: true });
   // No stamp while the outputs are half made: a build that fails is made again next time.
@@ -87,6 +106,7 @@ export async function buildAll({ ifStale = false, env = process.env } = {}): Pro
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  console.log(runningNode());
   const outcome = await buildAll({ ifStale: process.argv.includes('--if-stale') });
   console.log(
     outcome === 'built' ? 'built the app into dist/ and the service into build/' : 'the build is current',

@@ -21,11 +21,13 @@ import { basename, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { type BuildConfig, SAME_ORIGIN } from '../app/config.ts';
+import { MANIFEST_FILES } from '../app/platform/manifest.ts';
 import { WORKER_FILE } from '../app/platform/worker.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = `${root}dist/`;
-export const MANIFEST_FILE = 'manifest.webmanifest';
+const MANIFEST_FILE = MANIFEST_FILES.en;
+const MANIFEST_FILE_BG = MANIFEST_FILES.bg;
 export const CHUNKS = 'chunks/';
 const TARGET = ['es2022', 'chrome100', 'safari15'];
 
@@ -83,8 +85,15 @@ const MANIFEST = {
   ],
 };
 
-const revision = (bytes: Buffer | string): string =>
-  createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+// The same app under the Bulgarian interface's name and words.
+const MANIFEST_BG = {
+  ...MANIFEST,
+  description: 'Луната за всеки ден: знак, аспекти и фаза, със съвети за деня',
+  lang: 'bg',
+};
+
+// A precached file's revision is the SHA-256 of its bytes: the worker checks what it fetches against it.
+const revision = (bytes: Buffer | string): string => createHash('sha256').update(bytes).digest('hex');
 
 /** Every file of a folder, as paths relative to it. */
 function filesOf(dir: string): string[] {
@@ -142,13 +151,17 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
       .map((imported) => relative(staging, resolve(imported.path)));
     const page = indexHtml(script, style, preloads);
     writeFileSync(`${staging}/index.html`, page);
-    writeFileSync(`${staging}/${MANIFEST_FILE}`, `${JSON.stringify(MANIFEST, null, 2)}\n`);
+    const manifest = `${JSON.stringify(MANIFEST, null, 2)}\n`;
+    const manifestBg = `${JSON.stringify(MANIFEST_BG, null, 2)}\n`;
+    writeFileSync(`${staging}/${MANIFEST_FILE}`, manifest);
+    writeFileSync(`${staging}/${MANIFEST_FILE_BG}`, manifestBg);
 
     // What the worker keeps: the page, everything the build emitted, the pictures and the content
     // files of both languages, each with a revision from its bytes.
     const precache = [
       { url: './', revision: revision(page) },
-      { url: MANIFEST_FILE, revision: revision(JSON.stringify(MANIFEST)) },
+      { url: MANIFEST_FILE, revision: revision(manifest) },
+      { url: MANIFEST_FILE_BG, revision: revision(manifestBg) },
       ...outputs.map((file) => ({ url: file, revision: revision(readFileSync(`${staging}/${file}`)) })),
       ...[
         ['images/', 'images'],
@@ -163,7 +176,7 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
           })),
       ),
     ];
-    const version = revision(JSON.stringify(precache));
+    const version = revision(JSON.stringify(precache)).slice(0, 16);
     await build({
       entryPoints: [`${root}app/worker/sw.ts`],
       outfile: `${staging}/${WORKER_FILE}`,
@@ -178,7 +191,7 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
     // The hashed files first, so an older page still finds its own; then what names them: the page,
     // then the worker.
     mkdirSync(`${outDir}${CHUNKS}`, { recursive: true });
-    for (const file of [...outputs, MANIFEST_FILE, 'index.html', WORKER_FILE]) {
+    for (const file of [...outputs, MANIFEST_FILE, MANIFEST_FILE_BG, 'index.html', WORKER_FILE]) {
       renameSync(`${staging}/${file}`, `${outDir}${file}`);
     }
   } finally {

@@ -8,23 +8,23 @@ import Fastify, {
   type FastifyServerOptions,
   LogController,
 } from 'fastify';
+import { plainText, TEXT_TYPE } from '../lib/reply.ts';
 import { routeCalendarFeeds } from './calendar/feeds.ts';
 import { loggedError } from './config/logging.ts';
 import { readContact, type Settings } from './config/settings.ts';
 import { calcPhaseEndpoint } from './endpoints/calc_phase.ts';
 import { routeDataFiles } from './endpoints/data_files.ts';
 import { routeHealth } from './endpoints/health.ts';
+import { FATAL_STORE_REPLY, HeldData } from './endpoints/held_data.ts';
 import { langEndpoint } from './endpoints/lang.ts';
 import { phaseEndpoint } from './endpoints/phase.ts';
 import { signEndpoint } from './endpoints/sign.ts';
 import { startPage } from './endpoints/start_page.ts';
-import { FATAL_STORE_REPLY, StoreWatch } from './endpoints/store_endpoint.ts';
 import { closeConnectionsPromptly } from './http/connections.ts';
 import { readFormBody } from './http/form.ts';
-import { type FormPosts, formPosts } from './http/form_posts.ts';
-import { type AnyEndpoint, plainText, route, TEXT_TYPE } from './http/frame.ts';
+import { type AnyEndpoint, route } from './http/frame.ts';
+import { KeptReplies } from './http/kept_replies.ts';
 import { type Entry, plainEntry } from './http/precompressed.ts';
-import { ReplyCache } from './http/reply_cache.ts';
 import { addSecurityHeaders, SECURITY_HEADER_TEXT, SECURITY_HEADERS } from './http/security_headers.ts';
 import { serveStaticFiles } from './http/static_files.ts';
 import { type Store, StoreUnreachable } from './store/interface.ts';
@@ -36,7 +36,7 @@ const HEADERS_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 15_000;
 /** An idle keep-alive connection is kept this long, as Fastify keeps its own server's. */
 const KEEP_ALIVE_TIMEOUT_MS = 72_000;
-const DEFAULT_CACHE_BYTES = 64 * 1024 * 1024;
+const DEFAULT_CACHE_BYTES = 16 * 1024 * 1024;
 const BAD_PATH = 'Bad Request: the path is not valid';
 
 export interface AppOptions {
@@ -63,7 +63,6 @@ export async function buildApp({
   appDir,
 }: AppOptions): Promise<FastifyInstance> {
   // No line per request: the log is for start-up, shutdown and failures, and holds no request values.
-  let posts: FormPosts | undefined;
   const app = Fastify({
     ...(log ? { loggerInstance: log } : { logger }),
     bodyLimit: BODY_LIMIT_BYTES,
@@ -74,10 +73,8 @@ export async function buildApp({
       void reply.raw.writeHead(400, { ...SECURITY_HEADERS, 'content-type': TEXT_TYPE }).end(BAD_PATH);
     },
     clientErrorHandler: clientError,
-    // The app's form POSTs are answered ahead of Fastify (form_posts.ts), everything else by it.
     serverFactory: (handler) => {
       const server = createServer((request, response) => {
-        if (posts?.take(request, response)) return;
         // Fastify writes some replies past its hooks (the 503 to a request arriving while it closes):
         // set beforehand, the security headers go out with those too.
         for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
@@ -98,10 +95,8 @@ export async function buildApp({
   if (ownStore) app.addHook('onClose', () => ownStore.close());
   const served = store ?? ownStore ?? null;
   const scrub = (text: string): string => served?.scrub(text) ?? text;
-  const watch = new StoreWatch(served, app.log);
-  const cacheBytes = settings.cacheBytes ?? DEFAULT_CACHE_BYTES;
-  // Without room for any answer, no canonical request is worked out either.
-  const cache = cacheBytes > 0 ? new ReplyCache(cacheBytes) : null;
+  const data = new HeldData(served, app.log);
+  const replies = new KeptReplies(settings.cacheBytes ?? DEFAULT_CACHE_BYTES);
   addSecurityHeaders(app);
   // A body of any other type carries no form fields; the frame then sees none.
   app.removeAllContentTypeParsers();
@@ -119,7 +114,7 @@ export async function buildApp({
   const failed = (error: Error & { statusCode?: number }): Entry => {
     // The server went away in the middle of a request: the same reply as when it cannot be reached.
     if (error instanceof StoreUnreachable) {
-      watch.failed(error);
+      data.failed(error);
       return FATAL_STORE_REPLY;
     }
     const status =
@@ -130,26 +125,23 @@ export async function buildApp({
   };
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const { status, type, body } = failed(error);
-    return reply.code(status).type(type).send(body);
+    return reply.code(status).type(type).send(Buffer.from(body));
   });
 
   const endpoints: AnyEndpoint[] = [
     calcPhaseEndpoint(settings.serviceZone),
-    signEndpoint(watch, cache),
-    phaseEndpoint(watch),
+    signEndpoint(data),
+    phaseEndpoint(data),
     langEndpoint(settings.contact ?? readContact({})),
   ];
-  for (const endpoint of endpoints) route(app, endpoint, cache);
-  posts = formPosts(endpoints, cache, BODY_LIMIT_BYTES, (error) => failed(error as Error));
-  app.addHook('preClose', (done) => {
-    posts?.close();
-    done();
-  });
+  for (const endpoint of endpoints) route(app, endpoint, replies);
+  // The data version is read before the service listens, so that its first answers wait for nothing.
+  if (served) app.addHook('onReady', async () => void (await data.held().catch(() => undefined)));
   // A service with a store of its own builds the year files as it starts.
-  routeDataFiles(app, served, settings.serviceZone, ownStore !== undefined);
+  routeDataFiles(app, data, settings.serviceZone, ownStore !== undefined);
   routeHealth(app, served);
-  routeCalendarFeeds(app, watch);
-  await serveStaticFiles(app, appDir, startPage(served, settings.serviceZone, appDir));
+  routeCalendarFeeds(app, data, replies);
+  await serveStaticFiles(app, appDir, startPage(data, settings.serviceZone, appDir));
   return app;
 }
 

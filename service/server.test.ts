@@ -10,7 +10,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { loadFixture } from '../test/support/query_fixture.ts';
 import { createDatabase, emptyTables, scratchUrl } from '../test/support/scratch_db.ts';
 import { type ServiceProcess, startServiceProcess } from '../test/support/service_process.ts';
-import { sqliteTestStore } from '../test/support/test_stores.ts';
+import { MYSQL_MISSING, sqliteTestStore, warnMysqlMissing } from '../test/support/test_stores.ts';
 import { openStore } from './store/store.ts';
 
 const sqliteStore = sqliteTestStore();
@@ -186,7 +186,6 @@ describe('the service process', () => {
 
 describe('two service processes on one store', () => {
   const mysqlBase = process.env.MOON_TEST_MYSQL;
-  const NO_MARIADB = 'set MOON_TEST_MYSQL=mysql://USER:PASSWORD@HOST:PORT/NAME';
   const stores: [label: string, setting: () => Promise<string>, missing?: string][] = [
     ['SQLite file', () => fixtureFile('shared')],
     [
@@ -200,7 +199,7 @@ describe('two service processes on one store', () => {
         await store.close();
         return url.toString();
       },
-      mysqlBase ? undefined : NO_MARIADB,
+      mysqlBase ? undefined : MYSQL_MISSING,
     ],
   ];
   const services: ServiceProcess[] = [];
@@ -223,6 +222,7 @@ describe('two service processes on one store', () => {
   for (const [label, setting, missing] of stores) {
     const title = `answer every request alike on the ${label}`;
     if (missing && !process.env.CI) {
+      warnMysqlMissing(title);
       it.skip(`${title} (skipped: ${missing})`, () => {});
       continue;
     }

@@ -143,7 +143,10 @@ try {
     .filter((file) => file !== '' && existsSync(join(root, file)));
   for (const file of files) cpSync(join(root, file), join(dir, file), { recursive: true });
   run('npm', ['ci', '--omit=dev', '--no-audit', '--no-fund', '--loglevel=error']);
-  check('no development tool is installed', !existsSync(join(dir, 'node_modules', 'vitest')));
+  check(
+    'no development tool is installed',
+    !existsSync(join(dir, 'node_modules', 'vitest')) && !existsSync(join(dir, 'node_modules', 'astronomia')),
+  );
   run('npm', ['run', 'build']);
 
   const store = `sqlite:${join(dir, 'var', 'moon.sqlite')}`;

@@ -10,6 +10,7 @@ import { formatedDate, isBulgarian, lang, system } from '../shell/system.ts';
 import { selectFirstTab } from '../ui/tabs.ts';
 import { showNotice } from '../ui/toast.ts';
 import { type ListEntry, listView } from '../ui/widgets.ts';
+import { shownCategory } from './best_days.ts';
 import { isShown, readHidden } from './hidden_categories.ts';
 import { type ActivityRow, activityRows, adviceTabs, applicableRows, type CategoryGroup } from './rules.ts';
 import { findInSigns, RULES_FILE } from './rules_content.ts';
@@ -37,7 +38,7 @@ async function getActivities(state: number, file: string): Promise<ActivityRow[]
 
 const entriesOf = (groups: readonly CategoryGroup[]): ListEntry[] =>
   groups.flatMap(({ category, rows }) => [
-    { divider: category },
+    { divider: shownCategory(category) },
     ...rows.map((row) => ({ text: row.title, onClick: () => showNotice(row.text) })),
   ]);
 

@@ -7,9 +7,10 @@ import { saveFile } from '../platform/download.ts';
 import { isBulgarian } from '../shell/system.ts';
 import { dayEventFileName, dayEventText } from './day_event.ts';
 
-const addToCalendarLabel = (bg: boolean): string => (bg ? 'Добави в календара' : 'Add to calendar');
+export const addToCalendarLabel = (bg: boolean): string => (bg ? 'Добави в календара' : 'Add to calendar');
 
-function addToCalendar(day: CalendarDay, title: string): void {
+/** Hands the phone one all-day event of `day` for `title`. */
+export function addToCalendar(day: CalendarDay, title: string): void {
   saveFile(
     dayEventFileName(day),
     'text/calendar;charset=utf-8',

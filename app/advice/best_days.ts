@@ -89,6 +89,13 @@ export function dateInPattern(date: string, pattern: string): string {
 /** The surgery category's name in each language; the Bulgarian begins with the Latin capital X. */
 const SURGERY_CATEGORY = { en: 'Avoid surgery', bg: 'Xирургически операции' } as const;
 
+/**
+ * A category's name as shown and spoken. The surgery category keeps its Latin X in the files (the key
+ * the rules, the pictures and the settings match), but is shown with the Cyrillic Х that screen readers
+ * read as a letter of the word.
+ */
+export const shownCategory = (name: string): string => name.replace(/^X(?=[\u0400-\u04ff])/, '\u0425');
+
 export const isSurgeryCategory = (name: string, bulgarian: boolean): boolean =>
   name.trim() === (bulgarian ? SURGERY_CATEGORY.bg : SURGERY_CATEGORY.en);
 

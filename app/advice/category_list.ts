@@ -2,14 +2,17 @@
 // with the days each of its activities applies, as date links that set reminders.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { parseIsoDay } from '../../lib/calendar.ts';
+import { addDays, formatIsoDay, parseIsoDay } from '../../lib/calendar.ts';
+import { ZODIAC } from '../../lib/zodiac.ts';
+import { translateSign } from '../shared/sign_names.ts';
 import { contentBase, contentJson, request } from '../shell/client.ts';
 import { deferral } from '../shell/deferral.ts';
-import { currDate, isBulgarian, lang, system } from '../shell/system.ts';
+import { currDate, formatedDate, isBulgarian, lang, system } from '../shell/system.ts';
 import { requestDay } from '../shell/time.ts';
+import { steppedIndex } from '../ui/list_keys.ts';
 import { showPage } from '../ui/pages.ts';
 import { collapsible } from '../ui/widgets.ts';
-import { addToCalendarButton } from './add_to_calendar.ts';
+import { addToCalendar, addToCalendarLabel } from './add_to_calendar.ts';
 import {
   categoryIcon,
   categoryImage,
@@ -18,19 +21,25 @@ import {
   daysBlocks,
   isSurgeryCategory,
   type MoonRow,
+  shownCategory,
   suitableDays,
 } from './best_days.ts';
+import { daySpans, nextGoodLine, spanLabel, verdictLines } from './day_spans.ts';
+import { EXCLUDING_TITLES } from './excluding_titles.ts';
 import { setReminder } from './remainder.ts';
 import type { ActivityRow } from './rules.ts';
 import { findInSigns, getCategories, missingContent, rulesOf } from './rules_content.ts';
+import {
+  avoidOnly,
+  blockRules,
+  dayVerdict,
+  type LaterDay,
+  nextGoodDay,
+  selectedDayParts,
+  type VerdictPart,
+} from './verdict.ts';
 
 const IMAGES_FILE = 'activities-images.html';
-
-/** The rows of a category (names compared trimmed), in file order; null when the file gave no rules. */
-async function getSubCategoryByName(name: string): Promise<ActivityRow[] | null> {
-  const rows = await rulesOf();
-  return rows?.filter((row) => row.name.trim() === name.trim()) ?? null;
-}
 
 /** The picture file of a category, or null when "activities-images.html" has no entry for it. */
 async function getSubCategoryImageByName(name: string): Promise<string | null> {
@@ -42,10 +51,10 @@ const isReading = (value: unknown): value is DatedReading => {
   return typeof r?.phase === 'string' && typeof r.percent === 'string' && typeof r.date === 'string';
 };
 
-/** The phase readings of the 30 days from the selected day on, each at 12:00 UTC of its day. */
-async function do_phase_category(): Promise<DatedReading[]> {
+/** The phase readings of the 30 days from `first` (the selected day) on, each at 12:00 UTC of its day. */
+async function do_phase_category(first = requestDay(currDate())): Promise<DatedReading[]> {
   const reply = await request('calc_phase.php', {
-    date: requestDay(currDate()),
+    date: first,
     method: 'do_phase_category',
   });
   return Array.isArray(reply) ? reply.filter(isReading) : [];
@@ -84,7 +93,7 @@ export async function buildCategoryList(): Promise<void> {
         return html`<li><button type="button" class="btn category-button"
           @click=${() => deferral(() => makeSubCategory(name))}>
           ${icon ? html`<img class="category-icon" src=${icon} alt="" width="32" height="32" />` : html`<span class="category-icon"></span>`}
-          <span class="category-name">${name}</span></button></li>`;
+          <span class="category-name">${shownCategory(name)}</span></button></li>`;
       })}
     </ul>`,
     list,
@@ -97,47 +106,221 @@ function caption(name: string, bg: boolean): TemplateResult {
       ? 'Не правете операции на тези части на тялото в посочените дни'
       : 'on these body parts during the following days.'
     : `${system.globalLng?.perfectDays ?? (bg ? 'Най - подходящи дни за' : 'Find best days')}:`;
-  return html`<p class="category-caption"><b>${name}</b><br />${line}</p>`;
+  const tradition = isSurgeryCategory(name, bg)
+    ? html`<p class="category-tradition">${bg ? 'Тези съвети следват традицията и никога не заменят съвета на лекаря.' : "This advice follows tradition and never replaces your doctor's."}</p>`
+    : nothing;
+  return html`<p class="category-caption"><b>${shownCategory(name)}</b><br />${line}</p>${tradition}`;
 }
 
-function dateLinks(dates: readonly string[], title: string): TemplateResult[] {
-  return dates.map((date, i) => {
-    const text = dateInPattern(date, system.dateFormat);
-    const tap = (event: Event) => {
-      // The tap only asks about the reminder: no navigation, no other handler.
+/** The day texts the best-days screen writes, in the interface language. */
+const words = (bg: boolean) =>
+  bg
+    ? {
+        hint: 'Изберете дата, за да добавите напомняне',
+        remind: 'Напомни ми',
+        selected: 'избраният ден',
+      }
+    : { hint: 'Click a date to set a reminder', remind: 'Remind me', selected: 'the selected day' };
+
+/** The translated signs of the Moon's aspects on a date, each once. */
+const signsOn = (moons: readonly MoonRow[], date: string): string[] => [
+  ...new Set(
+    moons
+      .filter((moon) => (moon.date ?? '').startsWith(date) && moon.zodiac)
+      .map((moon) => translateSign(moon.zodiac as string).trim()),
+  ),
+];
+
+/** The readings and moon rows of the 60 days after the first 30, asked only when a verdict needs them. */
+async function laterReadings(first: string): Promise<{ readings: DatedReading[]; moons: MoonRow[] }> {
+  const readings: DatedReading[] = [];
+  const moons: MoonRow[] = [];
+  const start = parseIsoDay(first);
+  if (!start) return { readings, moons };
+  for (const offset of [30, 60]) {
+    const chunk = await do_phase_category(formatIsoDay(addDays(start, offset)));
+    readings.push(...chunk);
+    moons.push(...(await getMoonsByDates(chunk.map((r) => r.date))));
+  }
+  return { readings, moons };
+}
+
+interface BlockView {
+  title: string;
+  dates: string[];
+  verdict: VerdictPart[];
+  /** The next good day when the selected day is not good: a date, null for none, undefined when good. */
+  next?: string | null;
+  avoidOnly: boolean;
+}
+
+/** Opens the actions of a day under its span, or closes them when they are open for that day. */
+function toggleDayActions(chip: HTMLButtonElement, date: string, title: string, bg: boolean): void {
+  const span = chip.closest('.day-span');
+  const panel = span?.querySelector<HTMLElement>('.day-actions');
+  if (!panel) return;
+  const open = chip.getAttribute('aria-expanded') === 'true';
+  closeDayActions();
+  if (open) return;
+  const text = dateInPattern(date, system.dateFormat);
+  const close = () => {
+    closeDayActions();
+    chip.focus();
+  };
+  const remind = async () => {
+    close();
+    await setReminder(text, title);
+    chip.focus();
+  };
+  const add = () => {
+    const day = parseIsoDay(date);
+    if (day) addToCalendar(day, title);
+    close();
+  };
+  const keys = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
       event.preventDefault();
-      event.stopPropagation();
-      void setReminder(text, title);
-    };
-    const add = addToCalendarButton(parseIsoDay(date), title, { compact: true, dayText: text });
-    return html`${i > 0 ? ', ' : ''}<span class="day-link"><button type="button" class="date-link" @click=${tap}>${text}</button>${add}</span>`;
-  });
+      close();
+      return;
+    }
+    const buttons = [...panel.querySelectorAll<HTMLElement>('button')];
+    const to = steppedIndex(
+      event.key,
+      buttons.indexOf(event.target as HTMLElement),
+      buttons.length,
+      'ArrowDown',
+      'ArrowUp',
+    );
+    if (to < 0) return;
+    event.preventDefault();
+    buttons[to]?.focus();
+  };
+  render(
+    html`<p class="day-actions-date">${text}</p>
+      <div class="day-actions-buttons" @keydown=${keys}>
+        <button type="button" class="btn day-action" @click=${remind}>${words(bg).remind}</button>
+        <button type="button" class="btn day-action" @click=${add}>${addToCalendarLabel(bg)}</button>
+      </div>`,
+    panel,
+  );
+  panel.setAttribute('aria-label', text);
+  panel.hidden = false;
+  chip.setAttribute('aria-expanded', 'true');
+  panel.querySelector<HTMLElement>('button')?.focus();
+}
+
+function closeDayActions(): void {
+  for (const panel of document.querySelectorAll<HTMLElement>('#my-category-days .day-actions')) {
+    panel.hidden = true;
+    render(nothing, panel);
+  }
+  for (const chip of document.querySelectorAll('#my-category-days .day-chip[aria-expanded="true"]')) {
+    chip.setAttribute('aria-expanded', 'false');
+  }
+}
+
+function daysView(view: BlockView, selected: string, bg: boolean, year: number): TemplateResult {
+  const lang = bg ? 'bg' : 'en';
+  const spans = daySpans(view.dates);
+  // A span names its year only where the year changes.
+  const years = spans.map((_span, i) =>
+    Number((i === 0 ? `${year}` : (spans[i - 1]?.at(-1) ?? '')).slice(0, 4)),
+  );
+  return html`<p class="days-hint">${words(bg).hint}</p>
+    <ul class="day-spans">
+      ${spans.map(
+        (span, i) => html`<li class="day-span">
+          <span class="span-label">${spanLabel(span, lang, years[i] ?? year)}</span>
+          <span class="span-days">${span.map((date) => {
+            const text = dateInPattern(date, system.dateFormat);
+            const isSelected = date === selected;
+            return html`<button type="button" class=${isSelected ? 'day-chip is-selected' : 'day-chip'}
+              aria-current=${isSelected ? 'date' : nothing} aria-expanded="false"
+              aria-label=${isSelected ? `${text}, ${words(bg).selected}` : text}
+              @click=${(event: Event) => {
+                event.preventDefault();
+                event.stopPropagation();
+                toggleDayActions(event.currentTarget as HTMLButtonElement, date, view.title, bg);
+              }}>${Number(date.slice(8))}</button>`;
+          })}</span>
+          <div class="day-actions" role="group" hidden></div>
+        </li>`,
+      )}
+    </ul>`;
+}
+
+function blockView(
+  view: BlockView,
+  selected: string,
+  bg: boolean,
+  today: boolean,
+  year: number,
+): TemplateResult {
+  const lang = bg ? 'bg' : 'en';
+  const [first, ...rest] = verdictLines(view.verdict, lang, today);
+  const kind = view.verdict[0]?.verdict ?? 'neutral';
+  const summary = html`<span class="block-title">${view.title}</span><span class=${`verdict verdict-${kind}`}>${first}</span>`;
+  return html`<div class="days-block">${collapsible(
+    summary,
+    html`${rest.map((line) => html`<p class="verdict-line">${line}</p>`)}
+    ${view.next === undefined ? nothing : html`<p class="next-good">${nextGoodLine(view.next, lang, year, view.avoidOnly)}</p>`}
+    ${daysView(view, selected, bg, year)}`,
+  )}</div>`;
 }
 
 /** Builds the best-days screen of a category and shows it. */
 async function makeSubCategory(name: string): Promise<void> {
   const bg = isBulgarian();
+  const lang = bg ? 'bg' : 'en';
   const readings = await do_phase_category();
   const moons = await getMoonsByDates(readings.map((r) => r.date));
-  const rows = await getSubCategoryByName(name);
+  const all = await rulesOf();
+  const rows = all?.filter((row) => row.name.trim() === name.trim()) ?? null;
   const image = await getSubCategoryImageByName(name);
   const screen = document.getElementById('my-category-days');
   if (!screen) return;
-  const hint = bg ? 'Изберете дата за да добавите напомняне' : 'Click a date to set a reminder';
-  const calendarHint = bg
-    ? 'Бутонът с календар до датата добавя деня в календара на телефона.'
-    : "The calendar button beside a date puts that day in your phone's calendar.";
   const blocks = rows ? daysBlocks(rows, (row) => findSuitableDay(row, readings, moons)) : [];
+  const [first] = readings;
+  const selected = first?.date ?? '';
+  const year = Number(selected.slice(0, 4));
+  const today = selected === requestDay(new Date());
+  const names = ZODIAC.map((sign) => sign[lang]);
+  const moon = system.todayMoon;
+  const parts = moon
+    ? selectedDayParts(moon.zodiac, moon.period_from, moon.period_to, formatedDate(), names)
+    : signsOn(moons, selected).map((sign) => ({ sign }));
+  let later: LaterDay[] = readings
+    .slice(1)
+    .map((r) => ({ date: r.date, reading: r, signs: signsOn(moons, r.date) }));
+  let extended = false;
+  const views: BlockView[] = [];
+  for (const { title, dates } of blocks) {
+    const rules = blockRules(all ?? [], rows ?? [], title, EXCLUDING_TITLES[lang]);
+    const verdict = first ? dayVerdict(rules, first, parts) : [];
+    const only = avoidOnly(rules);
+    const view: BlockView = { title, dates, verdict, avoidOnly: only };
+    if (first && !verdict.some((part) => part.verdict === (only ? 'clear' : 'good'))) {
+      let next = nextGoodDay(rules, later);
+      if (next === null && !extended) {
+        extended = true;
+        const more = await laterReadings(selected);
+        later = [
+          ...later,
+          ...more.readings.map((r) => ({ date: r.date, reading: r, signs: signsOn(more.moons, r.date) })),
+        ];
+        next = nextGoodDay(rules, later);
+      }
+      view.next = next;
+    }
+    views.push(view);
+  }
+  // A fresh screen: no block stays open and no day's actions stay shown from the category before.
+  render(nothing, screen);
   render(
     html`${image ? html`<img class="category-picture" src=${`images/pages/${image}`} alt="" />` : nothing}
       ${caption(name, bg)}
       ${rows ? nothing : missingContent(bg)}
-      ${blocks.map(({ title, dates }) =>
-        collapsible(
-          title,
-          html`<p class="days-hint">${hint}</p>${dates.length > 0 ? html`<p class="days-calendar-hint">${calendarHint}</p>` : nothing}<p class="days-links">${dateLinks(dates, title)}</p>`,
-        ),
-      )}`,
+      ${views.map((view) => blockView(view, selected, bg, today, year))}`,
     screen,
   );
   showPage('my-category');

@@ -11,6 +11,7 @@ import { formatPattern, localDay, readWrittenDay } from '../shell/time.ts';
 import { showNotice } from '../ui/toast.ts';
 import { type ListEntry, listView } from '../ui/widgets.ts';
 import { addToCalendarButton } from './add_to_calendar.ts';
+import { offerNotices, writeNoticePlan } from './notices.ts';
 import {
   anyOn,
   groupByTitle,
@@ -30,6 +31,8 @@ function store(list: readonly Reminder[]): void {
   if (list.length === 0) storage.remove(REMINDER_KEY);
   else storage.set(REMINDER_KEY, remindersText(list));
   storage.set(REMINDER_PATTERN_KEY, system.dateFormat);
+  // The worker's copy follows the list, so a removed reminder is never notified.
+  void writeNoticePlan();
 }
 
 /**
@@ -58,6 +61,7 @@ export async function setReminder(date: string, title: string): Promise<void> {
     return;
   }
   store([...list, { date, title }]);
+  void offerNotices();
 }
 
 /** Removes one reminder (every copy of its date and title). */
@@ -108,5 +112,6 @@ export async function clearReminders(): Promise<boolean> {
   const question = bg ? 'Изтриване на напомняне?' : 'Do you really want to remove reminder?';
   if (!(await confirmDialog(question, yesNo(bg)))) return false;
   storage.remove(REMINDER_KEY);
+  void writeNoticePlan();
   return true;
 }

@@ -1,5 +1,6 @@
 // The reminders screen of the options menu: every reminder from the device's today on, in date order.
-// A tap on a reminder opens its day; each reminder can be removed alone.
+// A tap on a reminder opens its day; each reminder can be removed alone. Below them, the switch and
+// the choices of the morning notifications.
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { formatIsoDay } from '../../lib/calendar.ts';
@@ -7,6 +8,7 @@ import { confirmDialog } from '../platform/dialogs.ts';
 import { isBulgarian, system } from '../shell/system.ts';
 import { localDay } from '../shell/time.ts';
 import { addToCalendarButton } from './add_to_calendar.ts';
+import { showNoticeSettings } from './notices.ts';
 import { InitRemainderData, removeReminder, storedReminders } from './remainder.ts';
 import { type DatedReminder, upcoming } from './reminder_list.ts';
 
@@ -75,4 +77,6 @@ export function showUpcomingReminders(): void {
         </ul>`,
     area,
   );
+  const notices = document.getElementById('reminder-notices');
+  if (notices) void showNoticeSettings(notices);
 }

@@ -1,6 +1,7 @@
 // The moon-phase calendar screen: the calendar button with its pop-up month picker (a Moon picture
 // behind every day number, the principal phases written over their days) and the list of the
-// month's principal phases with their local dates and times.
+// principal phases of the month shown with their local dates and times. Any day can be chosen, the
+// one chosen last too: the picker keeps no selection, so every tap on a day is a choice.
 
 import airDatepicker, { type AirDatepickerOptions } from 'air-datepicker';
 import { html, nothing, render } from 'lit-html';
@@ -9,9 +10,10 @@ import { showMessage } from '../platform/dialogs.ts';
 import { eclipseLinks } from '../shared/eclipses.ts';
 import { calendarMarkDays, getNextMoon } from '../shared/phase_events.ts';
 import { text } from '../shared/texts.ts';
+import { yearLink } from '../shared/year_link.ts';
 import { request } from '../shell/client.ts';
 import { queue } from '../shell/deferral.ts';
-import { isBulgarian, localDateTime, offsetAt, type Row, system } from '../shell/system.ts';
+import { currDate, isBulgarian, localDateTime, offsetAt, type Row, system } from '../shell/system.ts';
 import { formatPattern, localDay } from '../shell/time.ts';
 import { keepTabWithin } from '../ui/focus_trap.ts';
 import { showPage } from '../ui/pages.ts';
@@ -46,6 +48,8 @@ let picker: Picker | null = null;
 let showDay: ShowDay | null = null;
 /** The day last chosen in the picker, or the day it moved to on a change of month; none before. */
 let pickerDate: Date | null = null;
+/** The events of the month the list shows, local year and month, so a late reply for another is dropped. */
+let listedMonth = '';
 
 const shownMonth = (dp: Picker): [number, number] => [dp.viewDate.getFullYear(), dp.viewDate.getMonth() + 1];
 
@@ -57,17 +61,21 @@ async function monthEvents(year: number, month: number): Promise<Row[]> {
 }
 
 /**
- * The events to label a shown month with: its own (kept as `markDays` when `keep` names the day the
- * picker moved to) and those of a neighbouring month that the device's offset carries into it.
+ * The events whose local date falls in a shown month, each with its day: from the month's own
+ * stored events (`own`, where they are at hand or must be kept as `markDays`) and those of a
+ * neighbouring month that the device's offset carries into it.
  */
-async function eventsShownIn(year: number, month: number, keep: Date | null): Promise<Row[]> {
+async function eventsShownIn(year: number, month: number, own: () => Promise<Row[]>): Promise<DayLabel[]> {
   const events: Row[] = [];
   for (const [y, m] of eventMonths(year, month, offsetAt)) {
-    const own = y === year && m === month;
-    events.push(...(own && keep ? await calendarMarkDays(keep) : await monthEvents(y, m)));
+    events.push(...(y === year && m === month ? await own() : await monthEvents(y, m)));
   }
-  return events;
+  return labelDays(events, year, month, offsetAt);
 }
+
+/** The month's own events: kept as `markDays` when `keep` names the day the picker moved to. */
+const ownEvents = (year: number, month: number, keep: Date | null) => (): Promise<Row[]> =>
+  keep ? calendarMarkDays(keep) : monthEvents(year, month);
 
 function writeLabels(dp: Picker, year: number, month: number, labels: DayLabel[]): void {
   for (const old of dp.$datepicker.querySelectorAll('.phase-text')) old.remove();
@@ -87,12 +95,15 @@ function writeLabels(dp: Picker, year: number, month: number, labels: DayLabel[]
 /** `changeDayText`: 100 ms after a drawing, the labels of the month then shown. */
 function changeDayText(dp: Picker, keep: Date | null): void {
   const [year, month] = shownMonth(dp);
+  listedMonth = `${year}-${month}`;
   queue.defer(LABEL_DELAY_MS, async () => {
     const [shownYear, shownMonthNow] = shownMonth(dp);
     // A later drawing writes its own labels.
     if (!dp.visible || shownYear !== year || shownMonthNow !== month) return;
-    const events = await eventsShownIn(year, month, keep);
-    writeLabels(dp, year, month, labelDays(events, year, month, offsetAt));
+    const labels = await eventsShownIn(year, month, ownEvents(year, month, keep));
+    writeLabels(dp, year, month, labels);
+    // The list below follows the month the picker shows.
+    listMonth(year, month, labels);
     nameNavigationOf(dp);
     // The redrawn month keeps one day within reach of Tab.
     if (!dp.$datepicker.contains(document.activeElement)) focusTarget(dp, null);
@@ -115,9 +126,18 @@ function chooseDay(chosen: Date): void {
 /** The settings that follow the interface language, applied each time the screen is prepared. */
 function languageOptions(): AirDatepickerOptions {
   const bg = isBulgarian();
+  const locale = pickerLocale(bg);
   return {
-    locale: pickerLocale(bg),
-    buttons: ['today', { content: closeText(bg), className: 'calendar-close', onClick: (dp) => dp.hide() }],
+    locale,
+    buttons: [
+      // The picker's own "Today" only moves the view; this one chooses today, as a tap on it does.
+      {
+        content: locale.today ?? '',
+        className: 'calendar-today',
+        onClick: (dp) => void dp.selectDate(new Date()),
+      },
+      { content: closeText(bg), className: 'calendar-close', onClick: (dp) => dp.hide() },
+    ],
   };
 }
 
@@ -144,10 +164,10 @@ function createPicker(field: HTMLInputElement): Picker {
       if (animationDone || !picker) return;
       changeDayText(picker, null);
       const dp = picker;
-      // Focus moves into the picker, onto the day Tab would reach.
+      // Focus moves into the picker, onto the picker's own day where it shows.
       requestAnimationFrame(() => {
         nameNavigationOf(dp);
-        focusTarget(dp, null)?.focus();
+        focusTarget(dp, pickerDate)?.focus();
       });
     },
     onHide: (animationDone) => {
@@ -160,6 +180,8 @@ function createPicker(field: HTMLInputElement): Picker {
     onSelect: ({ date, datepicker }) => {
       if (!(date instanceof Date)) return;
       pickerDate = date;
+      // Nothing stays selected: a tap on the day chosen before is a choice again.
+      datepicker.clear({ silent: true });
       datepicker.hide();
       chooseDay(date);
     },
@@ -169,10 +191,10 @@ function createPicker(field: HTMLInputElement): Picker {
     },
     onChangeViewDate: ({ year, month }) => {
       if (!picker) return;
-      // The selection keeps its day number in the new month, cut to the month's length.
+      // The picker's day keeps its day number in the new month, cut to the month's length; it is
+      // not selected, so that it can still be chosen.
       const day = sameDayIn((pickerDate ?? new Date()).getDate(), year, month + 1);
       pickerDate = new Date(day.year, day.month - 1, day.day);
-      void picker.selectDate(pickerDate, { silent: true });
       changeDayText(picker, pickerDate);
     },
   });
@@ -180,6 +202,12 @@ function createPicker(field: HTMLInputElement): Picker {
 
 function openPicker(): void {
   if (hasExited() || !picker) return;
+  // It opens on the month of its own date, also where a choice ("Today") was made from another.
+  const own = pickerDate;
+  const view = picker.viewDate;
+  if (own && (own.getFullYear() !== view.getFullYear() || own.getMonth() !== view.getMonth())) {
+    picker.setViewDate(new Date(own.getFullYear(), own.getMonth(), 1));
+  }
   picker.show();
 }
 
@@ -228,13 +256,14 @@ function nameNavigationOf(dp: Picker): void {
   );
 }
 
-/** `renderMoonPhaseExtraData`: the stored month's principal phases with icons and local dates and times. */
-export function renderMoonPhaseExtraData(): void {
+/** Writes the list for a local month, unless a later drawing has asked for another one. */
+function listMonth(year: number, month: number, labels: readonly DayLabel[]): void {
+  if (listedMonth !== `${year}-${month}`) return;
   const list = document.getElementById('moon-phase-list');
   if (!list) return;
   render(
     html`<ul class="phase-list">
-      ${system.markDays.map((event) => {
+      ${labels.map(({ event }) => {
         const icon = eventIcon(event.title ?? '');
         return html`<li class="phase-entry">
           ${icon ? html`<img src=${icon} alt="" width="32" height="32" />` : nothing}<span
@@ -248,13 +277,25 @@ export function renderMoonPhaseExtraData(): void {
 }
 
 /**
+ * `renderMoonPhaseExtraData`: the principal phases whose local date falls in the selected day's
+ * month, from the stored `markDays` of that month and a neighbour's the offset carries in, with
+ * icons and local dates and times.
+ */
+export async function renderMoonPhaseExtraData(): Promise<void> {
+  const { year, month } = localDay(currDate());
+  listedMonth = `${year}-${month}`;
+  const stored = system.markDays;
+  listMonth(year, month, await eventsShownIn(year, month, async () => stored));
+}
+
+/**
  * The calendar screen's work after the menu's deferral, once `markDays` holds the selected day's
  * month; a day chosen in the picker is shown with `show`.
  */
-export function openCalendar(show: ShowDay): void {
+export async function openCalendar(show: ShowDay): Promise<void> {
   showDay = show;
   InitcalendarMarkdays();
-  renderMoonPhaseExtraData();
+  await renderMoonPhaseExtraData();
   const links = document.getElementById('calendar-eclipse-links');
-  if (links) render(eclipseLinks(), links);
+  if (links) render(html`${eclipseLinks()}${yearLink(currDate().getFullYear())}`, links);
 }

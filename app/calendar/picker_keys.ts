@@ -1,6 +1,9 @@
 // The month picker by keyboard: Tab reaches its month arrows, its title, one day of the month shown
-// and its buttons; the arrow keys move between days (into the month before or after at the edges)
-// and Enter or Space chooses the day, as a tap does.
+// and its buttons; the arrow keys move between days (into the month before or after at the edges),
+// PageUp and PageDown to the same day a month back or on, and Enter or Space chooses the day, as a
+// tap does.
+
+import { sameDayIn } from './moon_days.ts';
 
 /** What of the picker the keys use. */
 export interface KeyedPicker {
@@ -13,6 +16,7 @@ export interface KeyedPicker {
 const DAY_CELL = '.air-datepicker-cell.-day-:not(.-other-month-)';
 const NAV = '.air-datepicker-nav--action, .air-datepicker-nav--title';
 const STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+const MONTH_STEPS: Record<string, number> = { PageUp: -1, PageDown: 1 };
 
 const cellDate = (cell: HTMLElement): Date =>
   new Date(Number(cell.dataset.year), Number(cell.dataset.month), Number(cell.dataset.date));
@@ -52,8 +56,28 @@ export function nameNavigation(dp: KeyedPicker, words: { prev: string; next: str
   }
 }
 
+/** Shows the month `months` away and focuses the same day there (from the 1st off a day cell). */
+function stepMonth(dp: KeyedPicker, from: Date, months: number): void {
+  const first = new Date(from.getFullYear(), from.getMonth() + months, 1);
+  const day = sameDayIn(from.getDate(), first.getFullYear(), first.getMonth() + 1);
+  const to = new Date(day.year, day.month - 1, day.day);
+  dp.setViewDate(first);
+  requestAnimationFrame(() => focusTarget(dp, to)?.focus());
+}
+
 export function onPickerKey(dp: KeyedPicker, event: KeyboardEvent): void {
   const el = event.target as HTMLElement;
+  const months = MONTH_STEPS[event.key];
+  if (months !== undefined && dp.$datepicker.querySelector(DAY_CELL)) {
+    event.preventDefault();
+    const cell = el.closest<HTMLElement>(DAY_CELL);
+    stepMonth(
+      dp,
+      cell ? cellDate(cell) : new Date(dp.viewDate.getFullYear(), dp.viewDate.getMonth(), 1),
+      months,
+    );
+    return;
+  }
   const choose = event.key === 'Enter' || event.key === ' ';
   if (el.matches(NAV)) {
     if (!choose) return;

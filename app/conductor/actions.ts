@@ -19,10 +19,11 @@ import { eclipseFile } from '../shared/eclipses.ts';
 import { calendarMarkDays } from '../shared/phase_events.ts';
 import { deferral, queue } from '../shell/deferral.ts';
 import { endApp } from '../shell/exit.ts';
-import { currDate, isBulgarian } from '../shell/system.ts';
+import { currDate, isBulgarian, system } from '../shell/system.ts';
 import { localDay } from '../shell/time.ts';
 import { closeMenus, goBack, moveInMenu, onBackAtHome, showPage, toggleMenu } from '../ui/pages.ts';
 import { moveInTabs, selectFirstTab, selectTab } from '../ui/tabs.ts';
+import { showYear } from '../year/year.ts';
 import { nextDay, prevDay, Refresh, saveDateFormat, start } from './start.ts';
 
 const goHome = (): void =>
@@ -67,7 +68,7 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
       await calendarMarkDays(currDate());
       // The month picker (the largest part of the app's code) loads when its screen first opens.
       const { openCalendar } = await import('../calendar/calendar.ts');
-      openCalendar(Refresh);
+      await openCalendar(Refresh);
     });
   },
   'menu-remainder': () => openRemindersScreen(),
@@ -88,9 +89,12 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
   },
   reminders: () => openRemindersScreen(),
   'menu-language': () => {
-    // The list opens on its first choice, whatever pattern is in force.
+    // The list opens on the pattern in force, so that Apply alone changes nothing.
     const select = document.getElementById('dateFormat-select') as HTMLSelectElement | null;
-    if (select) select.selectedIndex = 0;
+    if (select) {
+      select.value = system.dateFormat;
+      if (select.selectedIndex < 0) select.selectedIndex = 0;
+    }
     showPage('lng-page');
   },
   'menu-settings': () => {
@@ -100,6 +104,12 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
   'menu-place': () => {
     showPage('place-page');
     deferral(() => openPlaceScreen(placeChanged));
+  },
+  'menu-year': (button) => {
+    // From the menu, the selected day's year; from the calendar or the year screen, the one named.
+    const year = Number(button.dataset.year ?? currDate().getFullYear());
+    showPage('year-page');
+    deferral(() => showYear(year));
   },
   'menu-exit': () => {
     closeMenus();

@@ -37,6 +37,7 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
   { action: 'eclipses', words: { en: 'Eclipses', bg: 'Затъмнения' } },
   { action: 'subscribe', words: { en: 'Subscribe', bg: 'Абонамент' } },
   { action: 'menu-place', words: { en: 'Place', bg: 'Място' } },
+  { action: 'menu-year', words: { en: 'Year at a glance', bg: 'Годината накратко' } },
   { action: 'menu-exit', key: 'exit_button', label: 'Exit' },
 ];
 
@@ -128,6 +129,7 @@ const homeContent = html`
     ${cell('moon_phase_label', 'Phase', html`<div class="cell-body" id="moon-phase-data"></div>`)}
   </div>
   <button type="button" class="btn btn-primary btn-wide" data-action="activities" data-text="activities_text">Advisable activities</button>
+  <section class="moon-card" id="moon-card" aria-labelledby="moon-card-title"></section>
 `;
 
 const tabBar = (id: string, tabs: readonly (readonly [string, string, string])[]): TemplateResult => html`
@@ -233,7 +235,7 @@ const PAGES: PageOptions[] = [
   {
     id: 'reminders-page',
     title: { words: { en: 'Reminders', bg: 'Напомняния' } },
-    content: html`<div id="reminders-list" tabindex="-1"></div>`,
+    content: html`<div id="reminders-list" tabindex="-1"></div><section id="reminder-notices" class="notices"></section>`,
   },
   { id: 'lng-page', title: { key: 'moon_lng', label: 'Language' }, content: languageContent },
   {
@@ -271,9 +273,16 @@ const PAGES: PageOptions[] = [
     content: html`<div id="subscribe-content"></div>`,
   },
   {
+    id: 'year-page',
+    title: { words: { en: 'Year at a glance', bg: 'Годината накратко' } },
+    content: html`<div id="year-full"></div>`,
+  },
+  {
     id: 'solar_information_page',
     title: { words: { en: 'Eclipses', bg: 'Затъмнения' } },
-    content: html`<div id="eclipse-links"></div><div id="eclipse-text"></div>`,
+    content: html`<div id="eclipse-links"></div>
+      <div id="eclipse-list" class="eclipse-list"></div>
+      <div id="eclipse-text"></div>`,
   },
 ];
 

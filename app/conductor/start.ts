@@ -1,6 +1,7 @@
 // Start-up and the rebuild of the day view, step by step in their fixed order, from the screens'
 // parts. Each step awaits its requests, so the next starts only once the last reply has been handled.
 
+import { noticesAtStart, writeNoticePlan } from '../advice/notices.ts';
 import { InitRemainderData, keepRemindersInPattern } from '../advice/remainder.ts';
 import { moon_without_course } from '../dayview/aspects.ts';
 import { findMoonTimes } from '../dayview/moon_times_view.ts';
@@ -12,7 +13,14 @@ import { registerWorker, takeOverNewDeploy, whenPageIdle } from '../platform/wor
 import { InitGlobalization, storeDateFormat } from '../prefs/date_format.ts';
 import { initLanguage, startLanguage } from '../prefs/language.ts';
 import { calendarMarkDays } from '../shared/phase_events.ts';
-import { activityUrl, contentBase, fetchContent, sendAhead, warmContent } from '../shell/client.ts';
+import {
+  activityUrl,
+  contentBase,
+  fetchContent,
+  keepTextsOf,
+  sendAhead,
+  warmContent,
+} from '../shell/client.ts';
 import { queue } from '../shell/deferral.ts';
 import { fillDeviceData, openDeviceData } from '../shell/device_data.ts';
 import { keptTextsKey, SIGN_NAMES_KEY } from '../shell/storage_keys.ts';
@@ -71,6 +79,8 @@ export async function start(): Promise<void> {
   await InitGlobalization();
   // A new pattern (chosen, or the default of a new language) must not strand the stored reminders.
   keepRemindersInPattern(patternBefore);
+  // The worker's copy of the reminders follows the language and pattern now in force.
+  void writeNoticePlan();
   if (lang() === 'en') await renewSignNames();
   await buildDayView(new Date());
   showTitlePicture();
@@ -140,7 +150,9 @@ export function init(): void {
       // Once the first screen stands: the rest of the data and the worker that keeps the app.
       whenPageIdle(() => {
         void fillDeviceData();
+        void keepTextsOf(lang() === 'bg' ? 'en' : 'bg');
         registerWorker();
+        void noticesAtStart();
       });
     });
   });

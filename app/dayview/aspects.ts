@@ -61,6 +61,7 @@ export async function moon_without_course(): Promise<void> {
   await render_moon_without_course(rowsOf(reply));
 }
 
+// Words, not a picture of them, so that they grow with the text size the user sets.
 const readMore = (screen: string, onOpen: () => Promise<void> | void): TemplateResult => html`<a
   href=${`#${screen}`}
   class="read-more"
@@ -72,8 +73,10 @@ const readMore = (screen: string, onOpen: () => Promise<void> | void): TemplateR
       showPage(screen);
     });
   }}
-  ><img src=${isBulgarian() ? 'images/readmore_bg.png' : 'images/readmore_en.png'} alt=${isBulgarian() ? 'Прочети още' : 'Read more'}
-/></a>`;
+  ><span class="read-more-pill"
+    >${isBulgarian() ? 'Прочети още' : 'Read more'}<span class="read-more-chevron" aria-hidden="true">›</span></span
+  ></a
+>`;
 
 const aspectsPicture = html`<img class="aspects-picture" src=${ASPECTS_PICTURE} alt="" /><hr />`;
 

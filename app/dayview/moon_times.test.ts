@@ -49,13 +49,15 @@ describe('moonrise and moonset against the published tables', () => {
         expect(Math.abs(ms - at(day, published[i] as string))).toBeLessThanOrEqual(60_000);
       });
     }
-    if (allDay) expect(Math.sign(found.transit?.altitudeDeg ?? 0)).toBe(allDay === 'up' ? 1 : -1);
+    if (allDay) expect(Math.sign(found.transits[0]?.altitudeDeg ?? 0)).toBe(allDay === 'up' ? 1 : -1);
   });
 
   it('finds no transit on the day it slips past midnight, and the next rise or set from any instant', () => {
     // The upper transit comes about 50 minutes later each day; across one lunar month one day has none.
     const days = Array.from({ length: 30 }, (_, i) => at('2019-01-01', '00:00') + i * DAY_MS);
-    const withoutTransit = days.filter((start) => moonDay(29, -81, start, start + DAY_MS).transit === null);
+    const withoutTransit = days.filter(
+      (start) => moonDay(29, -81, start, start + DAY_MS).transits.length === 0,
+    );
     expect(withoutTransit).toHaveLength(1);
 
     expect(nextRiseOrSet(29, -81, at('2019-01-22', '00:00'))).toMatchObject({ kind: 'set' });
@@ -66,6 +68,26 @@ describe('moonrise and moonset against the published tables', () => {
     const polar = nextRiseOrSet(80, 0, at('2019-01-16', '00:00'));
     expect(polar?.kind).toBe('set');
     expect(Math.abs((polar?.ms ?? 0) - at('2019-01-24', '12:31'))).toBeLessThanOrEqual(60_000);
+  });
+
+  it('finds both transits of the 25-hour day as summer time ends in Sofia, and none the days either side', () => {
+    // Swiss Ephemeris (swetest -metr -p1 -geopos23.3219,42.6977,0 -b23.10.2026 -n4): upper transits
+    // on 24 October 21:00:42 and 25 October 21:50:43 UTC. 25 October in Sofia runs from 24 October
+    // 21:00 UTC (00:00 EEST) to 25 October 22:00 UTC (00:00 EET); the first transit comes 42 s into
+    // it, so the days are checked on both sides of that midnight, with a minute's tolerance.
+    const [lat, lon] = [42.6977, 23.3219];
+    const midnight24 = Date.parse('2026-10-23T21:00:00Z');
+    const midnight25 = Date.parse('2026-10-24T21:00:00Z');
+    const midnight26 = Date.parse('2026-10-25T22:00:00Z');
+    const long = moonDay(lat, lon, midnight25, midnight26).transits.map((t) => t.ms);
+    const published = [Date.parse('2026-10-24T21:00:42Z'), Date.parse('2026-10-25T21:50:43Z')];
+    expect(long).toHaveLength(2);
+    long.forEach((ms, i) => {
+      expect(Math.abs(ms - (published[i] as number))).toBeLessThanOrEqual(60_000);
+    });
+    expect(moonDay(lat, lon, midnight24, midnight25).transits).toEqual([]);
+    // The next transit, 26 October about 22:45 UTC, falls on the 27th local.
+    expect(moonDay(lat, lon, midnight26, midnight26 + DAY_MS).transits).toEqual([]);
   });
 
   it.each([

@@ -6,7 +6,7 @@
 // The app loads this module as a chunk of its own, only once a place is set: the astronomy it pulls
 // in is larger than the rest of the app.
 
-import { Body, Observer, SearchHourAngle, SearchRiseSet } from 'astronomy-engine';
+import { Body, Observer, SearchHourAngle, SearchMoonPhase, SearchRiseSet } from '../../lib/astronomy.ts';
 
 const DAY_MS = 86_400_000;
 // The Moon's declination changes sign about twice a month, so from anywhere on Earth the next rise
@@ -24,8 +24,11 @@ export interface MoonDay {
   /** Every moonrise in the window, earliest first: none on about one day a month, two near the poles. */
   rises: number[];
   sets: number[];
-  /** The upper transit in the window; null on the day it slips past midnight. */
-  transit: Transit | null;
+  /**
+   * The upper transits in the window, earliest first: none on the day one slips past midnight, two
+   * on a day long enough to hold both (a 25-hour day as summer time ends).
+   */
+  transits: Transit[];
   /** Without a rise or a set in the window: "up" when the Moon stays above the horizon throughout. */
   allDay: 'up' | 'down' | null;
 }
@@ -74,17 +77,31 @@ export function moonDay(latitudeDeg: number, longitudeDeg: number, startMs: numb
   if (!(endMs > startMs)) throw new RangeError(`the window must end after it starts: ${startMs} to ${endMs}`);
   const rises = allIn(where, 1, startMs, endMs);
   const sets = allIn(where, -1, startMs, endMs);
-  const culmination = SearchHourAngle(Body.Moon, where, 0, new Date(startMs), 1);
-  const transitMs = culmination.time.date.getTime();
-  const transit = transitMs < endMs ? { ms: transitMs, altitudeDeg: culmination.hor.altitude } : null;
+  const transits: Transit[] = [];
+  for (let from = startMs; ; ) {
+    const culmination = SearchHourAngle(Body.Moon, where, 0, new Date(from), 1);
+    const ms = culmination.time.date.getTime();
+    if (ms >= endMs) break;
+    transits.push({ ms, altitudeDeg: culmination.hor.altitude });
+    // Transits are some 24.8 hours apart: an hour on is past this one and well short of the next.
+    from = ms + 3_600_000;
+  }
   let allDay: MoonDay['allDay'] = null;
   if (rises.length === 0 && sets.length === 0) {
     // Neither happens today: whichever comes first afterwards says which side of the horizon it is on.
     const next = nextRiseOrSet(latitudeDeg, longitudeDeg, startMs);
     allDay = next?.kind === 'set' ? 'up' : 'down';
   }
-  return { rises, sets, transit, allDay };
+  return { rises, sets, transits, allDay };
 }
+
+/** Every moonrise in [startMs, endMs), earliest first: what the lunar days are counted by. */
+export const moonrises = (
+  latitudeDeg: number,
+  longitudeDeg: number,
+  startMs: number,
+  endMs: number,
+): number[] => allIn(observer(latitudeDeg, longitudeDeg), 1, startMs, endMs);
 
 /** The first moonrise or moonset after `fromMs`; null only where neither comes within a month. */
 export function nextRiseOrSet(latitudeDeg: number, longitudeDeg: number, fromMs: number): RiseOrSet | null {
@@ -95,4 +112,20 @@ export function nextRiseOrSet(latitudeDeg: number, longitudeDeg: number, fromMs:
   if (rise === null && set === null) return null;
   if (set === null || (rise !== null && rise < set)) return { kind: 'rise', ms: rise as number };
   return { kind: 'set', ms: set };
+}
+
+/**
+ * The new moons either side of `atMs` by the library's own theory, for a device that does not hold
+ * the ephemeris year (the two agree within a minute or so).
+ */
+export function newMoonsNear(atMs: number): { previous: number; next: number } {
+  const search = (fromMs: number): number => {
+    const found = SearchMoonPhase(0, new Date(fromMs), 40);
+    if (!found) throw new Error(`no new moon within 40 days of ${new Date(fromMs).toISOString()}`);
+    return found.date.getTime();
+  };
+  let previous = search(atMs - 31 * DAY_MS);
+  let next = search(previous + DAY_MS);
+  while (next <= atMs) [previous, next] = [next, search(next + DAY_MS)];
+  return { previous, next };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MoonDay } from './moon_times.ts';
-import { nextEventLine, riseSetLine, transitLine } from './moon_times_text.ts';
+import { nextEventLine, riseSetLine, transitLines } from './moon_times_text.ts';
 
 // Instants stand for themselves here: the clock writes minute n of the day as HH:MM.
 const clock = (ms: number): string =>
@@ -8,14 +8,15 @@ const clock = (ms: number): string =>
 const day = (part: Partial<MoonDay>): MoonDay => ({
   rises: [],
   sets: [],
-  transit: null,
+  transits: [],
   allDay: null,
   ...part,
 });
 
 describe('the rise, set and transit lines', () => {
   it.each([
-    [day({ rises: [1122], sets: [495] }), 'Moonrise 18:42 · Moonset 08:15', 'Изгрев 18:42 · Залез 08:15'],
+    [day({ rises: [1122], sets: [495] }), 'Moonset 08:15 · Moonrise 18:42', 'Залез 08:15 · Изгрев 18:42'],
+    [day({ rises: [495], sets: [1122] }), 'Moonrise 08:15 · Moonset 18:42', 'Изгрев 08:15 · Залез 18:42'],
     [
       day({ sets: [812] }),
       'The Moon does not rise on this day · Moonset 13:32',
@@ -28,8 +29,8 @@ describe('the rise, set and transit lines', () => {
     ],
     [
       day({ rises: [587], sets: [68, 1432] }),
-      'Moonrise 09:47 · Moonset 01:08, 23:52',
-      'Изгрев 09:47 · Залез 01:08, 23:52',
+      'Moonset 01:08, 23:52 · Moonrise 09:47',
+      'Залез 01:08, 23:52 · Изгрев 09:47',
     ],
     [day({ allDay: 'up' }), 'The Moon is up all day', 'Луната е над хоризонта през целия ден'],
     [
@@ -54,10 +55,24 @@ describe('the rise, set and transit lines', () => {
       'Кулминация 12:03, на 5° под хоризонта',
     ],
     [{ ms: 756, altitudeDeg: -0.46 }, 'Transit 12:36, on the horizon', 'Кулминация 12:36, на хоризонта'],
-    [null, 'No transit of the Moon on this day', 'Луната не кулминира в този ден'],
   ])('transit %j', (transit, en, bg) => {
-    expect(transitLine(day({ transit }), clock, false)).toBe(en);
-    expect(transitLine(day({ transit }), clock, true)).toBe(bg);
+    expect(transitLines(day({ transits: [transit] }), clock, false)).toEqual([en]);
+    expect(transitLines(day({ transits: [transit] }), clock, true)).toEqual([bg]);
+  });
+
+  it('writes a line for each transit of the day, or says there is none', () => {
+    const two = day({
+      transits: [
+        { ms: 1, altitudeDeg: 40 },
+        { ms: 1431, altitudeDeg: 41 },
+      ],
+    });
+    expect(transitLines(two, clock, false)).toEqual([
+      'Transit 00:01, 40° above the horizon',
+      'Transit 23:51, 41° above the horizon',
+    ]);
+    expect(transitLines(day({}), clock, false)).toEqual(['No transit of the Moon on this day']);
+    expect(transitLines(day({}), clock, true)).toEqual(['Луната не кулминира в този ден']);
   });
 
   it.each([

@@ -40,36 +40,45 @@ const words = (bulgarian: boolean) => (bulgarian ? WORDS.bg : WORDS.en);
 
 export const moonTimesHeading = (bulgarian: boolean): string => words(bulgarian).heading;
 
-/** "Moonrise 18:42 · Moonset 08:15", or what is true instead on a day without one or both. */
+/** "Moonset 08:15 · Moonrise 18:42" in time order, or what is true instead on a day without one or both. */
 export function riseSetLine(day: MoonDay, clock: (ms: number) => string, bulgarian: boolean): string {
   const w = words(bulgarian);
   if (day.allDay) return day.allDay === 'up' ? w.up : w.down;
   const part = (label: string, times: number[], missing: string): string =>
     times.length > 0 ? `${label} ${times.map(clock).join(', ')}` : missing;
-  return `${part(w.rise, day.rises, w.noRise)} · ${part(w.set, day.sets, w.noSet)}`;
+  const rise = part(w.rise, day.rises, w.noRise);
+  const set = part(w.set, day.sets, w.noSet);
+  // In time order: a morning set before an evening rise.
+  const setFirst = (day.sets[0] ?? Number.POSITIVE_INFINITY) < (day.rises[0] ?? Number.POSITIVE_INFINITY);
+  return setFirst && day.rises.length > 0 ? `${set} · ${rise}` : `${rise} · ${set}`;
 }
 
-/** "Transit 01:30, 45° above the horizon"; the altitude in whole degrees. */
-export function transitLine(day: MoonDay, clock: (ms: number) => string, bulgarian: boolean): string {
+/** "45° above the horizon", in whole degrees. */
+export function heightText(altitudeDeg: number, bulgarian: boolean): string {
   const w = words(bulgarian);
-  if (!day.transit) return w.noTransit;
-  const degrees = Math.round(day.transit.altitudeDeg);
-  const height = degrees > 0 ? w.above(degrees) : degrees < 0 ? w.below(-degrees) : w.onHorizon;
-  return `${w.transit} ${clock(day.transit.ms)}, ${height}`;
+  const degrees = Math.round(altitudeDeg);
+  return degrees > 0 ? w.above(degrees) : degrees < 0 ? w.below(-degrees) : w.onHorizon;
+}
+
+/** "Transit 01:30, 45° above the horizon", one line for each transit of the day. */
+export function transitLines(day: MoonDay, clock: (ms: number) => string, bulgarian: boolean): string[] {
+  const w = words(bulgarian);
+  if (day.transits.length === 0) return [w.noTransit];
+  return day.transits.map((t) => `${w.transit} ${clock(t.ms)}, ${heightText(t.altitudeDeg, bulgarian)}`);
 }
 
 /** Which local day an instant falls on, seen from today. */
 export type DayFromToday = { today: true } | { tomorrow: true } | { date: string };
 
-/** The next rise or set: "Moonrise 18:42", "Moonset tomorrow 08:15", "Moonrise 05/28/2013 00:12". */
+/** A rise, set or transit: "Moonrise 18:42", "Moonset tomorrow 08:15", "Moonrise 05/28/2013 00:12". */
 export function nextEventLine(
-  kind: 'rise' | 'set',
+  kind: 'rise' | 'set' | 'transit',
   hhmm: string,
   when: DayFromToday,
   bulgarian: boolean,
 ): string {
   const w = words(bulgarian);
-  const label = kind === 'rise' ? w.rise : w.set;
+  const label = kind === 'rise' ? w.rise : kind === 'set' ? w.set : w.transit;
   if ('today' in when) return `${label} ${hhmm}`;
   if ('tomorrow' in when) return `${label} ${w.tomorrow} ${hhmm}`;
   return `${label} ${when.date} ${hhmm}`;

@@ -1,25 +1,43 @@
-// Moonrise, transit and moonset of the selected local day at the user's place, and the next rise or
-// set from now, for the phase screen and the phase cell. The astronomy is loaded as a chunk of its
-// own, and only once a place is set: without a place nothing here is loaded or shown.
+// Moonrise, transit and moonset of the selected local day at the user's place, the next rise or set
+// from now, and the lunar day, for the phase screen, the phase cell and the home screen's Moon card.
+// The astronomy is loaded as a chunk of its own, and only once a place is set: without a place only
+// the Moon's age is found, from the ephemeris new moons on the device.
 
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { type NewMoons, newMoonsAround } from '../shared/new_moons.ts';
 import { placeName, storedPlace } from '../shell/place.ts';
-import { currDate, isBulgarian, offsetAt, system } from '../shell/system.ts';
+import { currDate, formatedDate, isBulgarian, offsetAt, system } from '../shell/system.ts';
 import { type DayParts, formatPattern, localDay, localMidnight, wallClockAt } from '../shell/time.ts';
+import { LONG_LUNAR_DAY_MS, type LunarDay, lunarDayAt } from './lunar_day.ts';
+import {
+  type LocalMoment,
+  lunarDayLine,
+  lunarWords,
+  moonAgeLine,
+  nextLunarDayLine,
+} from './lunar_day_text.ts';
 import type { MoonDay, RiseOrSet } from './moon_times.ts';
 import {
   type DayFromToday,
+  heightText,
   moonTimesHeading,
   nextEventLine,
   riseSetLine,
-  transitLine,
+  transitLines,
 } from './moon_times_text.ts';
+import { tonightEvents } from './moon_tonight.ts';
 
 const MINUTE_MS = 60_000;
 
 interface MoonTimes {
   placeName: { en: string; bg: string };
   day: MoonDay;
+  /** The local day after the selected one: where tonight's Moon sets, and its transit after midnight. */
+  following: MoonDay;
+  /** The lunar day at the selected instant. */
+  lunar: LunarDay;
+  /** What tradition says of it, in both languages. */
+  description: { en: string; bg: string };
   /** The selected local day, and the UTC instant at which it ends. */
   selected: DayParts;
   endMs: number;
@@ -28,6 +46,10 @@ interface MoonTimes {
 }
 
 let shown: MoonTimes | null = null;
+/** The Moon's age at the selected instant, ms; null where the device holds no new moon before it. */
+let ageMs: number | null = null;
+/** The moonrises of the lunation last shown, at the place last shown. */
+let lunationRises: { key: string; rises: number[] } | null = null;
 
 const dayAfter = ({ year, month, day }: DayParts): DayParts => {
   const next = new Date(Date.UTC(year, month - 1, day + 1));
@@ -37,22 +59,44 @@ const dayAfter = ({ year, month, day }: DayParts): DayParts => {
 const sameDay = (a: DayParts, b: DayParts): boolean =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
-/** Computes the times of the selected day for the stored place; with no place, clears them. */
+/** The Moon's age at the selected instant and, for the stored place, its day: rise, transit, set, lunar day. */
 export async function findMoonTimes(): Promise<void> {
   const place = storedPlace();
+  const selectedMs = currDate().getTime();
+  const ephemeris: NewMoons = await newMoonsAround(selectedMs);
+  ageMs = ephemeris.previous === null ? null : selectedMs - ephemeris.previous;
   if (!place) {
     shown = null;
     return;
   }
   try {
-    const { moonDay, nextRiseOrSet } = await import('./moon_times.ts');
+    const [{ moonDay, moonrises, newMoonsNear, nextRiseOrSet }, { lunarDayDescription }] = await Promise.all([
+      import('./moon_times.ts'),
+      import('./lunar_day_descriptions.ts'),
+    ]);
     const selected = localDay(currDate());
     const startMs = localMidnight(selected, offsetAt);
     const endMs = localMidnight(dayAfter(selected), offsetAt);
     const now = Date.now();
+    const { previous, next } = ephemeris;
+    const newMoons = previous !== null && next !== null ? { previous, next } : newMoonsNear(selectedMs);
+    ageMs = selectedMs - newMoons.previous;
+    // A lunation's moonrises serve every day of it: stepping a day on finds them again here.
+    const key = `${place.lat},${place.lon},${newMoons.previous}`;
+    if (lunationRises?.key !== key) {
+      lunationRises = { key, rises: moonrises(place.lat, place.lon, newMoons.previous, newMoons.next) };
+    }
+    const { rises } = lunationRises;
+    const lunar = lunarDayAt(selectedMs, newMoons.previous, newMoons.next, rises);
     shown = {
       placeName: { en: placeName(place, false), bg: placeName(place, true) },
       day: moonDay(place.lat, place.lon, startMs, endMs),
+      following: moonDay(place.lat, place.lon, endMs, localMidnight(dayAfter(dayAfter(selected)), offsetAt)),
+      lunar,
+      description: {
+        en: lunarDayDescription(lunar.number, false),
+        bg: lunarDayDescription(lunar.number, true),
+      },
       selected,
       endMs,
       next: now >= startMs && now < endMs ? nextRiseOrSet(place.lat, place.lon, now) : null,
@@ -101,6 +145,95 @@ export function moonTimesScreen(): TemplateResult | typeof nothing {
     <h3>${moonTimesHeading(bg)}:</h3>
     <p class="moon-place">${bg ? times.placeName.bg : times.placeName.en}</p>
     <p class="moon-rise-set">${riseSetLine(times.day, clock, bg)}</p>
-    <p class="moon-transit">${transitLine(times.day, clock, bg)}</p>
+    ${transitLines(times.day, clock, bg).map((line) => html`<p class="moon-transit">${line}</p>`)}
+  </section>`;
+}
+
+const isToday = (day: DayParts): boolean => sameDay(day, localDay(new Date()));
+
+/** A local instant as the lunar-day lines write it, against the selected day. */
+function momentOf(ms: number, selected: DayParts): LocalMoment {
+  const local = wallClockAt(Math.round(ms / MINUTE_MS) * MINUTE_MS, offsetAt);
+  return { day: local.day, month: local.month, hhmm: local.hhmm, sameDay: sameDay(local, selected) };
+}
+
+/** The lunar day's lines: which one, since when, when the next begins, and what tradition says of it. */
+function lunarDayLines(times: MoonTimes, bg: boolean): TemplateResult {
+  const { lunar, selected } = times;
+  const w = lunarWords(bg);
+  return html`<p class="lunar-day">${lunarDayLine(lunar.number, momentOf(lunar.startMs, selected), bg)}</p>
+    <p class="lunar-day-next">${nextLunarDayLine(lunar.nextNumber, momentOf(lunar.endMs, selected), bg)}</p>
+    ${lunar.endMs - lunar.startMs > LONG_LUNAR_DAY_MS ? html`<p class="lunar-day-long">${w.longDay}</p>` : nothing}
+    <p class="lunar-day-text">${bg ? times.description.bg : times.description.en}</p>`;
+}
+
+const ageLine = (bg: boolean): TemplateResult | typeof nothing =>
+  ageMs === null ? nothing : html`<p class="moon-age">${moonAgeLine(ageMs, bg)}</p>`;
+
+const choosePlace = (bg: boolean): TemplateResult => {
+  const w = lunarWords(bg);
+  return html`<p class="moon-card-hint">${w.placeGives}</p>
+    <button type="button" class="btn moon-card-place-button" data-action="menu-place">${w.choosePlace}</button>`;
+};
+
+/** The home screen's Moon card: the night's rise, transit and set at the place, and the lunar day. */
+function moonCard(): TemplateResult {
+  const bg = isBulgarian();
+  const w = lunarWords(bg);
+  const times = shown;
+  const selected = times?.selected ?? localDay(currDate());
+  const today = isToday(selected);
+  const heading = today ? w.tonight : w.onDay(formatedDate());
+  if (!times) {
+    // With a place whose astronomy could not load (offline before it ever did), the age alone.
+    const place = storedPlace();
+    return html`<h2 class="moon-card-title" id="moon-card-title">${heading}</h2>
+      ${place ? html`<p class="moon-card-place">${placeName(place, bg)}</p>` : nothing}
+      ${ageLine(bg)}${place ? nothing : choosePlace(bg)}`;
+  }
+  const clock = dayClock(times);
+  const events = tonightEvents(times.day, times.following);
+  const nextDay = dayAfter(selected);
+  const item = (e: (typeof events)[number]): string => {
+    const hhmm = e.nextDay
+      ? wallClockAt(Math.round(e.ms / MINUTE_MS) * MINUTE_MS, offsetAt).hhmm
+      : clock(e.ms);
+    const when: DayFromToday = !e.nextDay
+      ? { today: true }
+      : today
+        ? { tomorrow: true }
+        : { date: formatPattern(system.dateFormat, nextDay) };
+    const line = nextEventLine(e.kind, hhmm, when, bg);
+    return e.altitudeDeg === null ? line : `${line}, ${heightText(e.altitudeDeg, bg)}`;
+  };
+  return html`<h2 class="moon-card-title" id="moon-card-title">${heading}</h2>
+    <p class="moon-card-place">${bg ? times.placeName.bg : times.placeName.en}</p>
+    ${
+      times.day.allDay && events.every((e) => e.kind === 'transit')
+        ? html`<p class="moon-card-all-day">${riseSetLine(times.day, clock, bg)}</p>`
+        : nothing
+    }
+    <ul class="moon-card-events">${events.map((e) => html`<li>${item(e)}</li>`)}</ul>
+    ${lunarDayLines(times, bg)}`;
+}
+
+/** Writes the Moon card of the home screen. */
+export function showMoonCard(): void {
+  const card = document.getElementById('moon-card');
+  if (card) render(moonCard(), card);
+}
+
+/** The phase screen's lunar-day block: the lunar day at the place, or the Moon's age and how to get it. */
+export function lunarDayScreen(): TemplateResult | typeof nothing {
+  const bg = isBulgarian();
+  const times = shown;
+  // A place whose astronomy could not load, and no new moon on the device: nothing to say.
+  if (!times && ageMs === null && storedPlace()) return nothing;
+  return html`<section class="lunar-day-block">
+    <hr />
+    <h3>${lunarWords(bg).lunarDay}:</h3>
+    ${times ? lunarDayLines(times, bg) : nothing}
+    ${ageLine(bg)}
+    ${times || storedPlace() ? nothing : choosePlace(bg)}
   </section>`;
 }

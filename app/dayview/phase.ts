@@ -9,6 +9,7 @@ import { contentRows } from '../shared/content_rows.ts';
 import { calendarMarkDays, getNextMoon } from '../shared/phase_events.ts';
 import { noData, text } from '../shared/texts.ts';
 import { contentBase, contentJson, request } from '../shell/client.ts';
+import { queue } from '../shell/deferral.ts';
 import {
   currDate,
   currTime,
@@ -21,12 +22,19 @@ import {
   system,
 } from '../shell/system.ts';
 import { showPage } from '../ui/pages.ts';
-import { findMoonTimes, moonTimesCell, moonTimesScreen } from './moon_times_view.ts';
+import { findMoonDistance, moonDistanceScreen } from './moon_distance_view.ts';
+import {
+  findMoonTimes,
+  lunarDayScreen,
+  moonTimesCell,
+  moonTimesScreen,
+  showMoonCard,
+} from './moon_times_view.ts';
 import { matchPhase, nearestPhaseRow, nextPrincipalPhase, timeUntil } from './phase_rules.ts';
 
-/** A number and its unit ("6 д") stay on one line when a narrow cell wraps "след 6 д 21 ч". */
+/** A number and its unit ("6 дн.") stay on one line when a narrow cell wraps "след 6 дн. 21 ч". */
 const unitsKept = (text: string): TemplateResult[] =>
-  (text.match(/\d+ \S+|\S+/g) ?? []).map((part) => html`<span class="nowrap">${part}</span> `);
+  (text.match(/\d+[ \u00a0]\S+|\S+/g) ?? []).map((part) => html`<span class="nowrap">${part}</span> `);
 
 const PICTURES = 'images/moon_phases/';
 
@@ -108,6 +116,11 @@ export async function showMoonTimes(): Promise<void> {
 const openPhaseScreen = (event: Event): void => {
   event.preventDefault();
   showPage('moon-phase-page');
+  // The distance block joins the screen once its astronomy has loaded.
+  queue.defer(0, async () => {
+    await findMoonDistance();
+    showFullMoonPhase();
+  });
 };
 
 const picture = (image: string) => html`<img class="phase-picture" src=${PICTURES + image} alt="" />`;
@@ -137,6 +150,7 @@ function showMoonPhase(): void {
       cell,
     );
   }
+  showMoonCard();
   showFullMoonPhase();
 }
 
@@ -162,6 +176,8 @@ function showFullMoonPhase(): void {
               <p>${phase.nextMoon ? `${phase.nextMoon}: ${phase.nextDate}${phase.nextIn ? ` (${phase.nextIn})` : ''}` : noData()}</p>`
           : html`<p class="no-data">${noData()}</p>`
       }
+      ${lunarDayScreen()}
+      ${moonDistanceScreen()}
       ${moonTimesScreen()}`,
     screen,
   );

@@ -175,12 +175,12 @@ describe('timeUntil', () => {
   const later = (d: number, h: number, min: number, s = 0) =>
     at + ((d * 24 + h) * 60 + min) * 60_000 + s * 1000;
   it.each([
-    [later(1, 20, 34), 'in 1 d 20 h', 'след 1 д 20 ч'],
-    [later(3, 0, 59), 'in 3 d', 'след 3 д'],
-    [later(0, 10, 57, 59), 'in 10 h 57 min', 'след 10 ч 57 мин'],
-    [later(0, 2, 0), 'in 2 h', 'след 2 ч'],
-    [later(0, 0, 5), 'in 5 min', 'след 5 мин'],
-    [at, 'in 0 min', 'след 0 мин'],
+    [later(1, 20, 34), 'in 1\u00a0d 20\u00a0h', 'след 1\u00a0дн. 20\u00a0ч'],
+    [later(3, 0, 59), 'in 3\u00a0d', 'след 3\u00a0дн.'],
+    [later(0, 10, 57, 59), 'in 10\u00a0h 57\u00a0min', 'след 10\u00a0ч 57\u00a0мин'],
+    [later(0, 2, 0), 'in 2\u00a0h', 'след 2\u00a0ч'],
+    [later(0, 0, 5), 'in 5\u00a0min', 'след 5\u00a0мин'],
+    [at, 'in 0\u00a0min', 'след 0\u00a0мин'],
   ])('says how far off %i is', (to, en, bg) => {
     expect([timeUntil(at, to, false), timeUntil(at, to, true)]).toEqual([en, bg]);
   });

@@ -60,17 +60,19 @@ const MINUTE_MS = 60_000;
 
 /**
  * How far off an instant is, in whole minutes rounded down, as the phase cell says it: days and
- * hours ("in 1 d 5 h"), under a day hours and minutes, under an hour minutes.
+ * hours ("in 1 d 5 h", "след 1 дн. 5 ч"), under a day hours and minutes, under an hour minutes.
  */
 export function timeUntil(fromMs: number, toMs: number, bg: boolean): string {
   const minutes = Math.max(0, Math.floor((toMs - fromMs) / MINUTE_MS));
   const [d, h, min] = [Math.floor(minutes / 1440), Math.floor((minutes % 1440) / 60), minutes % 60];
-  const [dayUnit, hourUnit, minUnit, lead] = bg ? ['д', 'ч', 'мин', 'след'] : ['d', 'h', 'min', 'in'];
+  const [dayUnit, hourUnit, minUnit, lead] = bg ? ['дн.', 'ч', 'мин', 'след'] : ['d', 'h', 'min', 'in'];
+  // A non-breaking space keeps each number with its unit.
+  const unit = (n: number, name: string) => `${n}\u00a0${name}`;
   const parts =
     d > 0
-      ? [`${d} ${dayUnit}`, h > 0 ? `${h} ${hourUnit}` : '']
+      ? [unit(d, dayUnit), h > 0 ? unit(h, hourUnit) : '']
       : h > 0
-        ? [`${h} ${hourUnit}`, min > 0 ? `${min} ${minUnit}` : '']
-        : [`${min} ${minUnit}`];
+        ? [unit(h, hourUnit), min > 0 ? unit(min, minUnit) : '']
+        : [unit(min, minUnit)];
   return `${lead} ${parts.filter(Boolean).join(' ')}`;
 }

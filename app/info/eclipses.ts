@@ -1,15 +1,16 @@
-// The eclipse screen: the eclipse text of a link's content file, from the content base of the
-// interface language. The two links sit on the calendar screen and on the eclipse screen itself,
-// which the options menu opens.
+// The eclipse screen: the computed list of the link's sort of eclipse, then the eclipse text of the
+// link's content file, from the content base of the interface language. The two links sit on the
+// calendar screen and on the eclipse screen itself, which the options menu opens.
 
 import './info.css';
 import { render } from 'lit-html';
-import { eclipseLinks } from '../shared/eclipses.ts';
+import { eclipseLinks, eclipseSortOf } from '../shared/eclipses.ts';
 import { contentBase, contentText } from '../shell/client.ts';
 import { queue } from '../shell/deferral.ts';
 import { lang } from '../shell/system.ts';
 import { showPage } from '../ui/pages.ts';
 import { headingsUnderTitle } from '../ui/widgets.ts';
+import { showEclipseList } from './eclipse_list.ts';
 
 /**
  * Shows the eclipse screen at once, then the text of `file` as the content base writes it (markup),
@@ -26,5 +27,7 @@ export function showEclipse(file: string): void {
       block.innerHTML = text;
       headingsUnderTitle(block);
     }
+    const list = document.getElementById('eclipse-list');
+    if (list) await showEclipseList(list, eclipseSortOf(file));
   });
 }

@@ -1,6 +1,7 @@
 // The subscribe screen: the three calendar feeds of the interface language, each as a webcal: link
 // that a phone's calendar subscribes to, and as its https: address with a copy button for a
-// calendar that asks for an address.
+// calendar that asks for an address; above them, how each kind of phone subscribes, since Android
+// does nothing with a webcal: link.
 
 import './info.css';
 import { html, render } from 'lit-html';
@@ -21,6 +22,17 @@ const TEXTS = {
     heading: 'Subscribe',
     intro:
       "Subscribe once and your phone's calendar shows the Moon's events by itself and keeps them up to date. Times appear in your phone's own time zone; each calendar covers a year back and five years ahead.",
+    howHeading: 'How to subscribe',
+    iphone: [
+      'iPhone and iPad:',
+      'tap “Subscribe” under a calendar and confirm. It appears in the Calendar app and keeps itself up to date.',
+    ],
+    android: [
+      'Android:',
+      'copy the address of a calendar below. In Google Calendar on the web (calendar.google.com) choose Other calendars, then +, then From URL, paste the address and add the calendar. It then shows in the calendar on your phone and keeps itself up to date.',
+    ],
+    importNote:
+      'Downloading a calendar file once only imports its events: they are not updated afterwards. Subscribe to get new events by themselves.',
     subscribe: 'Subscribe',
     address: 'If your calendar asks for an address, copy this one:',
     copy: 'Copy',
@@ -31,6 +43,17 @@ const TEXTS = {
     heading: 'Абонамент',
     intro:
       'Абонирайте се веднъж и календарът на телефона сам ще показва събитията на Луната и ще ги обновява. Часовете са в часовата зона на телефона; всеки календар обхваща една година назад и пет години напред.',
+    howHeading: 'Как да се абонирате',
+    iphone: [
+      'iPhone и iPad:',
+      'докоснете „Абонирай се“ под календара и потвърдете. Той се появява в приложението „Календар“ и се обновява сам.',
+    ],
+    android: [
+      'Android:',
+      'копирайте адреса на календара по-долу. В Google Календар в браузъра (calendar.google.com) изберете „Други календари“, после „+“ и „От URL адрес“, поставете адреса и добавете календара. След това той се показва в календара на телефона и се обновява сам.',
+    ],
+    importNote:
+      'Ако изтеглите файла на календара веднъж, събитията само се импортират и след това не се обновяват. Абонирайте се, за да получавате новите събития сами.',
     subscribe: 'Абонирай се',
     address: 'Ако календарът ви поиска адрес, копирайте този:',
     copy: 'Копирай',
@@ -61,6 +84,13 @@ export function showSubscribe(): void {
     render(
       html`<h2>${texts.heading}</h2>
         <p>${texts.intro}</p>
+        <section class="subscribe-how" aria-labelledby="subscribe-how-heading">
+          <h3 id="subscribe-how-heading">${texts.howHeading}</h3>
+          <ul>
+            ${[texts.iphone, texts.android].map(([who, what]) => html`<li><strong>${who}</strong> ${what}</li>`)}
+          </ul>
+          <p class="subscribe-note">${texts.importNote}</p>
+        </section>
         <ul class="feed-list">
           ${FEEDS.map((feed) => {
             const address = feedAddress(serviceBase, lang, feed);

@@ -4,11 +4,31 @@
 
 export const WORKER_FILE = 'sw.js';
 
+// A new deploy whose install failed (a file of another deploy was served) is tried again after this
+// long, a few times while the app stays open; the browser tries again at each start too.
+const RETRY_INSTALL_MS = 60_000;
+const INSTALL_TRIES = 4;
+
 export function registerWorker(): void {
   if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register(WORKER_FILE).catch(() => {
-    // no worker (an insecure origin, a private window): the app works online as before
-  });
+  navigator.serviceWorker
+    .register(WORKER_FILE)
+    .then((registration) => {
+      let tries = 1;
+      registration.addEventListener('updatefound', () => {
+        const installing = registration.installing;
+        let installed = false;
+        installing?.addEventListener('statechange', () => {
+          if (installing.state === 'installed') installed = true;
+          if (installing.state !== 'redundant' || installed || tries >= INSTALL_TRIES) return;
+          tries += 1;
+          setTimeout(() => void registration.update().catch(() => {}), RETRY_INSTALL_MS);
+        });
+      });
+    })
+    .catch(() => {
+      // no worker (an insecure origin, a private window): the app works online as before
+    });
 }
 
 // How long the page waits for a waiting worker to take over before it goes on with the one it has.

@@ -1,6 +1,7 @@
 // The interface language: the stored choice "currLng", the texts request to "lang.php", and putting
 // the texts on the screens.
 
+import { useManifestOf } from '../platform/manifest.ts';
 import { storage } from '../platform/storage.ts';
 import { request, serviceFailed } from '../shell/client.ts';
 import { LANGUAGE_KEY } from '../shell/storage_keys.ts';
@@ -12,7 +13,13 @@ export interface LanguageRequest {
   method: 'initLang';
 }
 
-const DEFAULT_REQUEST: LanguageRequest = { lang: 'en', method: 'initLang' };
+/**
+ * The language of a first start: Bulgarian when the device puts Bulgarian first ("bg", "bg-BG"),
+ * English otherwise.
+ */
+export function deviceLanguage(preferred: readonly string[]): LanguageRequest['lang'] {
+  return /^bg(?:-|$)/i.test(preferred[0] ?? '') ? 'bg' : 'en';
+}
 
 /**
  * The stored choice; a value that is not one of the two records the app writes (unreadable JSON
@@ -31,9 +38,12 @@ export function storedLanguage(stored: string | null): LanguageRequest | null {
   return null;
 }
 
-/** The texts request of the next `start`: the stored language, or the default. */
+/** The texts request of the next `start`: the stored language, or the device's first preferred one. */
 export const startLanguage = (): LanguageRequest =>
-  storedLanguage(storage.get(LANGUAGE_KEY)) ?? DEFAULT_REQUEST;
+  storedLanguage(storage.get(LANGUAGE_KEY)) ?? {
+    lang: deviceLanguage(navigator.languages ?? [navigator.language]),
+    method: 'initLang',
+  };
 
 /** The first step of `start`: the texts of the stored language, kept in `globalLng`. */
 export async function initLanguage(): Promise<void> {
@@ -56,6 +66,7 @@ export async function getLanguage(record: LanguageRequest): Promise<Texts> {
 /** Puts each text where its key is named: as text, or as markup where the service writes markup. */
 function applyTexts(texts: Texts): void {
   document.documentElement.lang = texts.lang;
+  useManifestOf(texts.lang);
   const value = (el: HTMLElement, attr: string): string | undefined => texts[el.getAttribute(attr) ?? ''];
   for (const el of document.querySelectorAll<HTMLElement>('[data-text]')) {
     const text = value(el, 'data-text');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chosenDateFormat, defaultDateFormat } from './date_format.ts';
-import { storedLanguage } from './language.ts';
+import { deviceLanguage, storedLanguage } from './language.ts';
 
 describe('the stored language', () => {
   it.each([
@@ -16,6 +16,20 @@ describe('the stored language', () => {
     ['{"lang":"bg","method":"other"}', null],
   ])('%j reads as %j', (stored, record) => {
     expect(storedLanguage(stored)).toEqual(record);
+  });
+});
+
+describe('the language of a first start', () => {
+  it.each([
+    [['bg-BG', 'en-US'], 'bg'],
+    [['bg'], 'bg'],
+    [['BG-bg'], 'bg'],
+    // Only the first preference counts, and only Bulgarian itself.
+    [['en-US', 'bg-BG'], 'en'],
+    [['bgc-IN'], 'en'],
+    [[], 'en'],
+  ] as const)('%j gives %s', (preferred, lang) => {
+    expect(deviceLanguage(preferred)).toBe(lang);
   });
 });
 

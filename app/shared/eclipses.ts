@@ -19,6 +19,10 @@ const eclipseLabel = (kind: EclipseKind, bg: boolean): string => LABELS[kind][bg
 export const eclipseFile = (kind: string | undefined): string =>
   kind === 'lunar' ? ECLIPSE_FILES.lunar : ECLIPSE_FILES.solar;
 
+/** The sort of eclipse a content file explains. */
+export const eclipseSortOf = (file: string): EclipseKind =>
+  file === ECLIPSE_FILES.lunar ? 'lunar' : 'solar';
+
 /** The two eclipse links, labelled in the interface language; the one of `shownFile` marked as shown. */
 export function eclipseLinks(shownFile?: string): TemplateResult {
   const bg = isBulgarian();

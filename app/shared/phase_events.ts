@@ -5,13 +5,22 @@
 import { PRINCIPAL_PHASES, phaseIndex } from '../../lib/principal_phases.ts';
 import { request } from '../shell/client.ts';
 import { lang, type Row, system } from '../shell/system.ts';
-import { requestDay } from '../shell/time.ts';
+import { formatPattern, requestDay } from '../shell/time.ts';
 
 /** The principal phase events of the calendar month of `date`, also kept as `markDays`. */
 export async function calendarMarkDays(date: Date): Promise<Row[]> {
   const rows = await request('phase.php', { date: requestDay(date), method: 'initPhase' });
   system.markDays = Array.isArray(rows) ? (rows as Row[]) : [];
   return system.markDays;
+}
+
+/** The principal phase events of one calendar month (by UTC date) as stored, without keeping them. */
+export async function monthPhaseEvents(year: number, month: number): Promise<Row[]> {
+  const rows = await request('phase.php', {
+    date: formatPattern('yy-mm-dd', { year, month, day: 1 }),
+    method: 'initPhase',
+  });
+  return Array.isArray(rows) ? (rows as Row[]) : [];
 }
 
 /** The name of a phase event in the language: Bulgarian by table ("" for a title outside the four), any other language as stored. */

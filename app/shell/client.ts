@@ -4,12 +4,14 @@
 import { readContentJson } from '../../lib/content_json.ts';
 import { config } from '../config.ts';
 import { showMessage } from '../platform/dialogs.ts';
+import { storage } from '../platform/storage.ts';
 import { withProgress } from '../ui/progress.ts';
-import { canKeepData, deviceAnswers } from './device_data.ts';
+import { canKeepData, dataInUse, deviceAnswers } from './device_data.ts';
 import { endApp } from './exit.ts';
 import { type Fields, formBody } from './form_body.ts';
 import { answerOnDevice, keepTexts } from './on_device.ts';
 import { AppEnded } from './queue.ts';
+import { keptTextsKey } from './storage_keys.ts';
 import { system } from './system.ts';
 
 const CONNECTION_MESSAGE = 'Please check your internet connection ...';
@@ -71,6 +73,19 @@ export async function myAjax(
     return serviceFailed();
   }
   handler(reply);
+}
+
+/**
+ * Where the device answers for the service, keeps the texts of `lang` as well, quietly, so that a
+ * change of language works without a network as it does with one.
+ */
+export async function keepTextsOf(lang: 'en' | 'bg'): Promise<void> {
+  if (storage.get(keptTextsKey(lang)) !== null || !(await dataInUse())) return;
+  try {
+    await post('lang.php', { lang, method: 'initLang' });
+  } catch {
+    // tried again at the next start
+  }
 }
 
 /** `myAjax` for callers that go on with the reply. */

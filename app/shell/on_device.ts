@@ -5,6 +5,7 @@
 // data are on the device (or where they cannot be kept) every request goes to the service.
 
 import { answerLocally } from '../../lib/local_answer.ts';
+import { replyText } from '../../lib/reply_json.ts';
 import { storage } from '../platform/storage.ts';
 import { dataInUse, yearInMemory, yearOnDevice } from './device_data.ts';
 import { type Fields, formBody } from './form_body.ts';
@@ -49,7 +50,7 @@ export async function answerOnDevice(
     );
     if (reply) {
       if (reply.status !== 200) throw new Error(`${script} answered ${reply.status}`);
-      return reply.body;
+      return replyText(reply.body);
     }
     if (missing === undefined || !(await yearOnDevice(missing))) return null;
   }

@@ -10,6 +10,8 @@ export const DATE_FORMAT_KEY = 'dateFormat';
 export const REMINDER_KEY = 'remainder_data';
 /** The pattern the stored reminders' dates are written in, e.g. "dd.mm.yy"; absent before the first is set. */
 export const REMINDER_PATTERN_KEY = 'remainder_pattern';
+/** The morning notifications' choices, JSON {"on":true,"time":"09:00","phases":false,"voidOfCourse":false,"offered":true}. */
+export const NOTICES_KEY = 'moon_notices';
 /** The hidden advice categories, a JSON list of their names. */
 export const SETTINGS_KEY = 'activities_settings_Storage';
 /** The user's place for moonrise and moonset, JSON {"lat":42.6977,"lon":23.3219,"en":"Sofia","bg":"София"}. */

@@ -22,7 +22,7 @@ export const listView = (entries: readonly ListEntry[]): TemplateResult => html`
 
 /** A collapsible block, closed at first. */
 export const collapsible = (
-  title: string,
+  title: string | TemplateResult,
   body: TemplateResult | string,
   open = false,
 ): TemplateResult => html`

@@ -4,8 +4,9 @@
 
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { EXCLUDING_TITLES } from '../../app/advice/excluding_titles.ts';
 import { readContentJson } from '../../lib/content_json.ts';
-import { activityRows, imageRows } from '../../scripts/content/write_activities.ts';
+import { activityRows, excludingTitles, imageRows } from '../../scripts/content/write_activities.ts';
 
 type Row = Record<string, string>;
 type Base = 'bg' | 'en';
@@ -177,7 +178,7 @@ describe('the English advice rules', () => {
     ['Fruit diet', [['Diets', 'Waning', '1', '99', 'Aries, Leo, Sagittarius', '0']]],
     ['Detox diet', [['Diets', 'Waning', '0', '45', '', '0']]],
     [
-      'Facial hidrating',
+      'Facial hydrating',
       [
         ['Skin care', 'Waning', '0', '2', '', '0'],
         ['Skin care', 'Waxing', '0', '1', '', '0'],
@@ -189,9 +190,9 @@ describe('the English advice rules', () => {
     for (const row of byTitle(title)) expect(row.index).toBeUndefined();
   });
 
-  it('sow "Leaf vegetables" by sign alone, in either phase', () => {
+  it('sow "Leaf vegetables" by the water signs of a waxing Moon', () => {
     expect(byTitle('Leaf vegetables').map((row) => [row.phase, row.signs])).toEqual([
-      ['', 'Cancer, Scorpio, Pisces'],
+      ['Waxing', 'Cancer, Scorpio, Pisces'],
     ]);
   });
 });
@@ -229,6 +230,7 @@ describe('the committed files', () => {
     (base) => {
       expect(rules(base)).toEqual(activityRows(base));
       expect(rowsOf(base, 'activities-images.html', 'activities_images')).toEqual(imageRows(base));
+      expect(EXCLUDING_TITLES[base]).toEqual(excludingTitles(base));
     },
   );
 });

@@ -19,6 +19,11 @@ const FIRE: Sign[] = ['Aries', 'Leo', 'Sagittarius'];
 const EARTH: Sign[] = ['Taurus', 'Virgo', 'Capricorn'];
 const AIR: Sign[] = ['Gemini', 'Libra', 'Aquarius'];
 const WATER: Sign[] = ['Cancer', 'Scorpio', 'Pisces'];
+const ALL: Sign[] = ZODIAC.map((sign) => sign.en);
+/** The signs in zodiac order, less the given ones. */
+const allBut = (...left: Sign[]): Sign[] => ALL.filter((sign) => !left.includes(sign));
+// The haircut and pruning rules leave out the days the water signs forbid them.
+const NOT_WATER = allBut(...WATER);
 
 /** [Bulgarian, English]; a rule of the Bulgarian base alone has no English text. */
 type Texts = readonly [bg: string, en: string];
@@ -26,6 +31,11 @@ type BgOnly = readonly [bg: string];
 
 interface RuleCommon {
   title: Texts | BgOnly;
+  /**
+   * What the rule speaks of. An advisable and an inadvisable rule of one activity, or of two that
+   * exclude each other (below), must never both apply to one reading.
+   */
+  activity: string;
   text: Texts | BgOnly;
   /** Inadvisable when the rule applies (state "1"); advisable otherwise. */
   avoid?: true;
@@ -56,6 +66,28 @@ export interface Category {
   rules: Rule[];
 }
 
+/**
+ * Activities that exclude each other besides those of one name: a day that forbids the second is no
+ * day for the first. Sowing forbidden forbids planting, trimming nails forbids a manicure or a
+ * pedicure, strong chemicals forbid colouring and a perm, rich food forbids a weight-gain diet, long
+ * heat forbids the sauna, strong pressure forbids an anti-cellulite or a toning massage.
+ */
+export const EXCLUSIONS: readonly (readonly [advisable: string, inadvisable: string])[] = [
+  ['planting', 'sowing'],
+  ['manicure', 'nail-trimming'],
+  ['pedicure', 'nail-trimming'],
+  ['hair-colouring', 'hair-chemicals'],
+  ['perm', 'hair-chemicals'],
+  ['weight-gain-diet', 'rich-food'],
+  ['sauna', 'hot-treatments'],
+  ['anti-cellulite-massage', 'deep-tissue-massage'],
+  ['toning-massage', 'deep-tissue-massage'],
+];
+
+/** True when a day that forbids `inadvisable` is no day for `advisable`: one activity, or a pair above. */
+export const excludes = (advisable: string, inadvisable: string): boolean =>
+  advisable === inadvisable || EXCLUSIONS.some(([a, b]) => a === advisable && b === inadvisable);
+
 export const CATEGORIES: Category[] = [
   {
     name: ['Диети', 'Diets'],
@@ -63,15 +95,17 @@ export const CATEGORIES: Category[] = [
     rules: [
       {
         title: ['Детокс диета', 'Detox diet'],
+        activity: 'detox-diet',
         phase: 'Waning',
         band: [0, 45],
         text: [
-          'От последната четвърт до Новолунието тялото се освобождава от натрупаното по-лесно от всякога. Няколко дни с леки растителни храни и много вода помагат на черния дроб и бъбреците да изхвърлят токсините.',
-          'From the last quarter to the new Moon the body lets go of what it has stored more readily than at any other time. A few days of light, plant-based meals and plenty of water help the liver and kidneys clear out toxins.',
+          'От последната четвърт до новолунието тялото се освобождава от натрупаното по-лесно от всякога. Няколко дни с леки растителни храни и много вода помагат на черния дроб и бъбреците да изхвърлят токсините.',
+          'From the last quarter to the new moon the body lets go of what it has stored more readily than at any other time. A few days of light, plant-based meals and plenty of water help the liver and kidneys clear out toxins.',
         ],
       },
       {
         title: ['Плодова диета', 'Fruit diet'],
+        activity: 'fruit-diet',
         phase: 'Waning',
         band: [1, 99],
         signs: FIRE,
@@ -82,26 +116,29 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['24 часова лунна диета', '24 hour Moon diet'],
+        activity: 'moon-fast',
         index: '0',
         phase: 'Waxing',
         band: [46, 54],
         text: [
-          'Лунната диета е 24-часово гладуване в деня на смяна на фазата, само с вода, неподсладен билков чай или фреш. При първа четвърт тялото изхвърля задържаната от Новолунието насам вода, затова гладуването носи бърза и осезаема лекота.',
-          'The Moon diet is a 24-hour fast on the day of a change of phase, with only water, unsweetened herbal tea or fresh juice. At the first quarter the body sheds the water it has held since the new Moon, so the fast brings a quick and noticeable lightness.',
+          'Лунната диета е 24-часово гладуване в деня на смяна на фазата, само с вода, неподсладен билков чай или фреш. От първа четвърт нататък тялото започва да задържа течности и да трупа запаси, затова ден само с течности точно на тази граница облекчава храносмилането и не оставя усещане за тежест.',
+          'The Moon diet is a 24-hour fast on the day of a change of phase, with only water, unsweetened herbal tea or fresh juice. From the first quarter on, the body begins to hold fluid and store reserves, so a day on liquids right at this turn rests the digestion and keeps the feeling of heaviness away.',
         ],
       },
       {
         title: ['24 часова лунна диета', '24 hour Moon diet'],
+        activity: 'moon-fast',
         index: '1',
         phase: 'Waxing',
         band: [99, 100],
         text: [
-          'В деня на Пълнолунието тялото задържа най-много вода и поема всичко, което му се даде. Ден само с течности използва точно това: килограмите, свалени сега, се връщат най-бавно.',
-          'On the day of the full Moon the body holds the most water and absorbs everything it is given. A day on liquids alone turns this to advantage: the kilos lost now are the slowest to come back.',
+          'В деня на пълнолунието тялото задържа най-много вода и поема всичко, което му се даде. Ден само с течности облекчава тежестта и подутините; това е почивка за храносмилането, а не начало на диета за отслабване, защото сваленото сега е предимно вода.',
+          'On the day of the full moon the body holds the most water and absorbs everything it is given. A day on liquids alone eases the heaviness and the swelling; it is a rest for the digestion, not the start of a weight-loss diet, as what is lost now is mostly water.',
         ],
       },
       {
         title: ['24 часова лунна диета', '24 hour Moon diet'],
+        activity: 'moon-fast',
         index: '1',
         phase: 'Waning',
         band: [47, 55],
@@ -112,27 +149,30 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['24 часова лунна диета', '24 hour Moon diet'],
+        activity: 'moon-fast',
         index: '1',
         phase: 'Waning',
         band: [0, 1],
         text: [
           'Новолунието завършва цикъла и е най-силният ден за гладуване: тялото се освобождава най-лесно от токсините и излишната вода. Прекъснете гладуването на следващата сутрин с нещо леко, например плодове или зеленчукова супа.',
-          'The new Moon closes the cycle and is the strongest day for a fast: the body rids itself of toxins and excess water most easily. Break the fast the next morning with something light, such as fruit or a vegetable soup.',
+          'The new moon closes the cycle and is the strongest day for a fast: the body rids itself of toxins and excess water most easily. Break the fast the next morning with something light, such as fruit or a vegetable soup.',
         ],
       },
       {
         title: ['Диета за отслабване', 'Weight-loss diet'],
+        activity: 'weight-loss-diet',
         phase: 'Waning',
         band: [46, 100],
         text: [
-          'След Пълнолунието тялото започва да отдава мазнини и вода и започнатата сега диета дава по-бърз и по-траен резултат. Намалете хляба и сладкото и се хранете редовно и умерено.',
-          'After the full Moon the body begins to give up fat and water, and a diet begun now shows results sooner and keeps them longer. Cut down on bread and sweets and keep to regular, moderate meals.',
+          'След пълнолунието тялото започва да отдава мазнини и вода и започнатата сега диета дава по-бърз и по-траен резултат. Намалете хляба и сладкото и се хранете редовно и умерено.',
+          'After the full moon the body begins to give up fat and water, and a diet begun now shows results sooner and keeps them longer. Cut down on bread and sweets and keep to regular, moderate meals.',
         ],
       },
       {
         title: ['Диета за наддаване на тегло', 'Weight-gain diet'],
+        activity: 'weight-gain-diet',
         phase: 'Waxing',
-        band: [5, 95],
+        band: [5, 83],
         text: [
           'Растящата Луна помага на тялото да натрупва и съхранява запаси. Който има нужда да наддаде, например след боледуване, ще постигне най-много с питателни и по-чести хранения в тези дни.',
           'The waxing Moon helps the body build up and store reserves. Anyone who needs to put on weight, after an illness for instance, will do best with nourishing and more frequent meals on these days.',
@@ -140,6 +180,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Протеинова диета', 'Protein diet'],
+        activity: 'protein-diet',
         phase: 'Waxing',
         signs: FIRE,
         text: [
@@ -149,6 +190,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Безсолна диета', 'Salt-free diet'],
+        activity: 'salt-free-diet',
         phase: 'Waning',
         signs: EARTH,
         text: [
@@ -158,15 +200,17 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Нискомаслена диета', 'Low-fat diet'],
+        activity: 'low-fat-diet',
         phase: 'Waning',
         signs: AIR,
         text: [
-          'Когато намаляващата Луна е във въздушен знак (Близнаци, Везни, Водолей), мазнините натоварват черния дроб и жлъчката повече от обикновено. Задушените и печените ястия с малко олио правят тези дни леки и помагат на фигурата.',
+          'Когато намаляващата Луна е във въздушен знак (Близнаци, Везни, Водолей), мазнините натоварват черния дроб и жлъчния мехур повече от обикновено. Задушените и печените ястия с малко олио правят тези дни леки и помагат на фигурата.',
           'When the waning Moon is in an air sign (Gemini, Libra, Aquarius), fats burden the liver and gall bladder more than usual. Steamed and baked dishes with little oil make these days light and help the figure.',
         ],
       },
       {
         title: ['Зеленчукова диета', 'Vegetable diet'],
+        activity: 'vegetable-diet',
         phase: 'Waning',
         signs: WATER,
         text: [
@@ -176,21 +220,23 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Сокова диета', 'Juice fast'],
+        activity: 'juice-fast',
         phase: 'Waning',
         band: [0, 5],
         text: [
-          'В последните дни преди Новолунието ден само с прясно изцедени зеленчукови и плодови сокове завършва пречистването на намаляващия цикъл. Пийте ги бавно и разредени и почивайте повече от обикновено.',
-          'In the last days before the new Moon, a day of freshly pressed vegetable and fruit juices completes the cleansing of the waning cycle. Drink them slowly and diluted, and rest more than usual.',
+          'В последните дни преди новолунието ден само с прясно изцедени зеленчукови и плодови сокове завършва пречистването на намаляващия цикъл. Пийте ги бавно и разредени и почивайте повече от обикновено.',
+          'In the last days before the new moon, a day of freshly pressed vegetable and fruit juices completes the cleansing of the waning cycle. Drink them slowly and diluted, and rest more than usual.',
         ],
       },
       {
         title: ['Започване на диета за отслабване', 'Starting a weight-loss diet'],
+        activity: 'weight-loss-diet',
         avoid: true,
         phase: 'Waxing',
         band: [53, 100],
         text: [
-          'Между първа четвърт и Пълнолунието тялото задържа всяка калория, затова нова диета за отслабване среща съпротива, а килограмите бързо се връщат. Изчакайте намаляващата Луна, за да започнете.',
-          'Between the first quarter and the full Moon the body holds on to every calorie, so a new weight-loss diet meets resistance and the kilos soon return. Wait for the waning Moon to begin.',
+          'Между първа четвърт и пълнолунието тялото задържа всяка калория, затова нова диета за отслабване среща съпротива, а килограмите бързо се връщат. Изчакайте намаляващата Луна, за да започнете.',
+          'Between the first quarter and the full moon the body holds on to every calorie, so a new weight-loss diet meets resistance and the kilos soon return. Wait for the waning Moon to begin.',
         ],
       },
     ],
@@ -201,6 +247,7 @@ export const CATEGORIES: Category[] = [
     rules: [
       {
         title: ['Витамини и минерали', 'Vitamins and minerals'],
+        activity: 'vitamins-and-minerals',
         phase: 'Waxing',
         band: [1, 45],
         text: [
@@ -210,6 +257,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Много вода и билков чай', 'Plenty of water and herbal tea'],
+        activity: 'plenty-of-water-and-herbal-tea',
         phase: 'Waning',
         band: [0, 45],
         text: [
@@ -219,26 +267,29 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Тежка и мазна храна', 'Heavy and fatty meals'],
+        activity: 'rich-food',
         avoid: true,
         phase: 'Waxing',
         band: [84, 100],
         text: [
-          'В дните преди Пълнолунието тялото складира повече, отколкото изгаря, и тежката храна веднага се отразява на кантара и на стомаха. Оставете печеното месо, тестените изделия и сметановите сосове за по-късно.',
-          'In the days before the full Moon the body stores more than it burns, and rich food shows at once on the scales and in the stomach. Leave roasts, pastry and creamy sauces for later.',
+          'В дните преди пълнолунието тялото складира повече, отколкото изгаря, и тежката храна веднага се отразява на кантара и на стомаха. Оставете печеното месо, тестените изделия и сметановите сосове за по-късно.',
+          'In the days before the full moon the body stores more than it burns, and rich food shows at once on the scales and in the stomach. Leave roasts, pastry and creamy sauces for later.',
         ],
       },
       {
         title: ['Алкохол', 'Alcohol'],
+        activity: 'alcohol',
         avoid: true,
         phase: 'Waxing',
         band: [96, 100],
         text: [
-          'По Пълнолуние черният дроб е под най-голямо натоварване, а алкохолът действа по-бързо и по-продължително. Дори малко количество може да донесе главоболие и неспокойна нощ.',
-          'At the full Moon the liver is under its greatest strain, and alcohol acts faster and lasts longer. Even a small amount can bring a headache and a restless night.',
+          'По пълнолуние черният дроб е под най-голямо натоварване, а алкохолът действа по-бързо и по-продължително. Дори малко количество може да донесе главоболие и неспокойна нощ.',
+          'At the full moon the liver is under its greatest strain, and alcohol acts faster and lasts longer. Even a small amount can bring a headache and a restless night.',
         ],
       },
       {
         title: ['Сладкиши и тестени изделия', 'Sweets and pastries'],
+        activity: 'sweets-and-pastries',
         avoid: true,
         phase: 'Waxing',
         signs: WATER,
@@ -249,6 +300,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Пържени храни', 'Fried food'],
+        activity: 'fried-food',
         avoid: true,
         phase: 'Waxing',
         signs: AIR,
@@ -259,6 +311,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Кореноплодни зеленчуци', 'Root vegetables'],
+        activity: 'root-vegetables',
         signs: EARTH,
         text: [
           'Когато Луната е в Телец, Дева или Козирог, кореноплодните хранят най-добре. Морковите, цвеклото, целината, пащърнакът и картофите дават равномерна енергия и са полезни за храносмилането.',
@@ -267,12 +320,13 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Късно вечерно хранене', 'Eating late in the evening'],
+        activity: 'eating-late-in-the-evening',
         avoid: true,
         phase: 'Waxing',
         band: [53, 100],
         text: [
-          'От първа четвърт до Пълнолунието изяденото късно вечер почти не се изгаря и се складира като мазнина. Завършвайте последното си хранене три часа преди лягане.',
-          'From the first quarter to the full Moon, food eaten late at night is hardly burnt and is stored as fat. Finish your last meal three hours before going to bed.',
+          'От първа четвърт до пълнолунието изяденото късно вечер почти не се изгаря и се складира като мазнина. Завършвайте последното си хранене три часа преди лягане.',
+          'From the first quarter to the full moon, food eaten late at night is hardly burnt and is stored as fat. Finish your last meal three hours before going to bed.',
         ],
       },
     ],
@@ -283,6 +337,7 @@ export const CATEGORIES: Category[] = [
     rules: [
       {
         title: ['Лимфодренажен масаж', 'Lymphatic drainage massage'],
+        activity: 'lymphatic-drainage-massage',
         phase: 'Waning',
         band: [0, 45],
         text: [
@@ -292,15 +347,17 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Антицелулитен масаж', 'Anti-cellulite massage'],
+        activity: 'anti-cellulite-massage',
         phase: 'Waning',
         band: [46, 99],
         text: [
-          'От Пълнолунието до последна четвърт тъканите лесно отдават вода и мазнини. Енергичен антицелулитен масаж сега, последван от чаша вода, видимо изглажда кожата.',
-          'From the full Moon to the last quarter the tissues readily give up water and fat. A vigorous anti-cellulite massage now, followed by a glass of water, visibly smooths the skin.',
+          'От пълнолунието до последна четвърт тъканите лесно отдават вода и мазнини. Енергичен антицелулитен масаж сега, последван от чаша вода, видимо изглажда кожата.',
+          'From the full moon to the last quarter the tissues readily give up water and fat. A vigorous anti-cellulite massage now, followed by a glass of water, visibly smooths the skin.',
         ],
       },
       {
         title: ['Масаж с подхранващи масла', 'Massage with nourishing oils'],
+        activity: 'massage-with-nourishing-oils',
         phase: 'Waxing',
         band: [53, 99],
         text: [
@@ -310,6 +367,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Масаж на главата и лицето', 'Head and face massage'],
+        activity: 'head-and-face-massage',
         signs: ['Aries'],
         text: [
           'Овенът управлява главата и лицето, затова нежният масаж на скалпа, слепоочията и лицето е най-полезен, докато Луната е в този знак. Облекчава главоболието от напрежение и освежава тена.',
@@ -318,6 +376,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Масаж на врата и раменете', 'Neck and shoulder massage'],
+        activity: 'neck-and-shoulder-massage',
         signs: ['Taurus', 'Gemini'],
         text: [
           'Телецът управлява врата, а Близнаците – раменете и ръцете. Масажът на тези части, докато Луната е в един от двата знака, отпуска схванатите от седене мускули и улеснява дишането.',
@@ -326,6 +385,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Масаж на гърба', 'Back massage'],
+        activity: 'back-massage',
         signs: ['Leo', 'Libra'],
         text: [
           'Лъвът управлява гърба и гръбначния стълб, а Везните – кръста и бъбреците. Когато Луната е в тези знаци, масажът на гърба облекчава болката и напрежението по-добре от друг ден.',
@@ -334,6 +394,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Масаж на корема', 'Abdominal massage'],
+        activity: 'abdominal-massage',
         phase: 'Waning',
         signs: ['Virgo'],
         text: [
@@ -343,6 +404,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Рефлексотерапия на стъпалата', 'Foot reflexology'],
+        activity: 'foot-reflexology',
         signs: ['Pisces'],
         text: [
           'Рибите управляват стъпалата и когато Луната е в този знак, рефлексотерапията въздейства чрез тях на целия организъм. Топла вана за крака преди това удвоява отпускащия ефект.',
@@ -351,6 +413,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Масаж на краката', 'Leg massage'],
+        activity: 'leg-massage',
         signs: ['Sagittarius', 'Capricorn', 'Aquarius'],
         text: [
           'Стрелецът управлява бедрата, Козирогът – коленете, а Водолеят – прасците и вените. Масажът на краката отдолу нагоре в тези дни подобрява кръвообращението и премахва тежестта след дълго стоене.',
@@ -359,21 +422,23 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Тонизиращ масаж', 'Toning massage'],
+        activity: 'toning-massage',
         phase: 'Waxing',
         band: [1, 47],
         text: [
-          'От Новолунието до първа четвърт тялото набира сили. Енергичен ободряващ масаж сутрин събужда мускулите и настройва за активен ден.',
-          'From the new Moon to the first quarter the body gathers strength. A brisk, invigorating massage in the morning wakes the muscles and sets you up for an active day.',
+          'От новолунието до първа четвърт тялото набира сили. Енергичен ободряващ масаж сутрин събужда мускулите и настройва за активен ден.',
+          'From the new moon to the first quarter the body gathers strength. A brisk, invigorating massage in the morning wakes the muscles and sets you up for an active day.',
         ],
       },
       {
         title: ['Силен дълбокотъканен масаж', 'Strong deep-tissue massage'],
+        activity: 'deep-tissue-massage',
         avoid: true,
         phase: 'Waxing',
         band: [96, 100],
         text: [
-          'Около Пълнолунието тъканите са наситени с течност, а кръвоносните съдове са чупливи, затова силният натиск лесно оставя синини. Изберете вместо това лек релаксиращ масаж.',
-          'Around the full Moon the tissues are full of fluid and the blood vessels are fragile, so strong pressure easily leaves bruises. Choose a light, relaxing massage instead.',
+          'Около пълнолунието тъканите са наситени с течност, а кръвоносните съдове са чупливи, затова силният натиск лесно оставя синини. Изберете вместо това лек релаксиращ масаж.',
+          'Around the full moon the tissues are full of fluid and the blood vessels are fragile, so strong pressure easily leaves bruises. Choose a light, relaxing massage instead.',
         ],
       },
     ],
@@ -384,6 +449,7 @@ export const CATEGORIES: Category[] = [
     rules: [
       {
         title: ['Сауна', 'Sauna'],
+        activity: 'sauna',
         phase: 'Waning',
         band: [0, 45],
         text: [
@@ -393,6 +459,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Калолечение и глинени обвивания', 'Mud and clay wraps'],
+        activity: 'mud-and-clay-wraps',
         phase: 'Waning',
         signs: EARTH,
         text: [
@@ -402,6 +469,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Минерални и солни вани', 'Mineral and salt baths'],
+        activity: 'mineral-and-salt-baths',
         signs: WATER,
         text: [
           'Когато Луната е във воден знак, тялото откликва най-добре на водните процедури. Вана с морска сол или минерална вода отпуска мускулите и възстановява баланса на кожата.',
@@ -410,6 +478,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Парна баня и инхалации', 'Steam bath and inhalations'],
+        activity: 'steam-bath-and-inhalations',
         signs: AIR,
         text: [
           'Въздушните знаци са свързани с дишането, а Близнаците управляват белите дробове. Парата с билки, солната стая или парната баня с евкалипт прочистват дихателните пътища най-добре в тези дни.',
@@ -418,6 +487,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Подхранващи обвивания', 'Nourishing body wraps'],
+        activity: 'nourishing-body-wraps',
         phase: 'Waxing',
         band: [9, 91],
         text: [
@@ -427,12 +497,13 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Продължителни горещи процедури', 'Long hot treatments'],
+        activity: 'hot-treatments',
         avoid: true,
         phase: 'Waxing',
         band: [96, 100],
         text: [
-          'По Пълнолуние кръвообращението е натоварено, а тялото задържа вода. Продължителна гореща сауна или гореща вана сега може да предизвика световъртеж и сърцебиене; правете кратки и меки процедури.',
-          'At the full Moon the circulation is under strain and the body retains water. A long, hot sauna or hot tub can now bring on dizziness and palpitations; keep treatments short and mild.',
+          'По пълнолуние кръвообращението е натоварено, а тялото задържа вода. Продължителна гореща сауна или гореща вана сега може да предизвика световъртеж и сърцебиене; правете кратки и меки процедури.',
+          'At the full moon the circulation is under strain and the body retains water. A long, hot sauna or hot tub can now bring on dizziness and palpitations; keep treatments short and mild.',
         ],
       },
     ],
@@ -442,16 +513,18 @@ export const CATEGORIES: Category[] = [
     image: 'skin_rounded_corners_1.png',
     rules: [
       {
-        title: ['Хидратиране на лицето', 'Facial hidrating'],
+        title: ['Хидратиране на лицето', 'Facial hydrating'],
+        activity: 'facial-hydrating',
         phase: 'Waning',
         band: [0, 2],
         text: [
-          'Точно преди Новолунието кожата се е освободила от ненужното и е жадна. Богат хидратиращ крем или серум с хиалуронова киселина сега прониква до по-дълбоките слоеве.',
-          'Just before the new Moon the skin has shed what it no longer needs and is thirsty. A rich moisturising cream or a hyaluronic serum now reaches the deeper layers.',
+          'Точно преди новолунието кожата се е освободила от ненужното и е жадна. Богат хидратиращ крем или серум с хиалуронова киселина сега прониква до по-дълбоките слоеве.',
+          'Just before the new moon the skin has shed what it no longer needs and is thirsty. A rich moisturising cream or a hyaluronic serum now reaches the deeper layers.',
         ],
       },
       {
-        title: ['Хидратиране на лицето', 'Facial hidrating'],
+        title: ['Хидратиране на лицето', 'Facial hydrating'],
+        activity: 'facial-hydrating',
         phase: 'Waxing',
         band: [0, 1],
         text: [
@@ -461,6 +534,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Почистваща маска за лице', 'Cleansing face mask'],
+        activity: 'cleansing-face-mask',
         phase: 'Waning',
         band: [0, 45],
         text: [
@@ -470,15 +544,17 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Подхранваща маска за лице', 'Nourishing face mask'],
+        activity: 'nourishing-face-mask',
         phase: 'Waxing',
         band: [53, 99],
         text: [
-          'От първа четвърт до Пълнолунието кожата поема всичко, което нанесете върху нея. Маските с мед, авокадо или масла подхранват дълбоко и изглаждат фините бръчки.',
-          'From the first quarter to the full Moon the skin takes up whatever you put on it. Masks of honey, avocado or oils nourish deeply and smooth out fine lines.',
+          'От първа четвърт до пълнолунието кожата поема всичко, което нанесете върху нея. Маските с мед, авокадо или масла подхранват дълбоко и изглаждат фините бръчки.',
+          'From the first quarter to the full moon the skin takes up whatever you put on it. Masks of honey, avocado or oils nourish deeply and smooth out fine lines.',
         ],
       },
       {
         title: ['Пилинг', 'Peeling'],
+        activity: 'peeling',
         phase: 'Waning',
         band: [1, 20],
         text: [
@@ -488,6 +564,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Дълбоко почистване на лицето', 'Deep facial cleansing'],
+        activity: 'spot-extraction',
         phase: 'Waning',
         signs: ['Capricorn'],
         text: [
@@ -498,6 +575,7 @@ export const CATEGORIES: Category[] = [
       {
         // Yoghurt masks are a household custom of the Bulgarian readers; the English base has no such row.
         title: ['Маска с кисело мляко'],
+        activity: 'yoghurt-mask',
         phase: 'Waxing',
         band: [16, 75],
         text: [
@@ -506,6 +584,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Хидратиране на тялото', 'Body moisturising'],
+        activity: 'body-moisturising',
         phase: 'Waxing',
         signs: WATER,
         text: [
@@ -515,6 +594,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Грижа против бръчки', 'Anti-wrinkle care'],
+        activity: 'anti-wrinkle-care',
         phase: 'Waxing',
         band: [1, 47],
         text: [
@@ -524,15 +604,17 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Лечение на акне', 'Treating spots and acne'],
+        activity: 'treating-spots-and-acne',
         phase: 'Waning',
         band: [46, 99],
         text: [
-          'След Пълнолунието възпаленията затихват по-лесно. Подсушаващите и антибактериалните средства срещу пъпки действат по-бързо сега и оставят по-малко следи.',
-          'After the full Moon inflammation subsides more readily. Drying and antibacterial treatments for spots work faster now and leave fewer marks.',
+          'След пълнолунието възпаленията затихват по-лесно. Подсушаващите и антибактериалните средства срещу пъпки действат по-бързо сега и оставят по-малко следи.',
+          'After the full moon inflammation subsides more readily. Drying and antibacterial treatments for spots work faster now and leave fewer marks.',
         ],
       },
       {
         title: ['Грижа за околоочната зона', 'Eye-area care'],
+        activity: 'eye-area-care',
         signs: ['Aries'],
         text: [
           'Когато Луната е в Овен, знака на главата и очите, нежната кожа около очите откликва най-добре на грижите. Хладни компреси и околоочен крем намаляват подпухването и тъмните кръгове.',
@@ -541,6 +623,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Грижа за шията', 'Neck care'],
+        activity: 'neck-care',
         signs: ['Taurus'],
         text: [
           'Телецът управлява шията и кожата ѝ печели най-много от грижите, докато Луната е в този знак. Стягащ крем, втрит с масаж нагоре от ключицата, я поддържа стегната.',
@@ -549,6 +632,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Грижа за ръцете', 'Hand care'],
+        activity: 'hand-care',
         signs: ['Gemini'],
         text: [
           'Близнаците управляват ръцете. Подхранваща маска за ръце или парафинова вана в тези дни заздравява сухата и напукана кожа и я предпазва задълго.',
@@ -557,6 +641,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Грижа за стъпалата', 'Foot care'],
+        activity: 'foot-care',
         signs: ['Pisces'],
         text: [
           'Когато Луната е в Риби, знака на стъпалата, омекотете загрубелите пети с топла вана и пемза, а след това нанесете плътен крем. Кожата остава гладка по-дълго.',
@@ -565,16 +650,18 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Козметични инжекции', 'Cosmetic injections'],
+        activity: 'cosmetic-injections',
         avoid: true,
         phase: 'Waxing',
         band: [91, 100],
         text: [
-          'Около Пълнолунието кръвта тече по-обилно, а тъканите задържат вода. Филърите и другите инжекции сега причиняват повече синини и отоци; насрочете ги за намаляващата Луна.',
-          'Near the full Moon the blood flows more freely and the tissues hold water. Fillers and other injections now cause more bruising and swelling; book them for the waning Moon.',
+          'По традиция около пълнолунието кръвта тече по-обилно, а тъканите задържат вода, затова филърите и другите инжекции оставят повече синини и отоци. Ако можете, насрочете ги за намаляващата Луна.',
+          'Tradition holds that near the full moon the blood flows more freely and the tissues hold water, so fillers and other injections leave more bruising and swelling. If you can, book them for the waning Moon.',
         ],
       },
       {
         title: ['Изстискване на пъпки', 'Squeezing spots'],
+        activity: 'spot-extraction',
         avoid: true,
         phase: 'Waxing',
         band: [53, 100],
@@ -591,24 +678,27 @@ export const CATEGORIES: Category[] = [
     rules: [
       {
         title: ['Подстригване за бърз растеж', 'Haircut for faster growth'],
+        activity: 'haircut',
         phase: 'Waxing',
-        band: [1, 99],
+        signs: NOT_WATER,
         text: [
-          'Косата, подстригана при растяща Луна, израства по-бързо и по-гъста. Изберете тези дни, ако пускате коса или искате да сгъстите изтънелите краища.',
-          'Hair cut while the Moon is waxing grows back faster and fuller. Choose these days if you are growing your hair or want to thicken thin ends.',
+          'Косата, подстригана при растяща Луна, израства по-бързо и по-гъста. Изберете тези дни, ако пускате коса или искате да сгъстите изтънелите краища, но пропуснете дните, в които Луната е във воден знак (Рак, Скорпион, Риби).',
+          'Hair cut while the Moon is waxing grows back faster and fuller. Choose these days if you are growing your hair or want to thicken thin ends, but leave out the days when the Moon is in a water sign (Cancer, Scorpio, Pisces).',
         ],
       },
       {
         title: ['Подстригване за трайна прическа', 'Haircut that keeps its shape'],
+        activity: 'haircut',
         phase: 'Waning',
-        band: [1, 99],
+        signs: NOT_WATER,
         text: [
-          'Подстриганата при намаляваща Луна коса расте бавно, затова късата или прецизната прическа запазва формата си седмици наред. Това е и времето да отрежете цъфтящите краища.',
-          'Hair cut on a waning Moon grows back slowly, so a short or precise cut keeps its shape for weeks. It is also the time to trim away split ends.',
+          'Подстриганата при намаляваща Луна коса расте бавно, затова късата или прецизната прическа запазва формата си седмици наред. Това е и времето да отрежете цъфтящите краища; само дните на Луната в Рак, Скорпион и Риби не са подходящи.',
+          'Hair cut on a waning Moon grows back slowly, so a short or precise cut keeps its shape for weeks. It is also the time to trim away split ends; only the days of the Moon in Cancer, Scorpio and Pisces are unsuitable.',
         ],
       },
       {
         title: ['Подстригване за здрава и гъста коса', 'Haircut for strong, thick hair'],
+        activity: 'haircut',
         signs: ['Leo'],
         text: [
           'Дните в Лъв, знака на гривата, са най-добрите в месеца за подстригване. Подстриганата тогава коса израства здрава, гъста и лъскава, независимо от фазата.',
@@ -617,6 +707,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Не подстригвайте косата', 'Don’t cut your hair'],
+        activity: 'haircut',
         avoid: true,
         signs: WATER,
         text: [
@@ -626,6 +717,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Боядисване на косата', 'Hair colouring'],
+        activity: 'hair-colouring',
         phase: 'Waxing',
         signs: FIRE,
         text: [
@@ -635,6 +727,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Трайно къдрене', 'Perm'],
+        activity: 'perm',
         signs: AIR,
         text: [
           'Въздушните знаци придават лекота и обем. Къдренето, направено, когато Луната е в Близнаци, Везни или Водолей, се задържа добре, а къдриците остават еластични.',
@@ -643,6 +736,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Подхранваща маска за коса', 'Nourishing hair mask'],
+        activity: 'nourishing-hair-mask',
         phase: 'Waxing',
         band: [53, 99],
         text: [
@@ -652,6 +746,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Лечение на пърхот', 'Dandruff treatment'],
+        activity: 'dandruff-treatment',
         phase: 'Waning',
         band: [0, 45],
         text: [
@@ -661,6 +756,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Изплакване с билки', 'Herbal rinse'],
+        activity: 'herbal-rinse',
         phase: 'Waning',
         signs: AIR,
         text: [
@@ -670,21 +766,22 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Епилация', 'Hair removal'],
+        activity: 'hair-removal',
         phase: 'Waning',
         band: [0, 47],
         text: [
-          'Космите, премахнати между последна четвърт и Новолунието, израстват по-късно и по-тънки. Кола маската, захарната паста и епилаторът са и по-малко болезнени сега.',
-          'Hair removed between the last quarter and the new Moon grows back later and finer. Hot wax, sugaring and epilators are also less painful now.',
+          'Космите, премахнати между последна четвърт и новолунието, израстват по-късно и по-тънки. Кола маската, захарната паста и епилаторът са и по-малко болезнени сега.',
+          'Hair removed between the last quarter and the new moon grows back later and finer. Hot wax, sugaring and epilators are also less painful now.',
         ],
       },
       {
         title: ['Изрусяване и химическо изправяне', 'Bleaching and chemical straightening'],
+        activity: 'hair-chemicals',
         avoid: true,
-        phase: 'Waxing',
-        band: [91, 100],
+        signs: WATER,
         text: [
-          'Около Пълнолунието скалпът е чувствителен, а косъмът набъбва от влага. Изрусяването, химическото изправяне и силните бои сега увреждат косата и могат да раздразнят кожата.',
-          'Around the full Moon the scalp is sensitive and the hair swells with moisture. Bleaching, chemical straightening and strong dyes now damage the hair and may irritate the skin.',
+          'Когато Луната е в Рак, Скорпион или Риби, скалпът е чувствителен, а косъмът набъбва от влага. Изрусяването, химическото изправяне и силните бои сега увреждат косата и могат да раздразнят кожата.',
+          'With the Moon in Cancer, Scorpio or Pisces the scalp is sensitive and the hair swells with moisture. Bleaching, chemical straightening and strong dyes now damage the hair and may irritate the skin.',
         ],
       },
     ],
@@ -695,6 +792,7 @@ export const CATEGORIES: Category[] = [
     rules: [
       {
         title: ['Подрязване на ноктите', 'Trimming nails'],
+        activity: 'nail-trimming',
         signs: ['Capricorn'],
         text: [
           'Козирогът управлява твърдите тъкани на тялото и ноктите, подрязани, докато Луната е в този знак, израстват здрави и не се цепят, нито се лющят.',
@@ -703,6 +801,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Не подрязвайте ноктите', 'Avoid trimming nails'],
+        activity: 'nail-trimming',
         avoid: true,
         signs: ['Gemini', 'Pisces'],
         text: [
@@ -712,29 +811,32 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Маникюр', 'Manicure'],
+        activity: 'manicure',
         phase: 'Waning',
-        band: [1, 99],
+        signs: allBut('Gemini', 'Pisces'),
         text: [
-          'При намаляваща Луна кожичките се избутват и подрязват без възпаление и израстват бавно. Направеният сега маникюр изглежда спретнат по-дълго.',
-          'On a waning Moon cuticles can be pushed back and trimmed without inflammation, and they grow back slowly. A manicure done now looks neat for longer.',
+          'При намаляваща Луна кожичките се избутват и подрязват без възпаление и израстват бавно. Направеният сега маникюр изглежда спретнат по-дълго; изключение са дните на Луната в Близнаци и Риби.',
+          'On a waning Moon cuticles can be pushed back and trimmed without inflammation, and they grow back slowly. A manicure done now looks neat for longer, except on the days of the Moon in Gemini and Pisces.',
         ],
       },
       {
         title: ['Педикюр', 'Pedicure'],
+        activity: 'pedicure',
         phase: 'Waning',
-        band: [0, 45],
+        signs: allBut('Gemini', 'Pisces'),
         text: [
-          'През последната четвърт на Луната загрубялата кожа и мазолите се отстраняват лесно и не се образуват бързо отново. Подходящо време за основен педикюр.',
-          'In the last quarter of the Moon hard skin and calluses come away easily and are slow to build up again. A good time for a thorough pedicure.',
+          'При намаляваща Луна загрубялата кожа и мазолите се отстраняват лесно и не се образуват бързо отново. Подходящо време за основен педикюр, освен в дните на Луната в Близнаци и Риби.',
+          'On a waning Moon hard skin and calluses come away easily and are slow to build up again. A good time for a thorough pedicure, except on the days of the Moon in Gemini and Pisces.',
         ],
       },
       {
         title: ['Укрепване на чупливи нокти', 'Strengthening brittle nails'],
+        activity: 'strengthening-brittle-nails',
         phase: 'Waxing',
         band: [1, 47],
         text: [
-          'От Новолунието до първа четвърт чупливите нокти поемат лесно масла и витамини. Топли вани със зехтин или укрепващ лак дават видим резултат още в рамките на един цикъл.',
-          'From the new Moon to the first quarter brittle nails readily take up oils and vitamins. Warm olive-oil soaks or a strengthening varnish show results within a single cycle.',
+          'От новолунието до първа четвърт чупливите нокти поемат лесно масла и витамини. Топли вани със зехтин или укрепващ лак дават видим резултат още в рамките на един цикъл.',
+          'From the new moon to the first quarter brittle nails readily take up oils and vitamins. Warm olive-oil soaks or a strengthening varnish show results within a single cycle.',
         ],
       },
     ],
@@ -745,15 +847,17 @@ export const CATEGORIES: Category[] = [
     rules: [
       {
         title: ['Миене на подове', 'Washing floors'],
+        activity: 'washing-floors',
         phase: 'Waning',
         band: [46, 99],
         text: [
-          'След Пълнолунието мръсотията се отделя по-лесно и измитите сега подове изискват по-малко препарат и остават чисти по-дълго. Дървените подове при това не набъбват.',
-          'After the full Moon dirt comes away more easily: floors washed now need less detergent and stay clean longer. Wooden floors do not swell either.',
+          'След пълнолунието мръсотията се отделя по-лесно и измитите сега подове изискват по-малко препарат и остават чисти по-дълго. Дървените подове при това не набъбват.',
+          'After the full moon dirt comes away more easily: floors washed now need less detergent and stay clean longer. Wooden floors do not swell either.',
         ],
       },
       {
         title: ['Миене на прозорци', 'Cleaning windows'],
+        activity: 'cleaning-windows',
         phase: 'Waning',
         signs: AIR,
         text: [
@@ -763,6 +867,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Пране', 'Laundry'],
+        activity: 'laundry',
         phase: 'Waning',
         signs: WATER,
         text: [
@@ -772,6 +877,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Основно почистване', 'Thorough cleaning'],
+        activity: 'thorough-cleaning',
         phase: 'Waning',
         band: [1, 47],
         text: [
@@ -781,15 +887,17 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Премахване на петна', 'Removing stains'],
+        activity: 'removing-stains',
         phase: 'Waning',
         band: [1, 16],
         text: [
-          'В последните дни преди Новолунието дори старите петна от вино, мазнина или плодове излизат с прости средства като сапун, сода и лимонов сок.',
-          'In the last days before the new Moon even old stains of wine, grease or fruit come out with simple means such as soap, soda and lemon juice.',
+          'В последните дни преди новолунието дори старите петна от вино, мазнина или плодове излизат с прости средства като сапун, сода и лимонов сок.',
+          'In the last days before the new moon even old stains of wine, grease or fruit come out with simple means such as soap, soda and lemon juice.',
         ],
       },
       {
         title: ['Проветряване на завивките', 'Airing bedding'],
+        activity: 'airing-bedding',
         signs: FIRE,
         text: [
           'Огнените знаци носят топъл и сух въздух. Изнесете завивките, възглавниците и матраците на слънце, когато Луната е в Овен, Лъв или Стрелец, и акарите и влагата ще изчезнат.',
@@ -798,6 +906,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Борба с вредители в дома', 'Getting rid of household pests'],
+        activity: 'getting-rid-of-household-pests',
         phase: 'Waning',
         band: [17, 45],
         text: [
@@ -807,6 +916,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Боядисване на стени', 'Painting walls'],
+        activity: 'painting-walls',
         phase: 'Waning',
         band: [53, 96],
         text: [
@@ -816,6 +926,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Грижа за дървените мебели', 'Caring for wooden furniture'],
+        activity: 'caring-for-wooden-furniture',
         phase: 'Waning',
         signs: EARTH,
         text: [
@@ -825,6 +936,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Печене на хляб', 'Baking bread'],
+        activity: 'baking-bread',
         phase: 'Waxing',
         band: [9, 91],
         text: [
@@ -834,6 +946,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Варене на сладко и компоти', 'Making jam and bottling fruit'],
+        activity: 'making-jam-and-bottling-fruit',
         phase: 'Waning',
         signs: FIRE,
         text: [
@@ -844,6 +957,7 @@ export const CATEGORIES: Category[] = [
       {
         // Autumn pickling is a household custom of the Bulgarian readers; the English base has no such row.
         title: ['Туршия и кисело зеле'],
+        activity: 'pickling',
         phase: 'Waning',
         band: [16, 96],
         text: [
@@ -852,6 +966,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Ремонт на покрива', 'Roof repairs'],
+        activity: 'roof-repairs',
         signs: ['Capricorn'],
         text: [
           'Козирогът управлява конструкциите, които пазят и носят. Ремонтите по покрива, улуците и комина, направени, докато Луната е в този знак, са здрави и устойчиви на времето.',
@@ -860,15 +975,17 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Размразяване на хладилника', 'Defrosting the fridge'],
+        activity: 'defrosting-the-fridge',
         phase: 'Waning',
         band: [0, 10],
         text: [
-          'Точно преди Новолунието е подходящото време да размразите и измиете хладилника и фризера. Ледът се топи бързо, а последното забърсване с вода и оцет предпазва от миризми.',
-          'Just before the new Moon is the time to defrost and wash the fridge and freezer. The ice melts quickly, and a final wipe with vinegar water keeps odours away.',
+          'Точно преди новолунието е подходящото време да размразите и измиете хладилника и фризера. Ледът се топи бързо, а последното забърсване с вода и оцет предпазва от миризми.',
+          'Just before the new moon is the time to defrost and wash the fridge and freezer. The ice melts quickly, and a final wipe with vinegar water keeps odours away.',
         ],
       },
       {
         title: ['Разчистване на вещите', 'Decluttering'],
+        activity: 'decluttering',
         phase: 'Waning',
         band: [10, 53],
         text: [
@@ -878,6 +995,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Боядисване на открито', 'Outdoor painting'],
+        activity: 'outdoor-painting',
         avoid: true,
         signs: WATER,
         text: [
@@ -887,6 +1005,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Премахване на котлен камък', 'Descaling'],
+        activity: 'descaling',
         phase: 'Waning',
         band: [25, 75],
         text: [
@@ -896,30 +1015,33 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Премахване на мухъл', 'Removing mould'],
+        activity: 'removing-mould',
         phase: 'Waning',
         band: [0, 30],
         text: [
-          'С мухъла в банята и по ъглите е най-добре да се справите малко преди Новолунието, когато стените отдават влагата. Почистете, подсушете и проветрете добре мястото и той няма да се появи скоро.',
-          'Mould in the bathroom and in corners is best tackled shortly before the new Moon, when the walls give up their moisture. Clean, dry and air the spot well, and it will not soon come back.',
+          'С мухъла в банята и по ъглите е най-добре да се справите малко преди новолунието, когато стените отдават влагата. Почистете, подсушете и проветрете добре мястото и той няма да се появи скоро.',
+          'Mould in the bathroom and in corners is best tackled shortly before the new moon, when the walls give up their moisture. Clean, dry and air the spot well, and it will not soon come back.',
         ],
       },
       {
         title: ['Ремонт на водопровода', 'Plumbing repairs'],
+        activity: 'plumbing-repairs',
         avoid: true,
         phase: 'Waxing',
         band: [96, 100],
         text: [
-          'Около Пълнолунието течовете са най-силни и запечатаната сега връзка може да не издържи. Ако не е спешно, изчакайте намаляващата Луна, за да поправите тръбите и крановете.',
-          'Around the full Moon leaks are at their worst, and a joint sealed now may not hold. Unless it is urgent, wait for the waning Moon to repair pipes and taps.',
+          'Около пълнолунието течовете са най-силни и запечатаната сега връзка може да не издържи. Ако не е спешно, изчакайте намаляващата Луна, за да поправите тръбите и крановете.',
+          'Around the full moon leaks are at their worst, and a joint sealed now may not hold. Unless it is urgent, wait for the waning Moon to repair pipes and taps.',
         ],
       },
       {
         title: ['Почистване на килими', 'Cleaning carpets'],
+        activity: 'cleaning-carpets',
         phase: 'Waning',
         band: [75, 99],
         text: [
-          'Веднага след Пълнолунието прахът и мръсотията се отделят лесно от влакната. Изтупайте килимите навън или ги изперете с шампоан сега и те ще изсъхнат бързо и ще останат свежи.',
-          'Right after the full Moon dust and dirt let go of the fibres easily. Beat carpets outdoors or shampoo them now, and they will dry quickly and stay fresh.',
+          'Веднага след пълнолунието прахът и мръсотията се отделят лесно от влакната. Изтупайте килимите навън или ги изперете с шампоан сега и те ще изсъхнат бързо и ще останат свежи.',
+          'Right after the full moon dust and dirt let go of the fibres easily. Beat carpets outdoors or shampoo them now, and they will dry quickly and stay fresh.',
         ],
       },
     ],
@@ -930,6 +1052,7 @@ export const CATEGORIES: Category[] = [
     rules: [
       {
         title: ['Дрехи и обувки', 'Clothes and shoes'],
+        activity: 'clothes-and-shoes',
         phase: 'Waxing',
         signs: ['Taurus', 'Libra'],
         text: [
@@ -939,6 +1062,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Бижута', 'Jewellery'],
+        activity: 'jewellery',
         signs: ['Leo'],
         text: [
           'Лъвът обича златото и блясъка. Бижутата и часовниците, избрани, докато Луната е в Лъв, носят трайна радост и по-рядко ще съжалявате за цената.',
@@ -947,6 +1071,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Козметика и парфюми', 'Cosmetics and perfume'],
+        activity: 'cosmetics-and-perfume',
         phase: 'Waxing',
         band: [16, 84],
         text: [
@@ -956,6 +1081,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Техника и електроника', 'Electronics and appliances'],
+        activity: 'electronics-and-appliances',
         signs: ['Gemini', 'Aquarius'],
         text: [
           'Водолеят управлява техниката, а Близнаците – общуването. Телефоните, компютрите и уредите, купени, докато Луната е в тези знаци, обикновено са добре избрани и надеждни.',
@@ -964,6 +1090,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Недвижими имоти', 'Property'],
+        activity: 'property',
         phase: 'Waxing',
         signs: EARTH,
         text: [
@@ -973,6 +1100,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Автомобил или велосипед', 'Car or bicycle'],
+        activity: 'car-or-bicycle',
         signs: ['Aries', 'Sagittarius'],
         text: [
           'Овенът и Стрелецът управляват скоростта и пътуванията. Автомобилът или велосипедът, купени, докато Луната е в тези знаци, обикновено ви служат добре на пътя.',
@@ -981,6 +1109,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Мебели и домашен текстил', 'Furniture and home textiles'],
+        activity: 'furniture-and-home-textiles',
         signs: ['Cancer'],
         text: [
           'Ракът е знакът на дома и семейството. Мебелите, килимите и домашният текстил, избрани, докато Луната е в Рак, правят дома уютен и се харесват на всички, които живеят в него.',
@@ -988,13 +1117,14 @@ export const CATEGORIES: Category[] = [
         ],
       },
       {
-        title: ['Скъпи покупки', 'Expensive purchases'],
+        title: ['Импулсивни покупки', 'Impulse buying'],
+        activity: 'impulse-buying',
         avoid: true,
         phase: 'Waxing',
         band: [96, 100],
         text: [
-          'По Пълнолуние емоциите са силни и импулсивните покупки достигат своя връх. Отложете скъпите покупки с няколко дни и проверете дали все още ги искате.',
-          'At the full Moon emotions run high and impulse buying is at its peak. Put off expensive purchases for a few days and see whether you still want them.',
+          'По пълнолуние емоциите са силни и импулсивните покупки достигат своя връх. Пазарувайте по списък, а онова, което ви е хрумнало в магазина, отложете с няколко дни и проверете дали все още го искате.',
+          'At the full moon emotions run high and impulse buying is at its peak. Shop from a list, and put off whatever catches your eye in the shop for a few days to see whether you still want it.',
         ],
       },
     ],
@@ -1005,23 +1135,27 @@ export const CATEGORIES: Category[] = [
     rules: [
       {
         title: ['Листни зеленчуци', 'Leaf vegetables'],
+        activity: 'sowing',
+        phase: 'Waxing',
         signs: WATER,
         text: [
-          'Когато Луната е в Рак, Скорпион или Риби, сейте и засаждайте маруля, спанак, зеле, праз и подправките, които се отглеждат заради листата. Те поникват бързо и израстват сочни и буйни.',
-          'When the Moon is in Cancer, Scorpio or Pisces, sow and plant lettuce, spinach, cabbage, leeks and the herbs grown for their leaves. They come up quickly and grow lush and juicy.',
+          'Когато растящата Луна е в Рак, Скорпион или Риби, сейте и засаждайте маруля, спанак, зеле, праз и подправките, които се отглеждат заради листата. Те поникват бързо и израстват сочни и буйни.',
+          'When the waxing Moon is in Cancer, Scorpio or Pisces, sow and plant lettuce, spinach, cabbage, leeks and the herbs grown for their leaves. They come up quickly and grow lush and juicy.',
         ],
       },
       {
         title: ['Кореноплодни', 'Root crops'],
+        activity: 'sowing',
         phase: 'Waning',
-        signs: EARTH,
+        band: [3, 53],
         text: [
-          'Кореноплодните се сеят и засаждат при намаляваща Луна в Телец, Дева или Козирог, когато растението влага силата си в онова, което расте под земята. Морковите, репичките, магданозът за корен и лукът арпаджик се развиват едри и се съхраняват добре.',
-          'Root crops are sown and planted on a waning Moon in Taurus, Virgo or Capricorn, when the plant puts its strength into what grows below ground. Carrots, radishes, parsley root and onion sets grow large and keep well.',
+          'Кореноплодните се сеят и засаждат при намаляваща Луна, от последна четвърт до два-три дни преди новолунието, когато растението влага силата си в онова, което расте под земята. Морковите, репичките, магданозът за корен и лукът арпаджик се развиват едри и се съхраняват добре.',
+          'Root crops are sown and planted on a waning Moon, from the last quarter until two or three days before the new moon, when the plant puts its strength into what grows below ground. Carrots, radishes, parsley root and onion sets grow large and keep well.',
         ],
       },
       {
         title: ['Плодови зеленчуци', 'Fruiting vegetables'],
+        activity: 'sowing',
         phase: 'Waxing',
         signs: FIRE,
         text: [
@@ -1031,6 +1165,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Цветя', 'Flowers'],
+        activity: 'sowing',
         phase: 'Waxing',
         signs: AIR,
         text: [
@@ -1040,17 +1175,19 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Сеитба на надземни култури', 'Sowing above-ground crops'],
+        activity: 'sowing',
         phase: 'Waxing',
         band: [1, 47],
         text: [
-          'От Новолунието до първа четвърт соковете се изкачват нагоре и семената покълват бързо. Сейте в тези дни всичко, което расте над земята, като грах, царевица и жито.',
-          'From the new Moon to the first quarter the sap rises and seeds germinate quickly. Sow everything that grows above the ground, such as peas, sweetcorn and grain, on these days.',
+          'От новолунието до първа четвърт соковете се изкачват нагоре и семената покълват бързо. Сейте в тези дни всичко, което расте над земята, като грах, царевица и жито.',
+          'From the new moon to the first quarter the sap rises and seeds germinate quickly. Sow everything that grows above the ground, such as peas, sweetcorn and grain, on these days.',
         ],
       },
       {
         title: ['Засаждане на дървета и храсти', 'Planting trees and shrubs'],
+        activity: 'planting',
         phase: 'Waning',
-        band: [1, 47],
+        band: [3, 47],
         text: [
           'При намаляваща Луна силата на растението отива в корените, затова дърветата, храстите и лозите, засадени сега, се вкореняват бързо. Полейте ги обилно в деня на засаждането.',
           'On a waning Moon the plant sends its strength to the roots, so trees, shrubs and vines planted now take root quickly. Water them well on the day of planting.',
@@ -1058,6 +1195,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Присаждане', 'Grafting'],
+        activity: 'grafting',
         phase: 'Waxing',
         band: [53, 96],
         text: [
@@ -1067,25 +1205,28 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Резитба', 'Pruning'],
+        activity: 'pruning',
         phase: 'Waning',
-        band: [1, 99],
+        signs: NOT_WATER,
         text: [
-          'При намаляваща Луна соковете се оттеглят и срезовете почти не текат и зарастват чисто. Режете сега овощните дървета, лозите и живия плет.',
-          'On a waning Moon the sap withdraws, so pruning cuts hardly bleed and heal cleanly. Prune fruit trees, vines and hedges now.',
+          'При намаляваща Луна соковете се оттеглят и срезовете почти не текат и зарастват чисто. Режете сега овощните дървета, лозите и живия плет, но не и в дните на водните знаци Рак, Скорпион и Риби.',
+          'On a waning Moon the sap withdraws, so pruning cuts hardly bleed and heal cleanly. Prune fruit trees, vines and hedges now, but not on the days of the water signs Cancer, Scorpio and Pisces.',
         ],
       },
       {
         title: ['Избягвайте резитба', 'Avoid pruning'],
+        activity: 'pruning',
         avoid: true,
         phase: 'Waxing',
         band: [84, 100],
         text: [
-          'Близо до Пълнолунието соковете са в най-високата си точка и отрязаното дърво ги губи през раната. Растението отслабва и става лесна плячка за болести; оставете ножицата за намаляващата Луна.',
-          'Close to the full Moon the sap is at its highest, and a tree that is cut loses it through the wound. The plant weakens and falls prey to disease; save the secateurs for the waning Moon.',
+          'Близо до пълнолунието соковете са в най-високата си точка и отрязаното дърво ги губи през раната. Растението отслабва и става лесна плячка за болести; оставете ножицата за намаляващата Луна.',
+          'Close to the full moon the sap is at its highest, and a tree that is cut loses it through the wound. The plant weakens and falls prey to disease; save the secateurs for the waning Moon.',
         ],
       },
       {
         title: ['Избягвайте резитба', 'Avoid pruning'],
+        activity: 'pruning',
         avoid: true,
         signs: WATER,
         text: [
@@ -1095,6 +1236,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Плевене', 'Weeding'],
+        activity: 'weeding',
         phase: 'Waning',
         band: [0, 45],
         text: [
@@ -1104,15 +1246,17 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Торене', 'Fertilising'],
+        activity: 'fertilising',
         phase: 'Waning',
         band: [46, 99],
         text: [
-          'След Пълнолунието почвата поема най-добре торовете, а корените ги усвояват, без растенията да избуяват. Разпръснете сега компост и угнил оборски тор; органичните торове действат най-добре.',
-          'After the full Moon the soil takes up fertiliser best, and the roots absorb it without the plants shooting up. Spread compost and well-rotted manure now; organic feeds work best.',
+          'След пълнолунието почвата поема най-добре торовете, а корените ги усвояват, без растенията да избуяват. Разпръснете сега компост и угнил оборски тор; органичните торове действат най-добре.',
+          'After the full moon the soil takes up fertiliser best, and the roots absorb it without the plants shooting up. Spread compost and well-rotted manure now; organic feeds work best.',
         ],
       },
       {
         title: ['Поливане', 'Watering'],
+        activity: 'watering',
         signs: WATER,
         text: [
           'Дните във водните знаци са най-подходящи за поливане: растенията жадно поемат водата, а почвата я задържа по-дълго. В останалите дни поливайте само колкото е нужно.',
@@ -1121,6 +1265,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Бране на плодове за съхранение', 'Picking fruit for storage'],
+        activity: 'picking-fruit-for-storage',
         phase: 'Waning',
         signs: FIRE,
         text: [
@@ -1130,6 +1275,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Вадене на кореноплодни', 'Lifting root crops'],
+        activity: 'lifting-root-crops',
         phase: 'Waning',
         signs: EARTH,
         text: [
@@ -1139,15 +1285,17 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Бране на лечебни билки', 'Gathering medicinal herbs'],
+        activity: 'gathering-medicinal-herbs',
         phase: 'Waxing',
         band: [84, 100],
         text: [
-          'Листата и цветовете на лечебните билки са най-богати на активни вещества около Пълнолунието. Берете ги късно сутринта, след като росата се вдигне, и ги сушете на сянка.',
-          'The leaves and flowers of medicinal herbs are richest in active substances around the full Moon. Pick them late in the morning, once the dew has dried, and dry them in the shade.',
+          'Листата и цветовете на лечебните билки са най-богати на активни вещества около пълнолунието. Берете ги късно сутринта, след като росата се вдигне, и ги сушете на сянка.',
+          'The leaves and flowers of medicinal herbs are richest in active substances around the full moon. Pick them late in the morning, once the dew has dried, and dry them in the shade.',
         ],
       },
       {
         title: ['Борба с вредителите в градината', 'Garden pest control'],
+        activity: 'garden-pest-control',
         phase: 'Waning',
         band: [0, 30],
         text: [
@@ -1157,6 +1305,7 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Косене на тревата', 'Mowing the lawn'],
+        activity: 'mowing-the-lawn',
         phase: 'Waning',
         band: [53, 99],
         text: [
@@ -1166,14 +1315,17 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Разсаждане на разсад', 'Transplanting seedlings'],
+        activity: 'planting',
+        phase: 'Waxing',
         signs: ['Virgo'],
         text: [
-          'Девата е най-подходящият знак за разсаждане и пикиране на разсад: корените бързо се възстановяват от преместването и растенията почти не спират да растат.',
-          'Virgo is the best sign for transplanting and pricking out seedlings: the roots soon recover from the move and the plants hardly pause in their growth.',
+          'Растяща Луна в Дева е най-подходящото време за разсаждане и пикиране на разсад: корените бързо се възстановяват от преместването и растенията почти не спират да растат.',
+          'A waxing Moon in Virgo is the best time for transplanting and pricking out seedlings: the roots soon recover from the move and the plants hardly pause in their growth.',
         ],
       },
       {
         title: ['Компостиране', 'Making compost'],
+        activity: 'making-compost',
         phase: 'Waning',
         band: [0, 20],
         text: [
@@ -1183,21 +1335,23 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Сечене на дърва за огрев', 'Cutting firewood'],
+        activity: 'cutting-firewood',
         phase: 'Waning',
         band: [1, 25],
         text: [
-          'Дървата, отсечени или нацепени в дните преди Новолунието, изсъхват бързо, почти не се пукат и горят с повече топлина. Наредете ги под навес, с въздух между цепениците.',
-          'Wood felled or split in the days before the new Moon dries quickly, hardly cracks and burns hotter. Stack it under cover with air between the logs.',
+          'Дървата, отсечени или нацепени в дните преди новолунието, изсъхват бързо, почти не се пукат и горят с повече топлина. Наредете ги под навес, с въздух между цепениците.',
+          'Wood felled or split in the days before the new moon dries quickly, hardly cracks and burns hotter. Stack it under cover with air between the logs.',
         ],
       },
       {
         title: ['Без сеитба и засаждане', 'Avoid sowing and planting'],
+        activity: 'sowing',
         avoid: true,
         phase: 'Waning',
         band: [0, 2],
         text: [
-          'В деня на Новолунието жизнената сила на растенията е най-ниска и посетите сега семена поникват слабо. Използвайте деня за планиране и подготовка на лехите.',
-          'On the day of the new Moon the life force of plants is at its lowest, and seeds sown now come up poorly. Use the day for planning and for preparing the beds.',
+          'В последните дни преди новолунието жизнената сила на растенията е най-ниска и посетите сега семена поникват слабо. Използвайте тези дни за планиране и подготовка на лехите, а сейте, след като новолунието отмине.',
+          'In the last days before the new moon the life force of plants is at its lowest, and seeds sown now come up poorly. Use these days for planning and for preparing the beds, and sow once the new moon has passed.',
         ],
       },
     ],
@@ -1208,6 +1362,7 @@ export const CATEGORIES: Category[] = [
     rules: [
       {
         title: ['Започване на нови начинания', 'Starting new projects'],
+        activity: 'starting-new-projects',
         phase: 'Waxing',
         band: [1, 47],
         text: [
@@ -1217,15 +1372,17 @@ export const CATEGORIES: Category[] = [
       },
       {
         title: ['Отказване от вреден навик', 'Giving up a bad habit'],
+        activity: 'giving-up-a-bad-habit',
         phase: 'Waning',
         band: [53, 99],
         text: [
-          'Намаляващата Луна помага да се разделите с онова, което ви вреди. Отказването от цигарите, сладкото или друг навик веднага след Пълнолунието е по-лесно, а абстиненцията е по-лека.',
-          'The waning Moon helps you let go of what does you harm. Giving up cigarettes, sweets or another habit straight after the full Moon is easier, and the craving is milder.',
+          'Намаляващата Луна помага да се разделите с онова, което ви вреди. Отказването от цигарите, сладкото или друг навик веднага след пълнолунието е по-лесно, а абстиненцията е по-лека.',
+          'The waning Moon helps you let go of what does you harm. Giving up cigarettes, sweets or another habit straight after the full moon is easier, and the craving is milder.',
         ],
       },
       {
         title: ['Нанасяне в нов дом', 'Moving into a new home'],
+        activity: 'moving-into-a-new-home',
         phase: 'Waxing',
         signs: ['Taurus', 'Cancer'],
         text: [
@@ -1242,110 +1399,122 @@ export const CATEGORIES: Category[] = [
     rules: [
       {
         title: ['Глава, лице и очи', 'Head, face and eyes'],
+        activity: 'surgery-head',
         avoid: true,
         signs: ['Aries'],
         text: [
-          'Когато Луната е в Овен, главата е най-чувствителната част на тялото. Операциите на лицето, очите, синусите или мозъка сега кървят повече и зарастват по-бавно; ако можете, насрочете ги за друг ден.',
-          'With the Moon in Aries the head is the most sensitive part of the body. Operations on the face, eyes, sinuses or brain bleed more and heal more slowly now; if you can, plan them for another day.',
+          'Когато Луната е в Овен, по традиция главата е най-чувствителната част на тялото и се смята, че операциите на лицето, очите, синусите или мозъка сега кървят повече и зарастват по-бавно. Ако датата зависи от вас, изберете друг ден; датата, определена от лекаря, има предимство.',
+          'With the Moon in Aries, tradition holds the head to be the most sensitive part of the body, and operations on the face, eyes, sinuses or brain to bleed more and heal more slowly. If the date is yours to choose, pick another day; a date your doctor has set comes first.',
         ],
       },
       {
         title: ['Врат, гърло и щитовидна жлеза', 'Neck, throat and thyroid'],
+        activity: 'surgery-neck',
         avoid: true,
         signs: ['Taurus'],
         text: [
-          'Телецът управлява врата и гърлото. Премахването на сливиците и операциите на щитовидната жлеза, гласните връзки или шийните прешлени крият повече риск от усложнения, докато Луната е в този знак.',
-          'Taurus rules the neck and throat. Removing the tonsils and operations on the thyroid, the vocal cords or the cervical spine carry a greater risk of complications while the Moon is in this sign.',
+          'Телецът управлява врата и гърлото. Според традицията премахването на сливиците и операциите на щитовидната жлеза, гласните връзки или шийните прешлени е по-добре да не се насрочват, докато Луната е в този знак.',
+          'Taurus rules the neck and throat. Tradition advises against having the tonsils out, or operations on the thyroid, the vocal cords or the cervical spine, while the Moon is in this sign.',
         ],
       },
       {
         title: ['Рамене, ръце и бели дробове', 'Shoulders, arms, hands and lungs'],
+        activity: 'surgery-shoulders',
         avoid: true,
         signs: ['Gemini'],
         text: [
-          'Близнаците управляват раменете, ръцете и белите дробове. Избягвайте в тези дни операции на раменната става, китките и пръстите или на дихателните пътища, защото отокът и болката траят по-дълго.',
-          'Gemini rules the shoulders, arms, hands and lungs. Avoid operations on the shoulder joint, the wrists and fingers or the airways on these days, as swelling and pain last longer.',
+          'Близнаците управляват раменете, ръцете и белите дробове. По традиция операциите на раменната става, китките и пръстите или на дихателните пътища не се насрочват за тези дни, защото се смята, че отокът и болката траят по-дълго.',
+          'Gemini rules the shoulders, arms, hands and lungs. By tradition, operations on the shoulder joint, the wrists and fingers or the airways are not planned for these days, as swelling and pain are thought to last longer.',
         ],
       },
       {
         title: ['Гърди и стомах', 'Chest, breasts and stomach'],
+        activity: 'surgery-chest',
         avoid: true,
         signs: ['Cancer'],
         text: [
-          'Докато Луната е в Рак, гърдите и стомахът са уязвими. Операциите на гърдата и стомаха и гастроскопиите с вземане на тъкан е по-добре да се отложат с два-три дни.',
-          'While the Moon is in Cancer the chest, breasts and stomach are vulnerable. Breast and stomach operations, and gastroscopies with a biopsy, are better put off for two or three days.',
+          'Докато Луната е в Рак, по традиция гърдите и стомахът са уязвими и операциите на гърдата и стомаха, както и гастроскопиите с вземане на тъкан, се отлагат с два-три дни, ако лекарят не е преценил друго.',
+          'While the Moon is in Cancer, tradition holds the chest, breasts and stomach to be vulnerable, and puts off breast and stomach operations, and gastroscopies with a biopsy, for two or three days, unless your doctor has decided otherwise.',
         ],
       },
       {
         title: ['Сърце, гръб и гръбначен стълб', 'Heart, back and spine'],
+        activity: 'surgery-heart',
         avoid: true,
         signs: ['Leo'],
         text: [
-          'Лъвът управлява сърцето и гърба. Сърдечните операции, интервенциите на коронарните съдове и операциите на гръбначния стълб натоварват организма повече, докато Луната е в Лъв.',
-          'Leo rules the heart and the back. Heart surgery, procedures on the coronary vessels and operations on the spine put a greater strain on the body while the Moon is in Leo.',
+          'Лъвът управлява сърцето и гърба. Според традицията сърдечните операции, интервенциите на коронарните съдове и операциите на гръбначния стълб натоварват организма повече, докато Луната е в Лъв.',
+          'Leo rules the heart and the back. Tradition holds that heart surgery, procedures on the coronary vessels and operations on the spine put a greater strain on the body while the Moon is in Leo.',
         ],
       },
       {
         title: ['Черва и храносмилателни органи', 'Intestines and digestive organs'],
+        activity: 'surgery-intestines',
         avoid: true,
         signs: ['Virgo'],
         text: [
-          'Девата управлява червата, панкреаса и далака. Коремните операции, като премахване на апендикс или херния, е по-добре да не се планират за дните, в които Луната е в този знак.',
-          'Virgo governs the intestines, pancreas and spleen. Abdominal operations, such as removing the appendix or repairing a hernia, are best not planned for the days when the Moon is in this sign.',
+          'Девата управлява червата, панкреаса и далака. По традиция планираните коремни операции, като премахване на апендикс или херния, е по-добре да не се насрочват за дните, в които Луната е в този знак.',
+          'Virgo governs the intestines, pancreas and spleen. By tradition, planned abdominal operations, such as removing the appendix or repairing a hernia, are best not booked for the days when the Moon is in this sign.',
         ],
       },
       {
         title: ['Бъбреци, тазобедрени стави и кръст', 'Kidneys, hips and lower back'],
+        activity: 'surgery-kidneys',
         avoid: true,
         signs: ['Libra'],
         text: [
-          'Везните управляват бъбреците, тазобедрените стави и кръста. Операциите на бъбреците, премахването на бъбречни камъни, смяната на тазобедрена става и интервенциите на поясните прешлени е по-добре да се преместят за ден, в който Луната е напуснала Везни.',
-          'Libra rules the kidneys, the hips and the lower back. Kidney operations, the removal of kidney stones, hip replacements and surgery on the lumbar spine are better moved to a day after the Moon has left Libra.',
+          'Везните управляват бъбреците, тазобедрените стави и кръста. Според традицията планираните операции на бъбреците, премахването на бъбречни камъни, смяната на тазобедрена става и интервенциите на поясните прешлени е по-добре да се преместят за ден, в който Луната е напуснала Везни.',
+          'Libra rules the kidneys, the hips and the lower back. Tradition holds that planned kidney operations, the removal of kidney stones, hip replacements and surgery on the lumbar spine are better moved to a day after the Moon has left Libra.',
         ],
       },
       {
         title: ['Полови органи, пикочен мехур и малък таз', 'Genitals, bladder and pelvic organs'],
+        activity: 'surgery-genitals',
         avoid: true,
         signs: ['Scorpio'],
         text: [
-          'Скорпионът управлява половите органи, пикочния мехур, правото черво и малкия таз. Гинекологичните и урологичните операции, както и процедури като премахване на хемороиди, не бива да се падат в дните на Луната в Скорпион.',
-          'Scorpio rules the genitals, the bladder, the rectum and the pelvis. Gynaecological and urological operations, and procedures such as the removal of haemorrhoids, should not fall on the days of the Moon in Scorpio.',
+          'Скорпионът управлява половите органи, пикочния мехур, правото черво и малкия таз. По традиция планираните гинекологични и урологични операции, както и процедури като премахване на хемороиди, не се насрочват в дните на Луната в Скорпион.',
+          'Scorpio rules the genitals, the bladder, the rectum and the pelvis. By tradition, planned gynaecological and urological operations, and procedures such as the removal of haemorrhoids, are not booked on the days of the Moon in Scorpio.',
         ],
       },
       {
-        title: ['Бедра, черен дроб и жлъчка', 'Thighs, liver and gall bladder'],
+        title: ['Бедра, черен дроб и жлъчен мехур', 'Thighs, liver and gall bladder'],
+        activity: 'surgery-thighs',
         avoid: true,
         signs: ['Sagittarius'],
         text: [
-          'Стрелецът управлява бедрата, черния дроб и жлъчката. Раните след операции на вените по бедрата и на черния дроб или жлъчката зарастват по-трудно, докато Луната е в този знак.',
-          'Sagittarius rules the thighs, the liver and the gall bladder. Wounds from vein surgery on the thighs and from operations on the liver or gall bladder heal less well while the Moon is in this sign.',
+          'Стрелецът управлява бедрата, черния дроб и жлъчния мехур. Според традицията раните след операции на вените по бедрата и на черния дроб или жлъчния мехур зарастват по-трудно, докато Луната е в този знак.',
+          'Sagittarius rules the thighs, the liver and the gall bladder. Tradition holds that wounds from vein surgery on the thighs and from operations on the liver or gall bladder heal less well while the Moon is in this sign.',
         ],
       },
       {
         title: ['Колене, кости, стави и зъби', 'Knees, bones, joints and teeth'],
+        activity: 'surgery-knees',
         avoid: true,
         signs: ['Capricorn'],
         text: [
-          'Козирогът управлява коленете, костите, ставите и зъбите. Артроскопията на коляното, наместването на кости и ваденето или имплантирането на зъби е по-добре да се отложат, докато Луната премине във Водолей.',
-          'Capricorn governs the knees, bones, joints and teeth. Knee arthroscopy, the setting of bones and the extraction or implanting of teeth are better put off until the Moon has moved into Aquarius.',
+          'Козирогът управлява коленете, костите, ставите и зъбите. По традиция планираните артроскопии на коляното и ваденето или имплантирането на зъби се отлагат, докато Луната премине във Водолей.',
+          'Capricorn governs the knees, bones, joints and teeth. By tradition, planned knee arthroscopy and the extraction or implanting of teeth are put off until the Moon has moved into Aquarius.',
         ],
       },
       {
         title: ['Подбедрици, прасци, глезени и вени', 'Shins, calves, ankles and veins'],
+        activity: 'surgery-shins',
         avoid: true,
         signs: ['Aquarius'],
         text: [
-          'Водолеят управлява подбедриците и вените. Лечението на разширени вени и операциите на подбедриците, прасците или глезените крият по-висок риск от кървене и отоци, докато Луната е във Водолей.',
-          'Aquarius rules the lower legs and the veins. Treatment of varicose veins and operations on the shins, calves or ankles carry a higher risk of bleeding and swelling while the Moon is in Aquarius.',
+          'Водолеят управлява подбедриците и вените. Според традицията лечението на разширени вени и операциите на подбедриците, прасците или глезените водят до повече кървене и отоци, докато Луната е във Водолей.',
+          'Aquarius rules the lower legs and the veins. Tradition holds that treatment of varicose veins and operations on the shins, calves or ankles bring more bleeding and swelling while the Moon is in Aquarius.',
         ],
       },
       {
         title: ['Стъпала и пръсти на краката', 'Feet and toes'],
+        activity: 'surgery-feet',
         avoid: true,
         signs: ['Pisces'],
         text: [
-          'Рибите управляват стъпалата. Премахването на кокалчета, врастнали нокти, мазоли или брадавици по ходилата протича по-трудно, докато Луната е в този знак, а раната остава болезнена по-дълго.',
-          'Pisces rules the feet. The removal of bunions, ingrown toenails, corns or plantar warts goes less smoothly while the Moon is in this sign, and the wound stays sore for longer.',
+          'Рибите управляват стъпалата. Според традицията премахването на кокалчета, врастнали нокти, мазоли или брадавици по ходилата протича по-трудно, докато Луната е в този знак, а раната остава болезнена по-дълго.',
+          'Pisces rules the feet. Tradition holds that the removal of bunions, ingrown toenails, corns or plantar warts goes less smoothly while the Moon is in this sign, and the wound stays sore for longer.',
         ],
       },
     ],

@@ -1,10 +1,11 @@
 // Writes "activities.html" and "activities-images.html" into both content bases from the rule table.
 // Run: npm run content:activities
 
+import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ActivityRow } from '../../app/advice/rules.ts';
-import { CATEGORIES, type Rule, SIGN_NAMES } from './activities_rules.ts';
+import { CATEGORIES, excludes, type Rule, SIGN_NAMES } from './activities_rules.ts';
 
 export type Lang = 'bg' | 'en';
 
@@ -44,11 +45,45 @@ export function activityRows(lang: Lang): ActivityRow[] {
   });
 }
 
+/** The activity of each row of `activityRows(lang)`, in the same order. */
+export function rowActivities(lang: Lang): string[] {
+  return CATEGORIES.flatMap((category) =>
+    category.rules.filter((rule) => lang === 'bg' || rule.title.length === 2).map((rule) => rule.activity),
+  );
+}
+
 export function imageRows(lang: Lang): { name: string; image: string }[] {
   return CATEGORIES.map((category) => ({
     name: inLang(category.name, lang) as string,
     image: category.image,
   }));
+}
+
+/**
+ * For each advisable title of a language, the inadvisable titles whose days forbid it (rules of one
+ * activity, or of two that exclude each other), in file order. Titles with none are left out.
+ */
+export function excludingTitles(lang: Lang): Record<string, string[]> {
+  const rows = activityRows(lang);
+  const activities = rowActivities(lang);
+  const out: Record<string, string[]> = {};
+  rows.forEach((good, i) => {
+    if (good.state !== '0') return;
+    for (const [j, bad] of rows.entries()) {
+      if (bad.state !== '1' || !excludes(activities[i] as string, activities[j] as string)) continue;
+      const list = out[good.title] ?? [];
+      if (!list.includes(bad.title)) list.push(bad.title);
+      out[good.title] = list;
+    }
+  });
+  return out;
+}
+
+const EXCLUDING_MODULE = new URL('../../app/advice/excluding_titles.ts', import.meta.url);
+
+function excludingModule(): string {
+  const data = { bg: excludingTitles('bg'), en: excludingTitles('en') };
+  return `// Written by \`npm run content:activities\` from the rule table; do not edit. For each advisable title,\n// the inadvisable titles whose days forbid it: the best-days verdict says "avoid" on those days.\n\nexport const EXCLUDING_TITLES: Readonly<Record<'bg' | 'en', Readonly<Record<string, readonly string[]>>>> =\n  ${JSON.stringify(data, null, 2).replaceAll('\n', '\n  ')};\n`;
 }
 
 function contentFile(key: string, rows: object[]): string {
@@ -63,6 +98,10 @@ function writeAll(): void {
     writeFileSync(new URL('activities-images.html', base), contentFile('activities_images', imageRows(lang)));
     console.log(`content/${lang}: activities.html (${activities.length} rows), activities-images.html`);
   }
+  writeFileSync(EXCLUDING_MODULE, excludingModule());
+  // Written in the formatter's own layout, so that the lint stays clean after a run.
+  execFileSync('npx', ['biome', 'format', '--write', fileURLToPath(EXCLUDING_MODULE)], { stdio: 'ignore' });
+  console.log('app/advice/excluding_titles.ts');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) writeAll();

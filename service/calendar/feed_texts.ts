@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import type { FeedLanguage } from '../../lib/calendar_feeds.ts';
 import { readContentJson } from '../../lib/content_json.ts';
-import { BULGARIAN_KIND, type Eclipse, type EclipseSort } from '../../lib/eclipses.ts';
+import { BULGARIAN_KIND } from '../../lib/eclipse_names.ts';
+import type { Eclipse, EclipseSort } from '../../lib/eclipses.ts';
 import { PRINCIPAL_PHASES } from '../../lib/principal_phases.ts';
 import { ZODIAC } from '../../lib/zodiac.ts';
 import { readContact } from '../config/settings.ts';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { FEED_LANGUAGES, FEEDS, feedPath } from '../../lib/calendar_feeds.ts';
+import { CALENDAR_PRODUCT_ID, FEED_LANGUAGES, FEEDS, feedPath } from '../../lib/calendar_feeds.ts';
 import { appWith, useFixtureApp } from '../../test/support/query_fixture.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
 import { CONTENT_SECURITY_POLICY } from '../http/security_headers.ts';
@@ -89,6 +89,11 @@ describeStores('calendar_feeds', (testStore) => {
         expect(first.headers['content-type']).toBe('text/calendar; charset=utf-8');
         const events = readFeed(first.body);
         expect(events.length, `${lang} ${feed}`).toBeGreaterThan(0);
+        // The two properties a calendar object must carry.
+        const calendar = new ICAL.Component(ICAL.parse(first.body));
+        expect(
+          ['version', 'prodid'].map((name) => calendar.getAllProperties(name).map((p) => p.getFirstValue())),
+        ).toEqual([['2.0'], [CALENDAR_PRODUCT_ID]]);
         expect(readFeed(second.body).map((e) => e.uid)).toEqual(events.map((e) => e.uid));
         expect(new Set(events.map((e) => e.uid)).size).toBe(events.length);
         expect(first.body.split('\r\n').every((line) => Buffer.byteLength(line) <= 75)).toBe(true);

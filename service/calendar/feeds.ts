@@ -4,7 +4,7 @@
 // stay fast; `years=2027` or `years=2025-2030` asks for whole years instead, at most ten.
 // A feed changes once a day, and when an import changes the tables: its ETag is its body's hash, so a
 // client that asks again with If-None-Match gets 304 until then. Feeds go out as the endpoints'
-// replies do (precompressed.ts): compressed once when written, in one write.
+// replies do (frame.ts): compressed once in the coding the client takes, kept, and sent in one write.
 
 import type { FastifyInstance } from 'fastify';
 import {
@@ -18,14 +18,23 @@ import {
 } from '../../lib/calendar_feeds.ts';
 import { type EclipseSort, listEclipses } from '../../lib/eclipses.ts';
 import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/ephemeris_span.ts';
-import { type CalendarEvent, writeCalendar } from '../../lib/icalendar.ts';
+import {
+  CALENDAR_END,
+  type CalendarEvent,
+  calendarHead,
+  eventText,
+  writeCalendar,
+} from '../../lib/icalendar.ts';
+import { INGRESS } from '../../lib/import_file.ts';
 import { storedInstant } from '../../lib/instant.ts';
 import { limitText } from '../../lib/instants.ts';
-import { INGRESS } from '../endpoints/sign.ts';
-import { openSession, type StoreWatch } from '../endpoints/store_endpoint.ts';
-import { TEXT_TYPE } from '../http/frame.ts';
-import { type Entry, plainEntry, precompress, sendEntry } from '../http/precompressed.ts';
-import type { Session } from '../store/interface.ts';
+import { TEXT_TYPE } from '../../lib/reply.ts';
+import type { SignRow } from '../../lib/year_file.ts';
+import { FATAL_STORE_REPLY, type HeldData, type HeldVersion, lowerBound } from '../endpoints/held_data.ts';
+import { sendReply } from '../http/frame.ts';
+import type { Kept, KeptReplies } from '../http/kept_replies.ts';
+import { plainEntry } from '../http/precompressed.ts';
+import { StoreUnreachable } from '../store/interface.ts';
 import {
   eclipseEvents,
   type FeedEclipse,
@@ -84,43 +93,39 @@ const range = (span: Span, backMs = 0): [string, string] => [
   limitText(span.toMs / 1000),
 ];
 
-async function phaseRows(session: Session, span: Span): Promise<[PhaseRow[], IngressRow[]]> {
-  // Repeated imports store a phase twice; DISTINCT gives it once, as the month query does.
-  const phases = await session.select(
-    'SELECT DISTINCT title, date FROM phases WHERE date >= ? AND date < ? ORDER BY date, title',
-    range(span),
-  );
-  const ingresses = await session.select(
-    `SELECT date, zodiac FROM signs WHERE ${INGRESS} AND date >= ? AND date < ? ORDER BY date, id`,
-    range(span, SIGN_LOOK_BACK_MS),
-  );
-  const rows: PhaseRow[] = [];
-  for (const [title, date] of phases.rows) {
-    const atMs = date ? storedInstant(date) : null;
-    if (title && atMs !== null) rows.push({ title, atMs });
+function phaseRows({ rows }: HeldVersion, span: Span): [PhaseRow[], IngressRow[]] {
+  const [from, to] = range(span);
+  const found: PhaseRow[] = [];
+  const [first, last] = [new Date(span.fromMs).getUTCFullYear(), new Date(span.toMs - 1).getUTCFullYear()];
+  for (let year = first; year <= last; year++) {
+    for (const [title, date] of rows.phases.get(year) ?? []) {
+      const atMs = date >= from && date < to ? storedInstant(date) : null;
+      if (title && atMs !== null) found.push({ title, atMs });
+    }
   }
+  const [signsFrom] = range(span, SIGN_LOOK_BACK_MS);
   const signs: IngressRow[] = [];
-  for (const [date, zodiac] of ingresses.rows) {
-    const atMs = date ? storedInstant(date) : null;
+  for (let i = lowerBound(rows.signs, signsFrom); i < rows.signs.length; i++) {
+    const [, date, , zodiac, shortText] = rows.signs[i] as SignRow;
+    if (date >= to) break;
+    const atMs = shortText === INGRESS ? storedInstant(date) : null;
     if (zodiac && atMs !== null) signs.push({ atMs, zodiac });
   }
-  return [rows, signs];
+  return [found, signs];
 }
 
 /** Each ingress of the span with the row just before it, the Moon's last aspect in the sign it leaves. */
-async function voidRows(session: Session, span: Span): Promise<VoidRow[]> {
-  const { rows } = await session.select(
-    `SELECT p.date, p.zodiac, p.short_text, i.date, i.zodiac
-       FROM signs i JOIN signs p ON p.id = i.id - 1
-      WHERE i.${INGRESS} AND i.date >= ? AND i.date < ?
-      ORDER BY i.date, i.id`,
-    range(span),
-  );
+function voidRows({ rows }: HeldVersion, span: Span): VoidRow[] {
+  const [from, to] = range(span);
   const found: VoidRow[] = [];
-  for (const [fromText, leaves, aspect, toText, enters] of rows) {
-    const [fromMs, toMs] = [fromText ? storedInstant(fromText) : null, toText ? storedInstant(toText) : null];
+  for (let i = Math.max(1, lowerBound(rows.signs, from)); i < rows.signs.length; i++) {
+    const [, toText, , enters, shortText] = rows.signs[i] as SignRow;
+    if (toText >= to) break;
+    if (shortText !== INGRESS) continue;
+    const [, fromText, , leaves, aspect] = rows.signs[i - 1] as SignRow;
+    const [fromMs, toMs] = [storedInstant(fromText), storedInstant(toText)];
     if (fromMs === null || toMs === null || !leaves || !enters) continue;
-    found.push({ fromMs, leaves, lastAspect: aspect && aspect !== '<<<' ? aspect : null, toMs, enters });
+    found.push({ fromMs, leaves, lastAspect: aspect !== INGRESS ? aspect : null, toMs, enters });
   }
   return found;
 }
@@ -149,63 +154,142 @@ function spanEclipses(span: Span): FeedEclipse[] {
     .sort((a, b) => a.peak.getTime() - b.peak.getTime());
 }
 
-function writeFeed(lang: FeedLanguage, feed: Feed, events: readonly CalendarEvent[]): string {
+const feedHeadOf = (lang: FeedLanguage, feed: Feed) => {
   const { name, holds } = FEED_TITLES[feed][lang];
-  return writeCalendar({ prodId: CALENDAR_PRODUCT_ID, name, description: holds, refreshDays: 1 }, events);
+  return { prodId: CALENDAR_PRODUCT_ID, name, description: holds, refreshDays: 1 };
+};
+const feedHead = (lang: FeedLanguage, feed: Feed): string => calendarHead(feedHeadOf(lang, feed));
+
+function writeFeed(lang: FeedLanguage, feed: Feed, events: readonly CalendarEvent[]): string {
+  return writeCalendar(feedHeadOf(lang, feed), events);
 }
 
+/** Feeds written at once: the others wait their turn, so a crowd of them cannot hold the event loop. */
+const FEEDS_AT_ONCE = 2;
+/** The bytes of the years' event texts kept (the feeds as written are kept with the other large replies). */
+const KEPT_YEARS_BYTES = 24 * 1024 * 1024;
+
+/** The events of one year of a feed, each with the instant that places it in a span, as written. */
+type YearEvents = readonly (readonly [atMs: number, text: string])[];
+
+/** A map bounded by the bytes of what it holds, the least recently used going first. */
+class Bounded<T> {
+  readonly #max: number;
+  readonly #held = new Map<string, { value: T; bytes: number }>();
+  #bytes = 0;
+
+  constructor(max: number) {
+    this.#max = max;
+  }
+
+  get(key: string): T | undefined {
+    const found = this.#held.get(key);
+    if (!found) return undefined;
+    this.#held.delete(key);
+    this.#held.set(key, found);
+    return found.value;
+  }
+
+  set(key: string, value: T, bytes: number): void {
+    if (bytes > this.#max) return;
+    this.#held.set(key, { value, bytes });
+    this.#bytes += bytes;
+    for (const [oldest, held] of this.#held) {
+      if (this.#bytes <= this.#max) break;
+      this.#held.delete(oldest);
+      this.#bytes -= held.bytes;
+    }
+  }
+}
+
+/** Runs at most `size` pieces of work at once, the rest in the order they came. */
+class Gate {
+  readonly #size: number;
+  #running = 0;
+  readonly #waiting: (() => void)[] = [];
+
+  constructor(size: number) {
+    this.#size = size;
+  }
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.#running >= this.#size) await new Promise<void>((resolve) => this.#waiting.push(resolve));
+    else this.#running++;
+    try {
+      return await work();
+    } finally {
+      const next = this.#waiting.shift();
+      if (next) next();
+      else this.#running--;
+    }
+  }
+}
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+type FeedWriter = (lang: FeedLanguage, feed: Feed, span: Span, stampMs: number) => Promise<Kept>;
+
+/** What the eclipses are answered from: astronomy, the same for every version. */
+const ECLIPSES = {};
+
 /**
- * What tells whether the tables changed: the imports append to `signs` and to `phases`, and
- * emptying a table starts its ids again.
+ * Writes the feeds of the data version held; `stampMs` is when a feed is written (the start of today,
+ * UTC). A feed is joined from its years, each written once per version, language and day and kept,
+ * a year at a time with other requests let in between; a few feeds are written at once, and the last
+ * ones written are kept as they were. The feeds go on from the version held while the store cannot be
+ * reached; a service that never read the store answers "Fatal MySQL Error".
  */
-const TABLES_MARK = 'SELECT (SELECT MAX(id) FROM signs) AS signs, (SELECT COUNT(*) FROM phases) AS phases';
-
-// Feeds kept as written, a few hundred kilobytes each: the default spans of both languages and a few more.
-const KEPT_FEEDS = 12;
-
-type FeedWriter = (lang: FeedLanguage, feed: Feed, span: Span, stampMs: number) => Promise<Entry>;
-
-/**
- * Writes the feeds of a store; `stampMs` is when a feed is written (the start of today, UTC). It keeps
- * the last few it wrote: one asked for again on the same day, from tables that have not changed
- * since, is sent as it was written. The store-backed feeds answer "Fatal MySQL Error" while the
- * store cannot be reached.
- */
-function feedWriter(watch: StoreWatch): FeedWriter {
-  const kept = new Map<string, Entry>();
-  const keep = async (key: string, text: string): Promise<Entry> => {
-    const entry = await precompress(Buffer.from(text), CALENDAR_TYPE, { effort: 'fast' });
-    if (kept.size >= KEPT_FEEDS) kept.delete(kept.keys().next().value as string);
-    kept.set(key, entry);
-    return entry;
-  };
-  return async (lang, feed, span, stampMs) => {
-    const asked = [lang, feed, span.fromMs, span.toMs, stampMs].join(' ');
-    if (feed === 'eclipses') {
-      return (
-        kept.get(asked) ??
-        keep(asked, writeFeed(lang, feed, eclipseEvents(spanEclipses(span), lang, stampMs)))
+function feedWriter(data: HeldData, replies: KeptReplies): FeedWriter {
+  const years = new Bounded<YearEvents>(KEPT_YEARS_BYTES);
+  const gate = new Gate(FEEDS_AT_ONCE);
+  const yearEvents = (held: HeldVersion, lang: FeedLanguage, feed: Feed, year: number, stampMs: number) => {
+    const span = { fromMs: Date.UTC(year, 0, 1), toMs: Date.UTC(year + 1, 0, 1) };
+    if (feed === 'phases') {
+      return phaseEvents(...phaseRows(held, span), lang, stampMs).map(
+        (event) => [(event.start as { utcMs: number }).utcMs, eventText(event)] as const,
       );
     }
-    const opened = await openSession(watch)();
-    if ('body' in opened) return opened;
-    const { session, release } = opened;
-    let key: string;
-    let text: string;
-    try {
-      const mark = (await session.select(TABLES_MARK)).rows[0]?.join(' ');
-      key = `${asked} ${mark}`;
-      const hit = kept.get(key);
-      if (hit) return hit;
-      const events =
-        feed === 'phases'
-          ? phaseEvents(...(await phaseRows(session, span)), lang, stampMs)
-          : voidEvents(await voidRows(session, span), lang, stampMs);
-      text = writeFeed(lang, feed, events);
-    } finally {
-      release?.();
+    const rows = voidRows(held, span);
+    return voidEvents(rows, lang, stampMs).map(
+      (event, i) => [(rows[i] as VoidRow).toMs, eventText(event)] as const,
+    );
+  };
+  const written = async (held: HeldVersion, lang: FeedLanguage, feed: Feed, span: Span, stampMs: number) => {
+    let text = feedHead(lang, feed);
+    const [first, last] = [new Date(span.fromMs).getUTCFullYear(), new Date(span.toMs - 1).getUTCFullYear()];
+    for (let year = first; year <= last; year++) {
+      const key = [held.rows.version, lang, feed, year, stampMs].join(' ');
+      let events = years.get(key);
+      if (!events) {
+        events = yearEvents(held, lang, feed, year, stampMs);
+        years.set(
+          key,
+          events,
+          events.reduce((n, [, t]) => n + 2 * t.length + 48, 64),
+        );
+        await nextTurn();
+      }
+      for (const [atMs, event] of events) if (atMs >= span.fromMs && atMs < span.toMs) text += event;
     }
-    return keep(key, text);
+    return text + CALENDAR_END;
+  };
+  return async (lang, feed, span, stampMs) => {
+    const key = ['feed', lang, feed, span.fromMs, span.toMs, stampMs].join(' ');
+    if (feed === 'eclipses') {
+      const text = () => writeFeed(lang, feed, eclipseEvents(spanEclipses(span), lang, stampMs));
+      return replies.get(key, ECLIPSES) ?? replies.keep(key, ECLIPSES, plainEntry(text(), CALENDAR_TYPE));
+    }
+    let held: HeldVersion;
+    try {
+      held = await data.held();
+    } catch (err) {
+      if (err instanceof StoreUnreachable) return { entry: FATAL_STORE_REPLY };
+      throw err;
+    }
+    const kept = replies.get(key, held.rows);
+    if (kept) return kept;
+    const text = await gate.run(() => written(held, lang, feed, span, stampMs));
+    return replies.keep(key, held.rows, plainEntry(text, CALENDAR_TYPE));
   };
 }
 
@@ -214,10 +298,11 @@ const isOneOf = <T extends string>(list: readonly T[], value: string): value is 
 
 export function routeCalendarFeeds(
   app: FastifyInstance,
-  watch: StoreWatch,
+  data: HeldData,
+  replies: KeptReplies,
   now: () => number = Date.now,
 ): void {
-  const write = feedWriter(watch);
+  const write = feedWriter(data, replies);
   app.get(`${CALENDAR_BASE}/:lang/:file`, async (request, reply) => {
     const { lang, file } = request.params as { lang: string; file: string };
     const feed = file.endsWith('.ics') ? file.slice(0, -'.ics'.length) : '';
@@ -225,10 +310,10 @@ export function routeCalendarFeeds(
     const { years } = request.query as Record<string, unknown>;
     const nowMs = now();
     const span = years === undefined ? defaultSpan(nowMs) : readYears(years);
-    const entry =
+    const kept =
       typeof span === 'string'
-        ? plainEntry(span, TEXT_TYPE, 400)
+        ? { entry: plainEntry(span, TEXT_TYPE, 400) }
         : await write(lang, feed, span, nowMs - (nowMs % DAY_MS));
-    sendEntry(request.raw, reply.hijack().raw, entry, FEED_CACHE_CONTROL);
+    await sendReply(request.raw, reply.hijack().raw, kept, replies, FEED_CACHE_CONTROL);
   });
 }

@@ -4,19 +4,22 @@
 //   MOON_SERVICE_TZ   the service's local time zone, an IANA name (UTC)
 //   MOON_WORKERS      how many service processes share the port, node:cluster workers (1)
 //   MOON_LOG_LEVEL    the least level the log on stderr records: fatal ... trace, or silent (info)
-//   MOON_CACHE_MIB    the most memory the replies kept in each process may take, MiB (64)
+//   MOON_CACHE_MIB    the most memory the compressed forms of large replies kept in each process may take, MiB (16)
 // The contact text of the interface texts, deployment content:
 //   MOON_CONTACT_YEARS     span of years of the rights notice (2013-<this year>)
-//   MOON_CONTACT_AUTHOR    the author's name (The Orvane team)
+//   MOON_CONTACT_AUTHOR    the author's name, in both languages (The Orvane team; Екипът на Orvane)
+//   MOON_CONTACT_AUTHOR_BG the author's name on Bulgarian screens, where it is written otherwise
 //   MOON_CONTACT_EMAIL     the contact e-mail address (contact@orvane.example)
 //   MOON_PRODUCT_URL       the product's web page, http(s) or a path on this host (/)
-//   MOON_DEVELOPER_NAME    who is credited as developer (Orvane developers)
+//   MOON_DEVELOPER_NAME    who is credited as developer, in both languages (Orvane developers;
+//                          екипа на Orvane, after "Разработено от")
+//   MOON_DEVELOPER_NAME_BG the developer's name on Bulgarian screens, where it is written otherwise
 //   MOON_DEVELOPER_URL     the developer's web page, http(s) or a path on this host (/)
 
 import { availableParallelism } from 'node:os';
 import { checkZone } from '../../lib/zone.ts';
 import { parseStoreUrl, StoreUrlError } from '../store/url.ts';
-import type { ContactText } from '../texts/contact.ts';
+import type { ContactText, Names } from '../texts/contact.ts';
 import { LOG_LEVELS, type LogLevel } from './logging.ts';
 
 export interface Settings {
@@ -69,10 +72,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `MOON_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not ${JSON.stringify(env.MOON_LOG_LEVEL)}`,
     );
   }
-  const cacheMiB = Number(env.MOON_CACHE_MIB || 64);
-  if (!/^\d+$/.test(env.MOON_CACHE_MIB || '64') || cacheMiB > 65536) {
+  const cacheMiB = Number(env.MOON_CACHE_MIB || 16);
+  if (!/^\d+$/.test(env.MOON_CACHE_MIB || '16') || cacheMiB > 65536) {
     throw new SettingsError(
-      `MOON_CACHE_MIB must be a whole number of MiB 0-65536 (0 keeps no replies), not ${JSON.stringify(env.MOON_CACHE_MIB)}`,
+      `MOON_CACHE_MIB must be a whole number of MiB 0-65536 (0 keeps none), not ${JSON.stringify(env.MOON_CACHE_MIB)}`,
     );
   }
   return {
@@ -85,6 +88,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel,
     cacheBytes: cacheMiB * 1024 * 1024,
   };
+}
+
+/**
+ * A name set for both languages, unless its Bulgarian variant is set too; each language's own
+ * default where none is set.
+ */
+function names(both: string | undefined, bg: string | undefined, defaults: Names): Names {
+  return { en: both || defaults.en, bg: bg || both || defaults.bg };
 }
 
 export function readContact(env: NodeJS.ProcessEnv = process.env, now = new Date()): ContactText {
@@ -100,10 +111,16 @@ export function readContact(env: NodeJS.ProcessEnv = process.env, now = new Date
   };
   return {
     years: env.MOON_CONTACT_YEARS || `2013-${now.getUTCFullYear()}`,
-    author: env.MOON_CONTACT_AUTHOR || 'The Orvane team',
+    author: names(env.MOON_CONTACT_AUTHOR, env.MOON_CONTACT_AUTHOR_BG, {
+      en: 'The Orvane team',
+      bg: 'Екипът на Orvane',
+    }),
     email: env.MOON_CONTACT_EMAIL || 'contact@orvane.example',
     productUrl: pageUrl('MOON_PRODUCT_URL'),
-    developerName: env.MOON_DEVELOPER_NAME || 'Orvane developers',
+    developerName: names(env.MOON_DEVELOPER_NAME, env.MOON_DEVELOPER_NAME_BG, {
+      en: 'Orvane developers',
+      bg: 'екипа на Orvane',
+    }),
     developerUrl: pageUrl('MOON_DEVELOPER_URL'),
   };
 }

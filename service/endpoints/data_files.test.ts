@@ -1,6 +1,7 @@
-// The year files against the service itself: the app's answerer, fed with the files the service
-// hands out, answers random valid requests with the very bytes the service answers from the store,
-// on both stores; and the files go out precompressed, immutable under their version.
+// The one answerer against the store's own queries: the service, answering from the data version it
+// holds, and the app's answerer, fed with the year files the service hands out, both answer random
+// valid requests with the very bytes the store's SQL gives, on both stores, for days inside the
+// ephemeris and outside it; and the files go out precompressed, immutable under their version.
 
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import fc from 'fast-check';
@@ -9,9 +10,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays, type CalendarDay, formatIsoDay, utcSeconds } from '../../lib/calendar.ts';
 import { Year } from '../../lib/ephemeris_answer.ts';
 import { answerLocally } from '../../lib/local_answer.ts';
+import { replyText } from '../../lib/reply_json.ts';
 import { type DataIndex, readIndex, readTexts, readYearFile } from '../../lib/year_file.ts';
 import { ZODIAC } from '../../lib/zodiac.ts';
 import { appWith } from '../../test/support/query_fixture.ts';
+import { storeAnswer } from '../../test/support/store_oracle.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
 import { runImport } from '../import/run.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport } from '../import/tools.ts';
@@ -25,13 +28,19 @@ const LAST_DAY = utcSeconds({ year: 2100, month: 12, day: 31 }) / 86_400;
 const dayAt = (dayNumber: number): CalendarDay => addDays({ year: 1970, month: 1, day: 1 }, dayNumber);
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-// Any day of the span, or one of the days around a new year, where a file's neighbour rows count.
+// Any day of the span, one of the days around a new year, where a file's neighbour rows count, or a
+// day outside the ephemeris, near it or as far as a request may name.
 const day = fc.oneof(
   fc.integer({ min: FIRST_DAY, max: LAST_DAY }).map(dayAt),
+  fc.integer({ min: FIRST_DAY - 800, max: LAST_DAY + 800 }).map(dayAt),
+  fc.constantFrom(
+    { year: 1000, month: 1, day: 1 },
+    { year: 1999, month: 12, day: 31 },
+    { year: 9999, month: 12, day: 31 },
+  ),
   fc
     .tuple(fc.integer({ min: 2013, max: 2101 }), fc.integer({ min: -12, max: 11 }))
-    .map(([year, plus]) => addDays({ year, month: 1, day: 1 }, plus))
-    .filter((d) => d.year >= 2013),
+    .map(([year, plus]) => addDays({ year, month: 1, day: 1 }, plus)),
 );
 // Any time of day, and midnight, where the stay's look-back reaches one day further.
 const time = fc.oneof(
@@ -94,6 +103,10 @@ function requests(ingresses: readonly string[]): fc.Arbitrary<Request> {
     day.map((d): Request => ['phase.php', { method: 'initPhase', date: formatIsoDay(d) }]),
   );
 }
+
+/** The years of the days a request names. */
+const yearsAsked = (fields: Request[1]): number[] =>
+  [fields.date ?? [], fields.moreDates ?? []].flat().map((text) => Number(/\d{4}/.exec(text)?.[0]));
 
 /** The body as the service's form parser gives it: a text each, a list under `name[]`. */
 const formBody = (fields: Request[1]): Record<string, string | string[]> =>
@@ -170,9 +183,12 @@ describeStores('data_files', (testStore) => {
     await fc.assert(
       fc.asyncProperty(requests(ingresses), async ([script, fields]) => {
         const served = await post(app, script, fields);
+        const stored = await storeAnswer(store, script as 'sign.php' | 'phase.php', formBody(fields));
+        expect([served.statusCode, served.body]).toEqual([stored.status, replyText(stored.body)]);
         const local = answerLocally(script, formBody(fields), (y) => years.get(y), index.zone);
-        expect(local, 'every year is on the device').not.toBeNull();
-        expect([local?.status, local?.body]).toEqual([served.statusCode, served.body]);
+        if (yearsAsked(fields).every((y) => years.has(y)))
+          expect(local, 'its years are on the device').not.toBeNull();
+        if (local) expect([local.status, replyText(local.body)]).toEqual([served.statusCode, served.body]);
       }),
       { numRuns: 3000 },
     );
@@ -204,13 +220,16 @@ describe('data files over HTTP', () => {
       expect(gunzipSync(gz.rawPayload).toString()).toBe(plain.body);
       const again = await app.inject({ method: 'GET', url, headers: { 'if-none-match': etag } });
       expect([again.statusCode, again.body]).toEqual([304, '']);
-      for (const other of [
-        '0000000000000000/2013.json',
-        `${index.version}/2012.json`,
-        `${index.version}/x`,
-      ]) {
+      for (const other of [`${index.version}/2012.json`, `${index.version}/x`, 'x/2013.json']) {
         expect((await app.inject({ method: 'GET', url: `/moon/data/${other}` })).statusCode, other).toBe(404);
       }
+      // A version this machine does not hold may be one another machine took first.
+      const unknown = await app.inject({ method: 'GET', url: '/moon/data/0000000000000000/2013.json' });
+      expect([unknown.statusCode, unknown.headers['retry-after'], unknown.headers['cache-control']]).toEqual([
+        503,
+        '5',
+        'no-store',
+      ]);
     } finally {
       await app.close();
       await store.close();
@@ -227,6 +246,9 @@ describe('data files over HTTP', () => {
       const after = readIndex(await getFile(app, 'index.json'));
       expect(after.version).not.toBe(before.version);
       await getFile(app, `${after.version}/2100.json`);
+      // A phone that read the index before, from this machine or another, still gets its files.
+      const old = await getFile(app, `${before.version}/2100.json`);
+      expect(JSON.parse(old).version).toBe(before.version);
     } finally {
       await app.close();
       await store.close();

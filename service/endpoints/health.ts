@@ -1,10 +1,11 @@
 // GET /healthz for load balancers and process supervisors: 200 "ok" while the store answers a query
-// on each of its tables and each holds rows, 503 with a short reason otherwise (no details: the
+// on each of its tables, each holds rows and its server may be served from (a replica that applies
+// its primary's changes, a Galera node in sync), 503 with a short reason otherwise (no details: the
 // reply is public). A store without its ephemeris would answer every query with "[]".
 
 import type { FastifyInstance } from 'fastify';
+import { plainText, type Reply } from '../../lib/reply.ts';
 import { loggedError } from '../config/logging.ts';
-import { plainText, type Reply } from '../http/frame.ts';
 import { type Store, StoreUnreachable, withSession } from '../store/interface.ts';
 
 const HEALTH_PATH = '/healthz';
@@ -23,7 +24,9 @@ async function checkHealth(store: Store | null): Promise<Reply> {
       }
       return true;
     });
-    return filled ? HEALTHY : EMPTY;
+    if (!filled) return EMPTY;
+    const problem = await store.servingProblem();
+    return problem === null ? HEALTHY : plainText(503, problem);
   } catch (err) {
     if (!(err instanceof StoreUnreachable)) throw err;
     return UNHEALTHY;
@@ -40,6 +43,10 @@ export function routeHealth(app: FastifyInstance, store: Store | null): void {
       request.log.warn({ err: loggedError(err, (t) => store?.scrub(t) ?? t) }, 'health check failed');
       answer = UNHEALTHY;
     }
-    return reply.code(answer.status).header('cache-control', 'no-store').type(answer.type).send(answer.body);
+    return reply
+      .code(answer.status)
+      .header('cache-control', 'no-store')
+      .type(answer.type)
+      .send(Buffer.from(answer.body));
   });
 }

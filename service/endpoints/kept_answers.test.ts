@@ -1,18 +1,21 @@
 // Answers kept in memory: exactly the bytes the store gives, in every form the client may ask for,
 // and given up as soon as the store changes; and the bounds on what one request may ask.
 
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MOST_LISTED_DAYS } from '../../lib/ephemeris_answer.ts';
 import { type Fields, loadFixture, post } from '../../test/support/query_fixture.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
 import { buildApp } from '../app.ts';
+import { runImport } from '../import/run.ts';
+import { phasesImport } from '../import/tools.ts';
 import { type Store, withSession } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';
-import { MOST_LISTED_DAYS } from './sign.ts';
 
 const days = (from: number, count: number): string[] =>
   Array.from({ length: count }, (_, i) => `'2013-01-${String(from + i).padStart(2, '0')}'`);
@@ -140,9 +143,9 @@ describe('answers kept from an embedded store file', () => {
       const month = { method: 'initPhase', date: '2013-05-20' };
       const before = JSON.parse((await post(app, 'phase.php', month)).body) as unknown[];
       await post(app, 'phase.php', month);
-      await withSession(writer, (s) =>
-        s.run("INSERT INTO phases (title, date) VALUES ('New Moon', '2013-05-31 23:59:59')"),
-      );
+      const file = join(dir, 'phase.csv');
+      writeFileSync(file, '"";"New Moon";"31.05.2013 23:59:59";\n');
+      expect((await runImport(phasesImport, writer, pathToFileURL(file))).ok).toBe(true);
       const after = JSON.parse((await post(app, 'phase.php', month)).body) as unknown[];
       expect(after).toHaveLength(before.length + 1);
     } finally {

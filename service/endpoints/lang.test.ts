@@ -121,15 +121,17 @@ describe('lang.php', () => {
     expect(en.moon_phase_text).toContain('Click to see the calendar');
     expect(bg.moon_phase_text).toMatch(/Календар Фази на луната<\/h3> <hr>/);
     for (const about of [en.about_us_text, bg.about_us_text]) {
-      expect(about?.split('<br><br>')).toHaveLength(8);
+      expect(about?.split('<br><br>')).toHaveLength(9);
       expect(about).toContain('Orvane');
+      // The advice follows tradition and says so, with the doctor's word first.
+      expect(about).toMatch(/never replaces your doctor|никога не заменят съвета на лекаря/);
     }
   });
 
-  it('builds the contact text from the settings, escaped', async () => {
+  it('builds the contact text from the settings, escaped, each name in its language', async () => {
     const en = (await post('method=initLang&lang=en')).json() as Record<string, string>;
-    const lines = en.contact_text?.split('<br>');
-    expect(lines).toEqual([
+    const bg = (await post('method=initLang&lang=bg')).json() as Record<string, string>;
+    expect(en.contact_text?.split('<br>')).toEqual([
       '&copy; 2013-2030 All rights reserved.',
       'Ana &lt;b&gt;Petrova&lt;/b&gt;',
       '<a href="mailto:ana@example.org">ana@example.org</a>',
@@ -137,7 +139,36 @@ describe('lang.php', () => {
       '',
       '<a href="/" target="_blank" rel="noopener">Developed by Orvane developers</a>',
     ]);
+    // The author set once stands in both; the developer left unset takes each language's default.
+    expect(bg.contact_text?.split('<br>')).toEqual([
+      '&copy; 2013-2030 Всички права запазени.',
+      'Ana &lt;b&gt;Petrova&lt;/b&gt;',
+      '<a href="mailto:ana@example.org">ana@example.org</a>',
+      '<a href="https://example.org/orvane?a=1&amp;b=&quot;2&quot;" target="_blank" rel="noopener">Orvane</a>',
+      '',
+      '<a href="/" target="_blank" rel="noopener">Разработено от екипа на Orvane</a>',
+    ]);
     expect(() => readContact({ MOON_DEVELOPER_URL: 'javascript:alert(1)' })).toThrow(SettingsError);
+  });
+
+  it.each([
+    [
+      {},
+      { en: 'The Orvane team', bg: 'Екипът на Orvane' },
+      { en: 'Orvane developers', bg: 'екипа на Orvane' },
+    ],
+    [
+      { MOON_CONTACT_AUTHOR: 'Ana', MOON_DEVELOPER_NAME: 'Studio' },
+      { en: 'Ana', bg: 'Ana' },
+      { en: 'Studio', bg: 'Studio' },
+    ],
+    [
+      { MOON_CONTACT_AUTHOR: 'Ana', MOON_CONTACT_AUTHOR_BG: 'Ана', MOON_DEVELOPER_NAME_BG: 'студио Луна' },
+      { en: 'Ana', bg: 'Ана' },
+      { en: 'Orvane developers', bg: 'студио Луна' },
+    ],
+  ])('names the author and developer from %j', (env, author, developerName) => {
+    expect(readContact(env)).toMatchObject({ author, developerName });
   });
 
   it.each([

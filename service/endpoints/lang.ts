@@ -1,7 +1,8 @@
 // "lang.php": the interface texts of one language, all keys in one object; no store.
 //   initLang  `lang` "en" or "bg" gives that table; any other value, or none, gives null
 
-import { type Endpoint, json } from '../http/frame.ts';
+import { json } from '../../lib/reply.ts';
+import type { Endpoint } from '../http/frame.ts';
 import { bulgarianTexts } from '../texts/bg.ts';
 import type { ContactText } from '../texts/contact.ts';
 import { englishTexts } from '../texts/en.ts';
@@ -14,12 +15,6 @@ export function langEndpoint(contact: ContactText): Endpoint {
   };
   return {
     path: 'lang.php',
-    keys: {
-      initLang: (form) => {
-        const lang = form.text('lang');
-        return lang !== undefined && Object.hasOwn(tables, lang) ? lang : 'none';
-      },
-    },
     operations: {
       initLang(form) {
         const lang = form.text('lang');

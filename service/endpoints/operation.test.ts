@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadFixture, post } from '../../test/support/query_fixture.ts';
+import { MYSQL_MISSING, warnMysqlMissing } from '../../test/support/test_stores.ts';
 import { buildApp } from '../app.ts';
 import { serviceLogger } from '../config/logging.ts';
 import { readSettings, SettingsError } from '../config/settings.ts';
@@ -46,7 +47,11 @@ const SIGN = { method: 'TodaySign', date: '2013-01-05', time: '12:00:00' };
 describe('a store that fails', () => {
   it('is logged once, with its reason and without the password, for a wrong password', async (context) => {
     const base = process.env.MOON_TEST_MYSQL;
-    if (!base) return context.skip();
+    if (!base) {
+      if (process.env.CI) throw new Error(`${MYSQL_MISSING} (CI is set, so this fails instead of skipping)`);
+      warnMysqlMissing('a store that fails: a wrong MariaDB password');
+      return context.skip(MYSQL_MISSING);
+    }
     const url = new URL(base);
     url.password = 'wrong-password-never-logged';
     const store = await openStore(url.toString(), { readOnly: true });

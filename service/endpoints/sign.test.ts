@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { readListedDay } from '../../lib/instants.ts';
 import { type Fields, post, signRows, useFixtureApp } from '../../test/support/query_fixture.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
-import { dayRanges, rangeChunks } from './sign.ts';
 
-// Fixture ids (see queries/test_fixture.ts): 1 ingress Дева 01-01 17:34; 2-4 aspects to 01-03;
+// Fixture ids (see test/support/query_fixture.ts): 1 ingress Дева 01-01 17:34; 2-4 aspects to 01-03;
 // 5 ingress Везни 01-04 05:12; 6, 7 aspects 01-04, 01-05; none on 01-06; 8 aspect 01-07 02:00;
 // 9 ingress Скорпион 01-07 10:30; 10, 11 aspects; 12 ingress Рак 02-01; 13 aspect 02-11; 14 ingress Лъв 02-12.
 const ids = (body: string) => signRows(body).map(([id]) => Number(id));
 
-describe('readListedDay, dayRanges and rangeChunks', () => {
+describe('readListedDay', () => {
   it.each([
     ["'2013-01-04'", { year: 2013, month: 1, day: 4 }],
     ['20130104', { year: 2013, month: 1, day: 4 }],
@@ -19,22 +18,6 @@ describe('readListedDay, dayRanges and rangeChunks', () => {
     ['', null],
   ])('%j reads as %j', (text, day) => {
     expect(readListedDay(text)).toEqual(day);
-  });
-
-  it('joins consecutive days and drops repeats', () => {
-    const days = ['20130103', '20130101', '20130102', '20130102', '20130110', '20130301'].map(readListedDay);
-    expect(dayRanges(days.filter((d) => d !== null))).toEqual([
-      { from: '2013-01-01 00:00:00', to: '2013-01-04 00:00:00' },
-      { from: '2013-01-10 00:00:00', to: '2013-01-11 00:00:00' },
-      { from: '2013-03-01 00:00:00', to: '2013-03-02 00:00:00' },
-    ]);
-  });
-
-  it('queries at most 4 ranges at once, each statement padded to a power of two', () => {
-    const ranges = Array.from({ length: 7 }, (_, i) => ({ from: `f${i}`, to: `t${i}` }));
-    const chunks = rangeChunks(ranges);
-    expect(chunks.map((c) => c.length)).toEqual([4, 4]);
-    expect(chunks[1]).toEqual([ranges[4], ranges[5], ranges[6], ranges[6]]);
   });
 });
 

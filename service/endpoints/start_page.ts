@@ -9,8 +9,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { DATA_BASE, type DataIndex, PAGE_INDEX_ID, TEXTS_FILE, yearFileName } from '../../lib/year_file.ts';
 import { type Entry, precompress } from '../http/precompressed.ts';
 import { appFolder, type StartPage } from '../http/static_files.ts';
-import type { Store } from '../store/interface.ts';
 import { dataIndexText } from './data_files.ts';
+import type { HeldData } from './held_data.ts';
 
 const HTML_TYPE = 'text/html; charset=utf-8';
 
@@ -31,7 +31,7 @@ function fillPage(page: string, indexText: string | null, year: number): string 
  * The page a navigation gets, filled in from the built page and the data version in force; rebuilt
  * only when either changes (or the year turns).
  */
-export function startPage(store: Store | null, zone: string, appDir?: string): StartPage {
+export function startPage(data: HeldData, zone: string, appDir?: string): StartPage {
   const path = `${appFolder(appDir)}index.html`;
   let held: { key: string; entry: Promise<Entry> } | null = null;
   return async (request) => {
@@ -39,7 +39,7 @@ export function startPage(store: Store | null, zone: string, appDir?: string): S
     if (request.headers['sec-fetch-dest'] !== 'document') return null;
     const info = await stat(path).catch(() => null);
     if (!info?.isFile()) return null;
-    const indexText = await dataIndexText(store, zone);
+    const indexText = await dataIndexText(data, zone);
     const year = new Date().getUTCFullYear();
     const key = `${info.size}:${info.mtimeMs}:${year}:${indexText}`;
     if (held?.key !== key) {

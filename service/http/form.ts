@@ -3,8 +3,16 @@
 
 import { parse } from 'fast-querystring';
 
+/** Where the body's own text is left beside its fields, for the replies kept by it. */
+export const BODY_TEXT = Symbol('body text');
+
 /**
  * The pairs of a URL-encoded body as a null-prototype object: names kept as sent (brackets too), a
  * repeated name as an array of its values in order, a broken percent escape left as it came.
  */
-export const readFormBody = (body: Buffer): Record<string, unknown> => parse(body.toString());
+export function readFormBody(body: Buffer): Record<string, unknown> {
+  const text = body.toString();
+  const fields = parse(text) as Record<string | symbol, unknown>;
+  fields[BODY_TEXT] = text;
+  return fields as Record<string, unknown>;
+}

@@ -1,10 +1,12 @@
 // The frame against bad input: raw bodies with broken percent-encoding, repeated and bracketed names,
 // bodies of any type, over the limit. Every reply is one the frame documents, never a crash and never a
-// 500 other than "Invalid REQUEST_METHOD".
+// 500 other than "Invalid REQUEST_METHOD"; each request goes through inject() and over a real socket,
+// which answer it alike.
 
 import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { injected, overHttp } from '../../test/support/over_http.ts';
 import { appWith, loadFixture } from '../../test/support/query_fixture.ts';
 import { BODY_LIMIT_BYTES } from '../app.ts';
 import type { Store } from '../store/interface.ts';
@@ -26,23 +28,40 @@ const METHODS = [
 
 let store: Store;
 let app: FastifyInstance;
+let base: string;
 beforeAll(async () => {
   store = await openStore('sqlite::memory:');
   await loadFixture(store);
   app = await appWith(store);
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
 });
 afterAll(async () => {
   await app?.close();
   await store?.close();
 });
 
-const send = (endpoint: string, type: string | undefined, payload: string | Buffer) =>
-  app.inject({
+/** The reply inject() gives, checked against the one a real socket gets. */
+async function send(endpoint: string, type: string | undefined, payload: string | Buffer) {
+  const reply = await app.inject({
     method: 'POST',
     url: `/moon/service/${endpoint}`,
     headers: type === undefined ? {} : { 'content-type': type },
     payload,
   });
+  // The socket is given text: a buffer body is sent as the same bytes read as latin1.
+  const body = typeof payload === 'string' ? payload : payload.toString('latin1');
+  if (typeof payload === 'string' || payload.every((b) => b < 0x80)) {
+    const headers: Record<string, string> = type === undefined ? {} : { 'content-type': type };
+    const sent = { path: `/moon/service/${endpoint}`, headers, body };
+    const [viaSocket, viaInject] = [await overHttp(base, sent), await injected(app, sent)];
+    expect([viaSocket.status, viaSocket.headers, viaSocket.body.toString('latin1')]).toEqual([
+      viaInject.status,
+      viaInject.headers,
+      viaInject.body.toString('latin1'),
+    ]);
+  }
+  return reply;
+}
 
 /** The replies the frame documents for a request it cannot serve as asked. */
 function expectDocumentedReply(reply: Awaited<ReturnType<typeof send>>): void {

@@ -1,7 +1,8 @@
-// A reply body held with its brotli and gzip forms and its ETag, and sent in one write: the replies
-// of the endpoints (from the reply cache) and the static files go out through here. Compression
-// happens once per body, off the event loop, never while a request waits on a body it already has.
-// Bodies under 1 kB, and types that are compressed already (pictures), go out as they are.
+// A reply body held with its brotli and gzip forms and its ETag, and sent in one write: the static
+// files, the year files and the feeds go out through here, and the endpoints' replies with the one
+// form their client takes (kept_replies.ts). Compression happens off the event loop, never while a
+// request waits on a body it already has. Bodies under 1 kB, and types that are compressed already
+// (pictures), go out as they are.
 
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -9,7 +10,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { SECURITY_HEADER_LINES } from './security_headers.ts';
 
-export const MIN_COMPRESSED_BYTES = 1024;
+const MIN_COMPRESSED_BYTES = 1024;
 
 export interface Entry {
   readonly status: number;
@@ -21,6 +22,8 @@ export interface Entry {
   readonly etag: string;
   /** Bytes held by the three forms together. */
   readonly bytes: number;
+  /** Sent with Vary: Accept-Encoding even without a compressed form held (one made for another client). */
+  readonly varies?: boolean;
 }
 
 /** How hard to compress: `best` for files compressed once per process, `fast` for replies. */
@@ -32,9 +35,48 @@ const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
 /** The body as an entry without compressed forms: small replies, errors, pictures. */
-export function plainEntry(body: Buffer | string, type: string, status = 200): Entry {
-  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
-  return { status, type, body: bytes, br: null, gzip: null, etag: etagOf(bytes), bytes: bytes.length };
+export function plainEntry(body: Uint8Array | string, type: string, status = 200): Entry {
+  const bytes =
+    typeof body === 'string' ? Buffer.from(body) : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  let etag: string | undefined;
+  return {
+    status,
+    type,
+    body: bytes,
+    br: null,
+    gzip: null,
+    // Worked out only for a reply that carries it (GET and HEAD): a POST's reply has none.
+    get etag() {
+      etag ??= etagOf(bytes);
+      return etag;
+    },
+    bytes: bytes.length,
+  };
+}
+
+/** Whether a body of the type and size is worth compressing. */
+export const compressible = (type: string, bytes: number): boolean =>
+  bytes >= MIN_COMPRESSED_BYTES && COMPRESSIBLE.test(type);
+
+/** The coding a reply is sent in. */
+export type Coding = 'br' | 'gzip';
+
+/** The body in one coding, with the effort of replies, in the thread pool. */
+export function compressOne(body: Uint8Array, coding: Coding): Promise<Buffer> {
+  return coding === 'br' ? brotli(body, brotliOptions(body.length, 'fast')) : gzipped(body, { level: 6 });
+}
+
+function brotliOptions(length: number, effort: Effort) {
+  return {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: effort === 'best' ? 11 : 5,
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      [constants.BROTLI_PARAM_SIZE_HINT]: length,
+      // A window no larger than the body: the encoder's memory follows the window, and many
+      // replies may wait for the thread pool at once.
+      [constants.BROTLI_PARAM_LGWIN]: Math.min(22, Math.max(10, Math.ceil(Math.log2(length)))),
+    },
+  };
 }
 
 /** The body with its brotli and gzip forms, compressed in the thread pool; each kept only if smaller. */
@@ -45,21 +87,20 @@ export async function precompress(
 ): Promise<Entry> {
   if (body.length < MIN_COMPRESSED_BYTES || !COMPRESSIBLE.test(type)) return plainEntry(body, type, status);
   const [br, gz] = await Promise.all([
-    brotli(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: effort === 'best' ? 11 : 5,
-        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        // A window no larger than the body: the encoder's memory follows the window, and many
-        // replies may wait for the thread pool at once.
-        [constants.BROTLI_PARAM_LGWIN]: Math.min(22, Math.max(10, Math.ceil(Math.log2(body.length)))),
-      },
-    }),
+    brotli(body, brotliOptions(body.length, effort)),
     gzipped(body, { level: effort === 'best' ? 9 : 6 }),
   ]);
   const keep = (packed: Buffer): Buffer | null => (packed.length < body.length ? packed : null);
-  const entry = { ...plainEntry(body, type, status), br: keep(br), gzip: keep(gz) };
-  return { ...entry, bytes: body.length + (entry.br?.length ?? 0) + (entry.gzip?.length ?? 0) };
+  const [brForm, gzipForm] = [keep(br), keep(gz)];
+  return {
+    status,
+    type,
+    body,
+    br: brForm,
+    gzip: gzipForm,
+    etag: etagOf(body),
+    bytes: body.length + (brForm?.length ?? 0) + (gzipForm?.length ?? 0),
+  };
 }
 
 const etagOf = (body: Buffer): string =>
@@ -71,6 +112,12 @@ const GZIP = 2;
 
 // The Accept-Encoding values seen are few (one per kind of client), so each is read once.
 const codings = new Map<string, number>();
+
+/** The coding to send a compressed reply in to this client, brotli first; null for none. */
+export function codingFor(request: IncomingMessage): Coding | null {
+  const accepted = acceptedCodings(request.headers['accept-encoding']);
+  return accepted & BR ? 'br' : accepted & GZIP ? 'gzip' : null;
+}
 
 /** The codings that Accept-Encoding allows; "q=0" refuses one, "*" stands for any other. */
 function acceptedCodings(header: string | undefined): number {
@@ -102,7 +149,7 @@ export function sendEntry(
   cacheControl: string | null = null,
   varies: string | null = null,
 ): void {
-  const compressed = entry.br !== null || entry.gzip !== null;
+  const compressed = entry.br !== null || entry.gzip !== null || entry.varies === true;
   const accepted = compressed ? acceptedCodings(request.headers['accept-encoding']) : 0;
   const coding = accepted & BR && entry.br ? 'br' : accepted & GZIP && entry.gzip ? 'gzip' : null;
   const body = coding === 'br' ? entry.br : coding === 'gzip' ? entry.gzip : entry.body;
@@ -111,31 +158,36 @@ export function sendEntry(
   if (coding) headers.push('content-encoding', coding);
   const vary = [compressed ? 'Accept-Encoding' : null, varies].filter(Boolean).join(', ');
   if (vary) headers.push('vary', vary);
-  let status = entry.status;
   if (readable && entry.status === 200) {
+    // Not modified: the tag the client holds, the caching it needs, and no body and so no coding.
+    const held = matching(request.headers['if-none-match'], entry.etag);
+    if (held !== null) {
+      const lines = ['etag', held === '*' ? entry.etag : held];
+      if (compressed) lines.push('vary', 'Accept-Encoding');
+      if (cacheControl) lines.push('cache-control', cacheControl);
+      raw.writeHead(304, [...lines, ...SECURITY_HEADER_LINES]);
+      raw.end();
+      return;
+    }
     const etag = coding ? `${entry.etag.slice(0, -1)}-${coding === 'br' ? 'br' : 'gz'}"` : entry.etag;
     headers.push('etag', etag);
     if (cacheControl) headers.push('cache-control', cacheControl);
-    if (matches(request.headers['if-none-match'], entry.etag)) status = 304;
   }
-  if (status === 304) {
-    raw.writeHead(304, [...headers.slice(2), ...SECURITY_HEADER_LINES]);
-    raw.end();
-    return;
-  }
+  const status = entry.status;
   headers.push('content-length', String((body as Buffer).length), ...SECURITY_HEADER_LINES);
   raw.writeHead(status, headers);
   if (request.method === 'HEAD') raw.end();
   else raw.end(body);
 }
 
-/** Whether If-None-Match names the body in any of its forms. */
-function matches(header: string | undefined, etag: string): boolean {
-  if (!header) return false;
-  if (header.trim() === '*') return true;
+/** The entity tag of If-None-Match, as sent, that names the body in any of its forms; null for none. */
+function matching(header: string | undefined, etag: string): string | null {
+  if (!header) return null;
+  if (header.trim() === '*') return '*';
   const tag = etag.slice(1, -1);
-  return header.split(',').some((t) => {
-    const value = t.trim().replace(/^W\//, '').replace(/^"|"$/g, '');
-    return value === tag || value === `${tag}-br` || value === `${tag}-gz`;
-  });
+  for (const sent of header.split(',')) {
+    const value = sent.trim().replace(/^W\//, '').replace(/^"|"$/g, '');
+    if (value === tag || value === `${tag}-br` || value === `${tag}-gz`) return sent.trim();
+  }
+  return null;
 }

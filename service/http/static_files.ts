@@ -1,10 +1,12 @@
 // The files the service hands out as they are: the built app at "/", its pictures at "/images/",
 // and the two content bases. Each file is read and compressed once, on its first request, then sent
-// from memory (precompressed.ts); a file changed on disk is read again. Caching: a name that carries
+// from memory (precompressed.ts); a file changed on disk is read again (its inode, size, change and
+// modification times tell). A path with an empty part, or one that resolves (symbolic links
+// followed) outside its folder, is not found. Caching: a name that carries
 // a content hash (name-HASH.ext) never changes, the entry points (index.html, a web manifest, the
 // service worker) are revalidated every time, everything else is kept a little while.
 
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -53,7 +55,7 @@ export function cacheControlOf(path: string): string {
 
 interface Held {
   entry: Promise<Entry>;
-  /** Size and modification time of the file the entry was made from. */
+  /** Inode, size, change and modification times of the file the entry was made from. */
   version: string;
   checkedAt: number;
 }
@@ -64,17 +66,19 @@ const RECHECK_MS = 1000;
 class StaticFiles {
   readonly #held = new Map<string, Held>();
 
-  /** The file's entry, or null when there is no such file. */
-  async get(path: string): Promise<Entry | null> {
+  /** The file's entry, or null when there is no such file inside `dir`. */
+  async get(dir: string, path: string): Promise<Entry | null> {
     const held = this.#held.get(path);
     const now = Date.now();
     if (held && now - held.checkedAt < RECHECK_MS) return held.entry;
-    const info = await stat(path).catch(() => null);
+    const info = (await inside(dir, path)) ? await stat(path).catch(() => null) : null;
     if (!info?.isFile()) {
       this.#held.delete(path);
       return null;
     }
-    const version = `${info.size}:${info.mtimeMs}`;
+    // A file written again within the same second and at the same size still changes its inode
+    // (replaced) or its change time (written in place).
+    const version = `${info.ino}:${info.size}:${info.mtimeMs}:${info.ctimeMs}`;
     if (held && held.version === version) {
       held.checkedAt = now;
       return held.entry;
@@ -89,11 +93,21 @@ class StaticFiles {
   }
 }
 
+/** Whether the path, its symbolic links followed, lies inside the folder, its own links followed too. */
+async function inside(dir: string, path: string): Promise<boolean> {
+  const [realDir, real] = await Promise.all([
+    realpath(dir).catch(() => null),
+    realpath(path).catch(() => null),
+  ]);
+  if (realDir === null || real === null) return false;
+  return real.startsWith(realDir.endsWith(sep) ? realDir : realDir + sep);
+}
+
 /** The file a request path names under a root; null for a path that leaves it or names a folder. */
 function fileUnder(dir: string, relative: string): string | null {
   if (relative.includes('\0') || relative.includes('\\')) return null;
   const parts = relative.split('/');
-  if (parts.some((p) => p === '..' || p === '.' || p.startsWith('.'))) return null;
+  if (parts.some((p) => p === '' || p === '..' || p === '.' || p.startsWith('.'))) return null;
   const path = join(dir, ...parts);
   return path.startsWith(dir.endsWith(sep) ? dir : dir + sep) ? path : null;
 }
@@ -118,7 +132,7 @@ export async function serveStaticFiles(
       const relative = rest === '' && prefix === '/' ? 'index.html' : rest;
       const page = prefix === '/' && relative === 'index.html' && startPage;
       const path = fileUnder(base, relative);
-      const entry = (page && (await page(request))) || (path ? await files.get(path) : null);
+      const entry = (page && (await page(request))) || (path ? await files.get(base, path) : null);
       if (!entry) return reply.callNotFound();
       sendEntry(
         request.raw,

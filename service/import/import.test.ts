@@ -7,7 +7,8 @@ import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
 import { describeStores } from '../../test/support/test_stores.ts';
 import { type Store, withSession } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';
-import { runImport } from './run.ts';
+import { readVersion } from '../store/version.ts';
+import { runImport, runReplace } from './run.ts';
 import { aspektsImport, phasesImport, signsImport } from './tools.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'moon-import-'));
@@ -155,6 +156,31 @@ describeStores('import', (testStore) => {
     });
     expect(await signsRows(store)).toEqual([]);
     expect(await phaseRows(store)).toEqual([]);
+  });
+
+  it('replaces the signs with their descriptions, and the phases, in one run and one new version', async () => {
+    await runImport(signsImport, store, fixture(SIGNS));
+    await runImport(phasesImport, store, fixture(PHASES));
+    const version = (): Promise<string> => withSession(store, readVersion);
+    const before = await version();
+    const newSigns = '7.1.2013 10:30;Скорпион;<<<\n7.1.2013 15:00;Скорпион;Секстил Слънце\n';
+    const files = { signs: fixture(newSigns), aspekts: fixture(ASPEKTS), phases: fixture(PHASES) };
+    expect(await runReplace('all', store, files)).toMatchObject({ ok: true, text: 'successful import' });
+    expect((await signsRows(store)).map((r) => [r[1], r[4], r[5]])).toEqual([
+      ['2013-01-07 10:30:00', '<<<', null],
+      ['2013-01-07 15:00:00', 'Секстил Слънце', 'Леко и спокойно.'],
+    ]);
+    expect(await phaseRows(store)).toHaveLength(3);
+    const after = await version();
+    expect(Number(after.split(':')[0])).toBe(Number(before.split(':')[0]) + 1);
+
+    // Refused halfway, after the signs were replaced: the old rows and the old version stay.
+    const kept = [await signsRows(store), await phaseRows(store)];
+    await testStore.refuseInserts(store, 'phases', 'title', 'New Moon');
+    const refused = await runReplace('all', store, { ...files, signs: fixture(SIGNS) });
+    expect(refused).toMatchObject({ ok: false, text: expect.stringContaining('row refused') });
+    expect([await signsRows(store), await phaseRows(store)]).toEqual(kept);
+    expect(await version()).toBe(after);
   });
 
   it('says when the file cannot be read', async () => {

@@ -1,9 +1,11 @@
-// The import tools' command: `npm run import:signs`, `import:aspekts`, `import:phases`. Writes to the
-// store that MOON_DB names; prints one line; exits 0 on success and 1 on any failure.
+// The import tools' command: `npm run import:signs`, `import:aspekts`, `import:phases`, and
+// `npm run import:replace -- signs|phases|all`, which replaces the rows of those tables in one step.
+// Writes to the store that MOON_DB names; prints one line; exits 0 on success and 1 on any failure.
 
 import { readSettings, SettingsError } from '../config/settings.ts';
+import type { Store } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';
-import { runImport } from './run.ts';
+import { type ImportOutcome, REPLACEABLE, type Replaceable, runImport, runReplace } from './run.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport } from './tools.ts';
 
 const TOOLS: Record<string, ImportTool<unknown>> = {
@@ -12,9 +14,19 @@ const TOOLS: Record<string, ImportTool<unknown>> = {
   phases: phasesImport as ImportTool<unknown>,
 };
 
-const tool = TOOLS[process.argv[2] ?? ''];
-if (!tool) {
-  console.error(`usage: main.ts ${Object.keys(TOOLS).join('|')}`);
+const [command = '', what = ''] = process.argv.slice(2);
+let run: ((store: Store) => Promise<ImportOutcome>) | undefined;
+if (command === 'replace') {
+  if ((REPLACEABLE as readonly string[]).includes(what))
+    run = (store) => runReplace(what as Replaceable, store);
+} else {
+  const tool = TOOLS[command];
+  if (tool) run = (store) => runImport(tool, store);
+}
+if (!run) {
+  console.error(
+    `usage: main.ts ${Object.keys(TOOLS).join('|')}, or main.ts replace ${REPLACEABLE.join('|')}`,
+  );
   process.exit(2);
 }
 
@@ -28,7 +40,7 @@ try {
 }
 
 const store = await openStore(settings.db);
-const outcome = await runImport(tool, store);
+const outcome = await run(store);
 await store.close();
 if (outcome.ok) console.log(outcome.text);
 else console.error(outcome.text);

@@ -1,12 +1,15 @@
-// One run of an import tool: reach the store, read the whole file, write it in one transaction, and
-// say how it went in one line: "successful import", the database's error text, "Fatal MySQL Error"
-// when the store cannot be reached, or what is wrong with the file. A failed run writes nothing.
+// One run of the import tools: reach the store, read every file whole, write them in one transaction
+// together with a new data version, and say how it went in one line: "successful import", the
+// database's error text, "Fatal MySQL Error" when the store cannot be reached, or what is wrong with a
+// file. A failed run writes nothing. A replacing run empties the tables it fills in that same
+// transaction, so every reader sees the old rows or the new ones, never an empty or half-filled table.
 
 import { readFile } from 'node:fs/promises';
 import { decodeUtf8, ImportFileError } from '../../lib/import_file.ts';
 import { STORE_FAILURE_TEXT } from '../../lib/store_failure.ts';
-import { type Store, StoreUnreachable } from '../store/interface.ts';
-import type { ImportTool, WriteOptions } from './tools.ts';
+import { type Session, type Store, StoreUnreachable } from '../store/interface.ts';
+import { writeNewVersion } from '../store/version.ts';
+import { aspektsImport, type ImportTool, phasesImport, signsImport, type WriteOptions } from './tools.ts';
 
 const SUCCESS_TEXT = 'successful import';
 
@@ -21,15 +24,53 @@ export interface ImportOutcome {
 /** The committed import file of a tool, found relative to the service's folder. */
 export const importFileUrl = (tool: ImportTool<unknown>): URL => new URL(`../${tool.file}`, import.meta.url);
 
-export async function runImport<R>(
+interface Step {
+  tool: ImportTool<unknown>;
+  file: URL;
+  /** Whether the tool's table is emptied first. */
+  replace: boolean;
+}
+
+/** One import tool's run: its rows are added (signs, phases) or its descriptions set (aspekts). */
+export function runImport<R>(
   tool: ImportTool<R>,
   store: Store,
-  file: URL = importFileUrl(tool),
+  file: URL = importFileUrl(tool as ImportTool<unknown>),
   options?: WriteOptions,
 ): Promise<ImportOutcome> {
-  const fileName = `service/${tool.file}`;
+  return runSteps(store, [{ tool: tool as ImportTool<unknown>, file, replace: false }], options);
+}
+
+/** What a replacing run fills anew: the signs with their descriptions, the phases, or all three files. */
+export const REPLACEABLE = ['signs', 'phases', 'all'] as const;
+export type Replaceable = (typeof REPLACEABLE)[number];
+
+/** Replaces the rows of `signs` (descriptions included), of `phases`, or of both, in one transaction. */
+export function runReplace(
+  what: Replaceable,
+  store: Store,
+  files: Partial<Record<ImportTool<unknown>['name'], URL>> = {},
+): Promise<ImportOutcome> {
+  const step = (tool: ImportTool<unknown>, replace: boolean): Step => ({
+    tool,
+    file: files[tool.name] ?? importFileUrl(tool),
+    replace,
+  });
+  const signs = [
+    step(signsImport as ImportTool<unknown>, true),
+    step(aspektsImport as ImportTool<unknown>, false),
+  ];
+  const phases = [step(phasesImport as ImportTool<unknown>, true)];
+  return runSteps(store, what === 'signs' ? signs : what === 'phases' ? phases : [...signs, ...phases]);
+}
+
+async function runSteps(
+  store: Store,
+  steps: readonly Step[],
+  options?: WriteOptions,
+): Promise<ImportOutcome> {
   const failed = (text: string): ImportOutcome => ({ ok: false, text: store.scrub(text), rows: 0 });
-  let session: Awaited<ReturnType<Store['session']>>;
+  let session: Session;
   try {
     await store.ensureSchema();
     session = await store.session();
@@ -38,15 +79,28 @@ export async function runImport<R>(
     return failed((err as Error).message);
   }
   try {
-    let records: R[];
-    try {
-      records = tool.read(decodeUtf8(await readFile(file), fileName), fileName);
-    } catch (err) {
-      if (err instanceof ImportFileError) return failed(err.message);
-      return failed(`cannot read ${fileName}: ${(err as Error).message}`);
+    // Every file is read before anything is written: a bad record in the last one writes nothing.
+    const records: unknown[][] = [];
+    for (const { tool, file } of steps) {
+      const fileName = `service/${tool.file}`;
+      try {
+        records.push(tool.read(decodeUtf8(await readFile(file), fileName), fileName));
+      } catch (err) {
+        if (err instanceof ImportFileError) return failed(err.message);
+        return failed(`cannot read ${fileName}: ${(err as Error).message}`);
+      }
     }
     try {
-      const rows = await session.transaction(() => tool.write(session, records, options));
+      // The version row commits with the rows: a reader sees both or neither, on a replica too.
+      const rows = await session.transaction(async () => {
+        let written = 0;
+        for (const [i, { tool, replace }] of steps.entries()) {
+          if (replace && tool.table) await session.run(`DELETE FROM ${tool.table}`);
+          written += await tool.write(session, records[i] as unknown[], options);
+        }
+        await writeNewVersion(session);
+        return written;
+      });
       return { ok: true, text: SUCCESS_TEXT, rows };
     } catch (err) {
       return failed((err as Error).message);

@@ -17,6 +17,8 @@ export interface ImportTool<R> {
   name: 'signs' | 'aspekts' | 'phases';
   /** The import file, relative to the service's folder. */
   file: string;
+  /** The table whose rows the tool adds, which a replacing run empties first; none for descriptions. */
+  table?: 'signs' | 'phases';
   read(text: string, fileName: string): R[];
   /** Writes the records; resolves to the number of rows written or changed. */
   write(session: Session, records: readonly R[], options?: WriteOptions): Promise<number>;
@@ -33,6 +35,7 @@ const NAMES_PER_UPDATE = 200;
 export const signsImport: ImportTool<SignRecord> = {
   name: 'signs',
   file: 'signs/signs.csv',
+  table: 'signs',
   read: readSignsFile,
   write: (session, records, options) =>
     insertRows(
@@ -46,6 +49,7 @@ export const signsImport: ImportTool<SignRecord> = {
 export const phasesImport: ImportTool<PhaseRecord> = {
   name: 'phases',
   file: 'phase/phase.csv',
+  table: 'phases',
   read: readPhasesFile,
   write: (session, records, options) =>
     insertRows(

@@ -1,5 +1,6 @@
-// Where the two SQL dialects differ: the table definitions and an exact (case-sensitive) text
-// comparison. Every query elsewhere is written once, in the SQL both understand.
+// Where the two SQL dialects differ: the table definitions, an exact (case-sensitive) text comparison
+// and the one-row upsert of the data version. Every query elsewhere is written once, in the SQL both
+// understand.
 
 export interface Dialect {
   name: 'sqlite' | 'mysql';
@@ -7,6 +8,8 @@ export interface Dialect {
   schema: readonly string[];
   /** The column compared byte for byte, whatever the table's collation. */
   exact(column: string): string;
+  /** Counts one more import in the version row, with its token and time: (token, imported_at). */
+  newVersion: string;
 }
 
 // `date` holds "yyyy-mm-dd HH:MM:SS" in UTC; on SQLite as text, which compares in time order.
@@ -27,8 +30,16 @@ export const SQLITE: Dialect = {
       date TEXT NOT NULL
     )`,
     'CREATE INDEX IF NOT EXISTS phases_date ON phases (date)',
+    `CREATE TABLE IF NOT EXISTS data_version (
+      id INTEGER PRIMARY KEY,
+      serial INTEGER NOT NULL,
+      token TEXT NOT NULL,
+      imported_at TEXT NOT NULL
+    )`,
   ],
   exact: (column) => column,
+  newVersion: `INSERT INTO data_version (id, serial, token, imported_at) VALUES (1, 1, ?, ?)
+    ON CONFLICT (id) DO UPDATE SET serial = serial + 1, token = excluded.token, imported_at = excluded.imported_at`,
 };
 
 // Texts in utf8mb4 and compared without regard to case, Cyrillic included.
@@ -49,6 +60,14 @@ export const MYSQL: Dialect = {
       date DATETIME NOT NULL,
       INDEX phases_date (date)
     ) ENGINE=InnoDB DEFAULT CHARSET=utf8mb4 COLLATE=utf8mb4_unicode_ci`,
+    `CREATE TABLE IF NOT EXISTS data_version (
+      id TINYINT NOT NULL PRIMARY KEY,
+      serial BIGINT NOT NULL,
+      token CHAR(32) NOT NULL,
+      imported_at DATETIME NOT NULL
+    ) ENGINE=InnoDB DEFAULT CHARSET=ascii`,
   ],
   exact: (column) => `${column} COLLATE utf8mb4_bin`,
+  newVersion: `INSERT INTO data_version (id, serial, token, imported_at) VALUES (1, 1, ?, ?)
+    ON DUPLICATE KEY UPDATE serial = serial + 1, token = VALUES(token), imported_at = VALUES(imported_at)`,
 };

@@ -35,6 +35,12 @@ export interface Store {
    * by another process, a file replaced. Replies kept in memory are good while it stays the same.
    */
   dataVersion(): Promise<string>;
+  /**
+   * Why this server should not be served from although it answers: a replica that has stopped
+   * applying its primary's changes, a Galera node that is not synced with its cluster; null when
+   * nothing is wrong or nothing can be known.
+   */
+  servingProblem(): Promise<string | null>;
   /** Creates the tables and their indexes where they are missing. */
   ensureSchema(): Promise<void>;
   /** A text fit to print: any secret of the setting (the MySQL password) replaced by "***". */

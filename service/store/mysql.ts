@@ -12,8 +12,10 @@ import {
   type Store,
   StoreUnreachable,
   toText,
+  withSession,
 } from './interface.ts';
 import { describeLocation, type MysqlLocation } from './url.ts';
+import { readVersion } from './version.ts';
 
 // A server that is down or unreachable must not hold a request for long: a connection is made, or
 // taken from the pool's queue, within a second, and when serving, a read that gets no answer within a
@@ -23,11 +25,20 @@ const CONNECT_TIMEOUT_MS = 1000;
 const ACQUIRE_TIMEOUT_MS = 1000;
 const SELECT_TIMEOUT_MS = 1000;
 const POOL_CONNECTIONS = 16;
-// How often the tables' change times are read, and how long after a change they count as settled:
-// the server keeps them to the second, so a write within the second after a reading goes unseen
-// unless replies made meanwhile are not kept.
+// How often the version row is read. A request that comes a second or more after the last reading
+// waits for a new one (a fraction of a millisecond), so even the first request after a quiet spell
+// sees an import that has committed; requests in between share the last reading.
 const VERSION_CHECK_MS = 1000;
-const SETTLED_SECONDS = 2;
+
+/**
+ * Server errors that say this server cannot serve now, whatever the query: a Galera node outside the
+ * primary component (1047, "WSREP has not yet prepared node for application use"), a server shutting
+ * down (1053, 1077-1080), a connection the server aborted or killed (1152, 1927), a network error on
+ * the server's side (1158-1161), a connection idle past the server's limit (4031). They count as an
+ * unreachable store, so the request answers "Fatal MySQL Error" and a load balancer or proxy moves
+ * on; the connection is not used again.
+ */
+const CANNOT_SERVE = new Set([1047, 1053, 1077, 1078, 1079, 1080, 1152, 1158, 1159, 1160, 1161, 1927, 4031]);
 
 export class MysqlStore implements Store {
   readonly dialect = MYSQL;
@@ -36,7 +47,9 @@ export class MysqlStore implements Store {
   readonly #selectTimeoutMs: number | undefined;
   #pool: mysql.Pool | undefined;
   #writes = 0;
-  #tablesVersion = '';
+  #version = '';
+  /** Why the last reading failed: until the next one succeeds, the store counts as unreachable. */
+  #versionFailure: StoreUnreachable | undefined;
   #checkedAt = 0;
   #checking: Promise<void> | undefined;
 
@@ -77,8 +90,8 @@ export class MysqlStore implements Store {
     // unreachable, not a fault of the request: mysql2 marks such errors fatal.
     let broken = false;
     const lost = (err: unknown): never => {
-      const { fatal, code } = err as { fatal?: boolean; code?: string };
-      if (fatal || code === 'PROTOCOL_SEQUENCE_TIMEOUT') {
+      const { fatal, code, errno } = err as { fatal?: boolean; code?: string; errno?: number };
+      if (fatal || code === 'PROTOCOL_SEQUENCE_TIMEOUT' || (errno !== undefined && CANNOT_SERVE.has(errno))) {
         // The connection may still get the late answer: it is never used again.
         broken = true;
         throw new StoreUnreachable(this.scrub(`${this.label}: ${(err as Error).message}`), { cause: err });
@@ -155,44 +168,57 @@ export class MysqlStore implements Store {
     return Promise.race([taking, timedOut]).finally(() => clearTimeout(timer));
   }
 
-  /**
-   * The tables' last change as the server records it, read at most once a second in the background;
-   * while a change is younger than SETTLED_SECONDS every reading gives a new version, so nothing made
-   * from a table in the middle of an import is kept.
-   */
+  /** The version row, read again once a second has passed since the last reading. */
   async dataVersion(): Promise<string> {
-    const now = Date.now();
-    if (!this.#checking && now - this.#checkedAt >= VERSION_CHECK_MS) {
-      this.#checkedAt = now;
-      this.#checking = this.#readTablesVersion(now).finally(() => {
+    if (Date.now() - this.#checkedAt >= VERSION_CHECK_MS) {
+      this.#checking ??= this.#readVersion().finally(() => {
         this.#checking = undefined;
       });
     }
-    if (this.#tablesVersion === '') await this.#checking;
-    return `${this.#writes}:${this.#tablesVersion}`;
+    if (this.#checking) await this.#checking;
+    if (this.#versionFailure) throw this.#versionFailure;
+    return `${this.#writes}:${this.#version}`;
   }
 
-  async #readTablesVersion(now: number): Promise<void> {
-    let session: Session | undefined;
+  async #readVersion(): Promise<void> {
+    // Counted from the start of the reading: a row committed while it runs is read the next time.
+    this.#checkedAt = Date.now();
     try {
-      session = await this.session();
-      const { rows } = await session.select(
-        `SELECT MAX(COALESCE(update_time, create_time)), MAX(create_time),
-           TIMESTAMPDIFF(SECOND, MAX(COALESCE(update_time, create_time)), NOW())
-         FROM information_schema.tables
-         WHERE table_schema = DATABASE() AND table_name IN ('signs', 'phases')`,
-      );
-      const [changed, created, age] = rows[0] ?? [];
-      this.#tablesVersion =
-        age !== null && age !== undefined && Number(age) >= SETTLED_SECONDS
-          ? `${changed}|${created}`
-          : `changing:${now}`;
-    } catch {
-      // Unreachable: the requests find that out for themselves; this reading is tried again.
-      if (this.#tablesVersion === '') this.#tablesVersion = `unknown:${now}`;
-    } finally {
-      session?.release();
+      this.#version = await withSession(this, readVersion);
+      this.#versionFailure = undefined;
+    } catch (err) {
+      if (!(err instanceof StoreUnreachable)) throw err;
+      this.#versionFailure = err;
     }
+  }
+
+  /**
+   * A Galera node's state is public to every user; a replica's needs the SLAVE MONITOR privilege
+   * (MySQL: REPLICATION CLIENT), without which a stopped replica cannot be told from a primary.
+   * A replica whose primary is unreachable still serves what it has: only a stopped applier counts.
+   */
+  async servingProblem(): Promise<string | null> {
+    return withSession(this, async (session) => {
+      const value = async (sql: string): Promise<string | null | undefined> =>
+        (await session.select(sql)).rows[0]?.[1];
+      if ((await value("SHOW GLOBAL VARIABLES LIKE 'wsrep_on'")) === 'ON') {
+        const state = await value("SHOW GLOBAL STATUS LIKE 'wsrep_local_state_comment'");
+        if (state !== 'Synced') return 'node not synced';
+      }
+      let replica: Rows;
+      try {
+        replica = await session.select('SHOW REPLICA STATUS');
+      } catch (err) {
+        // No privilege to ask (1227), or a server too old for the statement (1064).
+        const { errno } = err as { errno?: number };
+        if (errno === 1227 || errno === 1064) return null;
+        throw err;
+      }
+      const applying = replica.columns.findIndex((c) => /^(Slave|Replica)_SQL_Running$/.test(c));
+      for (const row of replica.rows)
+        if (applying !== -1 && row[applying] !== 'Yes') return 'replica not applying';
+      return null;
+    });
   }
 
   async ensureSchema(): Promise<void> {

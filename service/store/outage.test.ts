@@ -1,7 +1,7 @@
 // A MariaDB outage while requests run: a private server (never the shared test server) is stopped and
-// started again under a steady stream of requests. While it is down the store-backed endpoints answer
-// "Fatal MySQL Error" within a second and the others go on; once it is back, the same service answers
-// as before, without a restart.
+// started again under a steady stream of requests. Within a second of it going the store-backed
+// endpoints answer "Fatal MySQL Error", and the others go on, the year files and the feeds from the
+// data version held; once it is back, the same service answers as before, without a restart.
 
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
@@ -24,6 +24,12 @@ const REQUESTS: [endpoint: string, fields: Record<string, string>][] = [
   ['lang.php', { method: 'initLang', lang: 'en' }],
 ];
 type Request = (typeof REQUESTS)[number];
+/** Served from the data version held, whether or not the store answers. */
+const FILES = [
+  '/moon/data/index.json',
+  '/moon/calendar/en/phases.ics?years=2013',
+  '/moon/calendar/bg/void-of-course.ics?years=2013',
+];
 const STORE_BACKED = new Set(['sign.php', 'phase.php']);
 const FATAL = [503, 'Fatal MySQL Error'];
 
@@ -44,7 +50,10 @@ function suite(body: () => void): void {
         throw new Error(`${missing} (CI is set, so this fails instead of skipping)`);
       });
     });
-  } else describe.skip(`a MariaDB outage (skipped: ${missing})`, body);
+  } else {
+    console.warn(`skipping "a MariaDB outage": ${missing}`);
+    describe.skip(`a MariaDB outage (skipped: ${missing})`, body);
+  }
 }
 
 suite(() => {
@@ -80,11 +89,29 @@ suite(() => {
     return { index, status: reply.status, body: await reply.text(), ms: performance.now() - started };
   };
   const health = async () => (await fetch(`${base}/healthz`)).status;
+  const files = () =>
+    Promise.all(
+      FILES.map(async (path) => {
+        const reply = await fetch(`${base}${path}`, { signal: AbortSignal.timeout(5000) });
+        return [path, reply.status, await reply.text()];
+      }),
+    );
+  /** How long after `since` the store-backed endpoints answer "Fatal MySQL Error". */
+  const fatalAfter = async (since: number): Promise<number> => {
+    while (performance.now() - since < 5000) {
+      const answer = await ask(0);
+      if (answer.status === 503) return performance.now() - since;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    return Number.POSITIVE_INFINITY;
+  };
 
   it('answers "Fatal MySQL Error" while the server is down, and normally again once it is back', async () => {
     const normal = await Promise.all(REQUESTS.map((_, i) => ask(i)));
     for (const answer of normal) expect(answer.status, JSON.stringify(REQUESTS[answer.index])).toBe(200);
     expect(await health()).toBe(200);
+    const normalFiles = await files();
+    for (const [path, status] of normalFiles) expect(status, String(path)).toBe(200);
 
     // Four clients keep asking all along.
     const seen: Answer[] = [];
@@ -93,7 +120,9 @@ suite(() => {
       for (let n = c; running; n++) seen.push(await ask(n % REQUESTS.length));
     });
 
+    const stopped = performance.now();
     await db.stop();
+    expect(await fatalAfter(stopped)).toBeLessThan(1500);
     const down = await Promise.all(REQUESTS.map((_, i) => ask(i)));
     for (const answer of down) {
       const [endpoint] = REQUESTS[answer.index] as (typeof REQUESTS)[number];
@@ -103,6 +132,7 @@ suite(() => {
       expect(answer.ms, `${label} took ${answer.ms.toFixed(0)} ms`).toBeLessThan(1000);
     }
     expect(await health()).toBe(503);
+    expect(await files()).toEqual(normalFiles);
 
     await db.start();
     // The pool makes new connections as requests come; no restart of the service.
@@ -129,35 +159,21 @@ suite(() => {
 
   it('answers "Fatal MySQL Error" within about a second while the server hangs, then normally again', async () => {
     const normal = await Promise.all(REQUESTS.map((_, i) => ask(i)));
-    // Days not asked before: their answers are not kept, so they need the server.
-    const unkept = REQUESTS.map(
-      ([endpoint, fields]): Request =>
-        'date' in fields ? [endpoint, { ...fields, date: '2013-01-07' }] : [endpoint, fields],
-    );
-    // More requests at once than the pool has connections, some of them on connections made before.
+    const normalFiles = await files();
+    const frozen = performance.now();
     db.freeze();
     try {
-      const hung = await Promise.all(
-        Array.from({ length: 40 }, (_, n) => ask(n % REQUESTS.length, unkept[n % REQUESTS.length])),
-      );
+      // More requests at once than the pool has connections: each gives its normal answer (the store
+      // was not yet known to hang) or "Fatal MySQL Error", and none waits on the server.
+      const hung = await Promise.all(Array.from({ length: 40 }, (_, n) => ask(n % REQUESTS.length)));
       for (const answer of hung) {
-        const [endpoint, fields] = REQUESTS[answer.index] as Request;
         const label = `${JSON.stringify(REQUESTS[answer.index])} took ${answer.ms.toFixed(0)} ms`;
-        // A request without method may be handed a pooled connection and asks it nothing.
-        if (!('method' in fields))
-          expect([FATAL, [200, '']], label).toContainEqual([answer.status, answer.body]);
-        else if (STORE_BACKED.has(endpoint)) expect([answer.status, answer.body], label).toEqual(FATAL);
-        else expect(answer.status, label).toBe(200);
-        expect(answer.ms, label).toBeLessThan(2500);
-      }
-      // An answer kept from before is given on a connection the pool still holds, or Fatal MySQL Error.
-      const kept = await Promise.all(REQUESTS.map((_, i) => ask(i)));
-      for (const answer of kept) {
-        const label = JSON.stringify(REQUESTS[answer.index]);
         if (answer.status !== 200) expect([answer.status, answer.body], label).toEqual(FATAL);
         else expect(answer.body, label).toBe(normal[answer.index]?.body);
         expect(answer.ms, label).toBeLessThan(2500);
       }
+      expect(await fatalAfter(frozen)).toBeLessThan(2500);
+      expect(await files()).toEqual(normalFiles);
     } finally {
       db.thaw();
     }

@@ -17,6 +17,7 @@ import {
   toText,
 } from './interface.ts';
 import { describeLocation, type SqliteLocation } from './url.ts';
+import { readVersion } from './version.ts';
 
 const FILE_CHECK_MS = 1000;
 
@@ -37,6 +38,9 @@ export class SqliteStore implements Store {
   #dataVersion: Database.Statement | undefined;
   /** Writes committed through this connection, which its data_version does not count. */
   #writes = 0;
+  /** The version row as last read, and the file and commit count it was read at. */
+  #version = '';
+  #versionAt = '';
   readonly #statements = new Map<string, Prepared>();
   // Transactions on the one connection follow each other; BEGIN cannot nest.
   #transactions: Promise<unknown> = Promise.resolve();
@@ -114,19 +118,26 @@ export class SqliteStore implements Store {
     // Writes by SQLite show in data_version at once; a file removed or replaced is asked after at
     // most once a second, which spares a system call on every request.
     const now = Date.now();
-    if (now - this.#fileCheckedAt < FILE_CHECK_MS) return this.#version();
-    this.#fileCheckedAt = now;
-    if (this.#fileId() !== this.#file) {
-      // Removed, or replaced by a new file: read the file that is there now, or none.
-      this.#drop();
-      this.#open();
+    if (now - this.#fileCheckedAt >= FILE_CHECK_MS) {
+      this.#fileCheckedAt = now;
+      if (this.#fileId() !== this.#file) {
+        // Removed, or replaced by a new file: read the file that is there now, or none.
+        this.#drop();
+        this.#open();
+      }
     }
-    return this.#version();
+    // The version row is read again only after a commit by another connection, or a new file.
+    const commits = `${this.#file}:${this.#commits()}`;
+    if (commits !== this.#versionAt) {
+      this.#version = await readVersion(this.#session);
+      this.#versionAt = commits;
+    }
+    return `${this.#writes}:${this.#version}`;
   }
 
-  #version(): string {
+  #commits(): unknown {
     try {
-      return `${this.#file}:${this.#writes}:${this.#dataVersion?.get()}`;
+      return this.#dataVersion?.get();
     } catch (err) {
       return this.#unreachable(err);
     }
@@ -185,6 +196,10 @@ export class SqliteStore implements Store {
     },
     release: () => {},
   };
+
+  async servingProblem(): Promise<null> {
+    return null;
+  }
 
   async ensureSchema(): Promise<void> {
     const db = this.#open();

@@ -45,6 +45,17 @@ describe('the MOON_DB setting', () => {
     expect(() => readSettings({ MOON_DB: text })).not.toThrow(/secret/);
   });
 
+  it.each([
+    ['mysql://moon:secret@db1.example,db2.example/moon', /one host, not a list/],
+    ['mysql://moon:secret@db1.example:3306,db2.example:3306/moon', /one host, not a list/],
+    ['mysql://moon:secret@db.example/moon?host=db2.example', /no parameters .*\?host=/],
+    ['mysql://moon@db.example/moon?password=secret', /no parameters/],
+    ['mysql://moon:secret@db.example/moon#replica', /no parameters/],
+  ])('refuses %s: one host, no parameters, and says why', (text, why) => {
+    expect(() => readSettings({ MOON_DB: text })).toThrow(why);
+    expect(() => readSettings({ MOON_DB: text })).not.toThrow(/secret/);
+  });
+
   it('names a MySQL store and scrubs its errors without the password', () => {
     const location = parseStoreUrl('mysql://moon:s3cr%2Ft@db.example:3306/moon');
     expect(describeLocation(location)).toBe('mysql://moon:***@db.example:3306/moon');

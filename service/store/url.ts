@@ -36,11 +36,26 @@ export function parseStoreUrl(text: string): StoreLocation {
     return { kind: 'sqlite', path: isAbsolute(path) ? path : resolve(PROJECT_DIR, path) };
   }
   if (text.startsWith('mysql://')) {
+    // One host and nothing after the name: a list of hosts or a parameter such as ?host= would be
+    // taken for something the service does not do (failover, TLS options); say so instead.
+    const authority = /^mysql:\/\/([^/?#]*)/.exec(text)?.[1] ?? '';
+    if (authority.slice(authority.lastIndexOf('@') + 1).includes(',')) {
+      throw new StoreUrlError(
+        `the store names one host, not a list (${scrubUrl(text)}); for failover put a proxy in front of the servers and name it (see the README)`,
+      );
+    }
     let url: URL;
     try {
       url = new URL(text);
     } catch {
       throw new StoreUrlError(`the store must be ${STORE_FORMS}; ${scrubUrl(text)} is no URL`);
+    }
+    const tail = text.search(/[?#]/);
+    if (tail !== -1) {
+      // The parameters themselves are not shown: one may be a password.
+      throw new StoreUrlError(
+        `the store takes no parameters after its database name (?host=, ?ssl= or any other), got ${scrubUrl(text.slice(0, tail))}?...; it names one host, and for failover a proxy in front of the servers (see the README)`,
+      );
     }
     const decode = (part: string, what: string): string => {
       try {

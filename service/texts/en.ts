@@ -7,6 +7,7 @@ const ABOUT_PARAGRAPHS = [
   'Orvane is a Moon almanac for every day. It shows, for the present moment or for any day you step to, the sign the Moon is in, its aspects to the Sun and the planets, and its phase with the illumination of its disc.',
   'Since old times people have followed the Moon. Its phases and its passage through the twelve signs of the zodiac set the rhythm of the month, and many have found that work goes better when it keeps time with the Moon.',
   'From the phase, the illumination and the sign, Orvane tells you which everyday activities are favourable and which are unfavourable on the chosen day: diets, massages and spa, skin, hair and nail care, household work, purchases, gardening and more.',
+  "The advice follows the tradition of living by the Moon. It is not medical advice and never replaces your doctor's: keep to the dates and the care your doctor sets.",
   'Choose a category under "Find best days" and Orvane lists, among the next 30 days, the days on which each of its activities is advisable, so that you can plan your month ahead.',
   "The Moon sign cell gives the local date and time at which the Moon entered its sign and will leave it. The aspects cell names the Moon's aspects of the day, or the void-of-course Moon while it lasts.",
   'The Moon phase calendar shows the New Moon, the First quarter, the Full moon and the Last quarter of every month with their exact local date and time. Tap a day to see the whole day view for it.',
@@ -59,6 +60,6 @@ export function englishTexts(contact: ContactText): Record<string, string> {
     find_us_on_facebook: 'find us on facebook',
     facebook_other: 'Get more information and Thank you for your interest in our products and services.',
     about_us_text: `<div style="text-align:left">${ABOUT_PARAGRAPHS.join('<br><br>')}</div>`,
-    contact_text: contactMarkup(contact, 'All rights reserved.'),
+    contact_text: contactMarkup(contact, 'en'),
   };
 }

@@ -1,10 +1,12 @@
 // A MariaDB server of a test's own, in a scratch folder on a port of its own, that the test may stop
 // and start again at will; the shared test server is never touched. It holds one database `moon` and a
 // user `moon` with a password, made through the server's socket. Its processes and files are removed
-// by destroy(), and when this process ends at the latest, even when it is killed.
+// by destroy(), and when this process ends at the latest, even when it is killed. Options make it a
+// replication primary or replica, or a Galera node (mariadb_cluster.ts).
 
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { chownSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -21,6 +23,9 @@ const PRIVATE_PASSWORD = 'private-test-Pa55word';
 export interface PrivateMariadb {
   /** mysql://moon:PASSWORD@127.0.0.1:PORT/moon */
   url: string;
+  port: number;
+  /** Runs statements as the server's administrator, through its socket; resolves to their output. */
+  sql(statements: string): string;
   /** Stops the server (a clean shutdown) and waits until it has ended. */
   stop(): Promise<void>;
   /** Starts the stopped server again on the same port and data. */
@@ -49,7 +54,23 @@ export function privateMariadbMissing(): string | undefined {
   return undefined;
 }
 
-export async function startPrivateMariadb(): Promise<PrivateMariadb> {
+export interface PrivateMariadbOptions {
+  /** The port, chosen by the caller (a cluster's members name each other's); a random free one if not. */
+  port?: number;
+  /** Server options beyond the small defaults: replication, Galera. */
+  serverArgs?: string[];
+  /** Whether the server makes the database `moon` and its user (false where replication brings them). */
+  makeDatabase?: boolean;
+  /** How long the server may take to answer once started (a Galera node first copies its state). */
+  readyMs?: number;
+}
+
+export async function startPrivateMariadb({
+  port: chosenPort,
+  serverArgs = [],
+  makeDatabase = true,
+  readyMs = 10_000,
+}: PrivateMariadbOptions = {}): Promise<PrivateMariadb> {
   const dir = mkdtempSync(join(tmpdir(), 'moon-mariadb-'));
   const data = join(dir, 'data');
   const socket = join(dir, 'mariadb.sock');
@@ -82,14 +103,14 @@ export async function startPrivateMariadb(): Promise<PrivateMariadb> {
   const small = [
     '--innodb-buffer-pool-size=16M',
     '--innodb-log-file-size=8M',
-    '--skip-log-bin',
+    ...(serverArgs.some((a) => a.startsWith('--log-bin')) ? [] : ['--skip-log-bin']),
     `--tmpdir=${dir}`,
   ];
   const serverEnv = { ...process.env, TMPDIR: dir };
   const errorLog = join(dir, 'error.log');
   // The server cannot be asked to pick a free port itself; it takes a random one, and another when
   // that one turns out to be taken.
-  let port = randomPort();
+  let port = chosenPort ?? randomPort();
   const launch = async (): Promise<'ready' | 'port taken'> => {
     const logStart = logText(errorLog).length;
     const child = spawn(
@@ -105,6 +126,7 @@ export async function startPrivateMariadb(): Promise<PrivateMariadb> {
         `--log-error=${errorLog}`,
         '--skip-name-resolve',
         ...small,
+        ...serverArgs,
       ],
       { stdio: 'ignore', env: serverEnv },
     );
@@ -117,7 +139,7 @@ export async function startPrivateMariadb(): Promise<PrivateMariadb> {
       }),
     );
     // Ready once the client answers through the socket.
-    for (let i = 0; i < 200; i++) {
+    for (let i = 0; i < readyMs / 50; i++) {
       if (child.exitCode !== null) break;
       try {
         sql('SELECT 1');
@@ -168,14 +190,17 @@ export async function startPrivateMariadb(): Promise<PrivateMariadb> {
       { stdio: ['ignore', 'pipe', 'pipe'], env: serverEnv },
     );
     for (let attempt = 1; (await launch()) === 'port taken'; attempt++) {
+      if (chosenPort !== undefined) throw new Error(`port ${port} of the private MariaDB server is taken`);
       if (attempt === 5) throw new Error('the private MariaDB server found no free port in 5 tries');
       port = randomPort();
     }
-    sql(
-      `CREATE DATABASE moon CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci;
-       CREATE USER '${PRIVATE_USER}'@'127.0.0.1' IDENTIFIED BY '${PRIVATE_PASSWORD}';
-       GRANT ALL PRIVILEGES ON moon.* TO '${PRIVATE_USER}'@'127.0.0.1';`,
-    );
+    if (makeDatabase) {
+      sql(
+        `CREATE DATABASE moon CHARACTER SET utf8mb4 COLLATE utf8mb4_unicode_ci;
+         CREATE USER '${PRIVATE_USER}'@'127.0.0.1' IDENTIFIED BY '${PRIVATE_PASSWORD}';
+         GRANT ALL PRIVILEGES ON moon.* TO '${PRIVATE_USER}'@'127.0.0.1';`,
+      );
+    }
   } catch (err) {
     killNow();
     process.removeListener('exit', killNow);
@@ -183,6 +208,8 @@ export async function startPrivateMariadb(): Promise<PrivateMariadb> {
   }
   return {
     url: `mysql://${PRIVATE_USER}:${PRIVATE_PASSWORD}@127.0.0.1:${port}/moon`,
+    port,
+    sql,
     stop,
     start,
     freeze: () => server?.kill('SIGSTOP'),
@@ -197,6 +224,18 @@ export async function startPrivateMariadb(): Promise<PrivateMariadb> {
 
 /** A port of the dynamic range that no fixed service claims. */
 const randomPort = (): number => 49_152 + Math.floor(Math.random() * 16_000);
+
+/** A local port that no one listens on now, as the system picks it (it may still be taken before use). */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 const logText = (path: string): string => {
   try {

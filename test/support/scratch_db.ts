@@ -33,12 +33,13 @@ export async function createDatabase(url: URL): Promise<void> {
   }
 }
 
-/** Drops and recreates the tables, so ids start again at 1. */
+/** Drops and recreates the tables, so ids start again at 1 and no import has written a version. */
 export async function emptyTables(store: Store): Promise<void> {
   const session = await store.session();
   try {
     await session.run('DROP TABLE IF EXISTS signs');
     await session.run('DROP TABLE IF EXISTS phases');
+    await session.run('DROP TABLE IF EXISTS data_version');
   } finally {
     session.release();
   }

@@ -23,7 +23,14 @@ export interface TestStore {
   refuseInserts(store: Store, table: string, column: string, value: string): Promise<void>;
 }
 
-const MYSQL_MISSING = 'MariaDB suite skipped: set MOON_TEST_MYSQL=mysql://USER:PASSWORD@HOST:PORT/NAME';
+/** Why a suite that needs MariaDB cannot run without MOON_TEST_MYSQL. */
+export const MYSQL_MISSING =
+  'no MariaDB server is named: set MOON_TEST_MYSQL=mysql://USER:PASSWORD@HOST:PORT/NAME (bash scripts/mariadb-test-server.sh starts one and prints it)';
+
+/** Says on the console, as the browser suites do, that a suite is skipped for want of MariaDB. */
+export function warnMysqlMissing(suite: string): void {
+  console.warn(`skipping "${suite}": ${MYSQL_MISSING}`);
+}
 
 function testStores(name: string): TestStore[] {
   return [sqliteTestStore(), mysqlTestStore(name)];
@@ -39,7 +46,10 @@ export function describeStores(name: string, body: (store: TestStore) => void): 
         it('is required in CI', () => {
           throw new Error(reason);
         });
-      } else it.skip(reason, () => {});
+      } else {
+        warnMysqlMissing(`${name} on the MariaDB store`);
+        it.skip(`skipped: ${reason}`, () => {});
+      }
     });
   }
 }

@@ -22,8 +22,8 @@ export interface AspectText {
 /** Keyed by the aspect as the ephemeris stores it, such as "Тригон Меркурий". */
 export const ASPECT_TEXTS: Record<string, AspectText> = {
   'Съвпад Слънце': {
-    en: 'The Moon joins the Sun: this is the exact moment of the New Moon. Feelings and will point the same way, but energy is low and the mind turns inward. Set an intention for the coming month, rest, and for a few hours either side of the aspect avoid decisive steps and risky undertakings.',
-    bg: 'Луната се съединява със Слънцето – това е точният момент на Новолунието. Чувствата и волята сочат в една посока, но енергията е ниска и умът се обръща навътре. Поставете си намерение за идващия месец, почивайте и няколко часа преди и след аспекта избягвайте решителните стъпки и рисковите начинания.',
+    en: 'The Moon joins the Sun: this is the exact moment of the new moon. Feelings and will point the same way, but energy is low and the mind turns inward. Set an intention for the coming month, rest, and for a few hours either side of the aspect avoid decisive steps and risky undertakings.',
+    bg: 'Луната се съединява със Слънцето – това е точният момент на новолунието. Чувствата и волята сочат в една посока, но енергията е ниска и умът се обръща навътре. Поставете си намерение за идващия месец, почивайте и няколко часа преди и след аспекта избягвайте решителните стъпки и рисковите начинания.',
   },
   'Секстил Слънце': {
     en: 'A smooth link between feelings and purpose. What you want and what you need agree, so it is easy to act sensibly and to get on with people. A good moment to talk to a superior, to ask for support, to start a useful task or to make peace in the family.',
@@ -38,8 +38,8 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
     bg: 'Един от най-приятните аспекти на деня: тялото и душата са в хармония, енергията е добра, а самочувствието – стабилно. Благоприятен е за здравето, за публични изяви, за работа с институции и за всяко начинание, което искате да успее. Направеното сега обикновено се получава добре без особени усилия.',
   },
   'Опозиция Слънце': {
-    en: 'The Moon stands opposite the Sun: this is the exact moment of the Full Moon. Emotions peak, what was hidden comes into view and relationships reach a moment of truth. Finish what is ripe, but avoid quarrels, surgery and hasty decisions, and take care on the road.',
-    bg: 'Луната застава срещу Слънцето – това е точният момент на Пълнолунието. Емоциите са на върха си, скритото излиза наяве, а отношенията стигат до момент на истината. Довършете узрялото, но избягвайте караниците, операциите и прибързаните решения и бъдете внимателни на пътя.',
+    en: 'The Moon stands opposite the Sun: this is the exact moment of the full moon. Emotions peak, what was hidden comes into view and relationships reach a moment of truth. Finish what is ripe, but avoid quarrels, surgery and hasty decisions, and take care on the road.',
+    bg: 'Луната застава срещу Слънцето – това е точният момент на пълнолунието. Емоциите са на върха си, скритото излиза наяве, а отношенията стигат до момент на истината. Довършете узрялото, но избягвайте караниците, операциите и прибързаните решения и бъдете внимателни на пътя.',
   },
   'Съвпад Меркурий': {
     en: 'Thoughts and feelings merge: the mind is quick, curious and talkative, but judgement is coloured by mood. Good for conversations, letters, phone calls, study and short trips. Check figures and written details twice before you sign or send anything.',
@@ -66,8 +66,8 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
     bg: 'Нежност, чар и желание за удоволствия. Чудесно време за любов, приятелство, гостуване, изкуство и козметични процедури – изглеждате и се чувствате привлекателни. Единственият риск е прекаляването: сладкишите, харченето и мързелът идват твърде лесно.',
   },
   'Секстил Венера': {
-    en: 'A friendly, warm mood in which people meet each other halfway. Good for a date, for making up, for shopping for clothes, cosmetics and gifts, for decorating the home and for a visit to the hairdresser. Small kindnesses are noticed and returned.',
-    bg: 'Приятелско, топло настроение, в което хората вървят един към друг. Добро за среща, помиряване, пазаруване на дрехи, козметика и подаръци, за украсяване на дома и за посещение при фризьора. Малките любезности се забелязват и се връщат.',
+    en: 'A friendly, warm mood in which people meet each other halfway. Good for a date, for making up, for shopping for clothes, cosmetics and gifts, for decorating the home and, outside the water-sign days, for a visit to the hairdresser. Small kindnesses are noticed and returned.',
+    bg: 'Приятелско, топло настроение, в което хората вървят един към друг. Добро за среща, помиряване, пазаруване на дрехи, козметика и подаръци, за украсяване на дома и, извън дните на водните знаци, за посещение при фризьора. Малките любезности се забелязват и се връщат.',
   },
   'Квадрат Венера': {
     en: 'Feelings and desires do not match what is possible. Jealousy, hurt feelings and a need for reassurance show up in relationships, and it is easy to overeat or to buy on impulse. Keep expectations modest, do not put love to the test and leave big purchases for later.',
@@ -134,8 +134,8 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
     bg: 'Пречки, забавяния и тежест на сърцето. Чиновниците са строги, възрастните – критични, а може да ви се струва, че нищо не помръдва. Не насилвайте нещата – свършете необходимото, обличайте се топло и пазете ставите, зъбите и гърба, които реагират на студ и натоварване.',
   },
   'Тригон Сатурн': {
-    en: 'Stability, patience and a practical mind. Excellent for serious work, building, contracts meant to last, dealings with the authorities and for starting a diet or a training routine that you will keep. Reliable people turn up when you need them.',
-    bg: 'Стабилност, търпение и практичен ум. Отлично за сериозна работа, строителство, договори за дълго, работа с институции и за въвеждане на диета или режим на тренировки, които ще спазвате. Надеждните хора се появяват, когато имате нужда от тях.',
+    en: 'Stability, patience and a practical mind. Excellent for serious work, building, contracts meant to last, dealings with the authorities and for starting a training routine that you will keep. Reliable people turn up when you need them.',
+    bg: 'Стабилност, търпение и практичен ум. Отлично за сериозна работа, строителство, договори за дълго, работа с институции и за въвеждане на режим на тренировки, който ще спазвате. Надеждните хора се появяват, когато имате нужда от тях.',
   },
   'Опозиция Сатурн': {
     en: 'Others seem cold, demanding or dismissive, and you feel held back. Loneliness, guilt or fatigue weigh more than usual. Keep to your duties, do not seek approval today, avoid clashes with superiors and give yourself enough rest and warmth.',
@@ -186,8 +186,8 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
     bg: 'Дълбоки, силни чувства и нужда да се стигне до същината. Скритото излиза на повърхността, а изживяното може да бъде приключено завинаги. Подходящо за проучване, психотерапия, основно почистване и решителна промяна – избягвайте борбата за надмощие и ревността.',
   },
   'Секстил Плутон': {
-    en: 'Inner strength and the will to renew. A good moment to drop a bad habit, to start a cleansing diet, to tackle a difficult task or to speak openly about something important. Quiet persistence achieves a great deal now.',
-    bg: 'Вътрешна сила и воля за обновяване. Добър момент да се откажете от лош навик, да започнете пречистваща диета, да се захванете с трудна задача или да поговорите открито за нещо важно. Тихата упоритост постига много сега.',
+    en: 'Inner strength and the will to renew. A good moment to drop a bad habit, to tackle a difficult task or to speak openly about something important. Quiet persistence achieves a great deal now.',
+    bg: 'Вътрешна сила и воля за обновяване. Добър момент да се откажете от лош навик, да се захванете с трудна задача или да поговорите открито за нещо важно. Тихата упоритост постига много сега.',
   },
   'Квадрат Плутон': {
     en: 'Emotional pressure, control and compulsion. Old grudges return, and people try to manipulate or to force one another. Do not drive anyone into a corner and do not let yourself be cornered, and avoid surgery, risky deals and places that feel unsafe.',

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { ZODIAC } from '../../lib/zodiac.ts';
+import { row } from '../../test/support/activity_rows.ts';
+import { daySpans, nextGoodLine, spanLabel, verdictLines } from './day_spans.ts';
+import type { ActivityRow } from './rules.ts';
+import {
+  blockRules,
+  dayVerdict,
+  type LaterDay,
+  nextGoodDay,
+  selectedDayParts,
+  type Verdict,
+  verdictFor,
+} from './verdict.ts';
+
+const NOT_WATER = 'Aries, Taurus, Gemini, Leo, Virgo, Libra, Sagittarius, Capricorn, Aquarius';
+const HAIR: ActivityRow[] = [
+  row({ name: 'Hair care', title: 'Haircut for faster growth', phase: 'Waxing', signs: NOT_WATER }),
+  row({ name: 'Hair care', title: 'Haircut that keeps its shape', phase: 'Waning', signs: NOT_WATER }),
+  row({ name: 'Hair care', title: 'Don’t cut your hair', state: '1', signs: 'Cancer, Scorpio, Pisces' }),
+  row({
+    name: 'Hair care',
+    title: 'Nourishing hair mask',
+    phase: 'Waxing',
+    percent_start: '53',
+    percent_end: '99',
+  }),
+];
+const EXCLUDING = {
+  'Haircut for faster growth': ['Don’t cut your hair'],
+  'Haircut that keeps its shape': ['Don’t cut your hair'],
+};
+const block = (title: string) => blockRules(HAIR, HAIR, title, EXCLUDING);
+const names = ZODIAC.map((sign) => sign.en);
+
+describe('the verdict of a block', () => {
+  const cases: [string, string, string, string, Verdict][] = [
+    ['advisable', 'Haircut that keeps its shape', 'Waning', 'Leo', 'good'],
+    ['forbidden by another title', 'Haircut that keeps its shape', 'Waning', 'Cancer', 'avoid'],
+    ['neither: another phase', 'Haircut that keeps its shape', 'Waxing', 'Leo', 'neutral'],
+    [
+      'not forbidden by an inadvisable row of another activity',
+      'Nourishing hair mask',
+      'Waxing',
+      'Cancer',
+      'good',
+    ],
+    ['inadvisable rows alone: avoid', 'Don’t cut your hair', 'Waning', 'Pisces', 'avoid'],
+    ['inadvisable rows alone: no objection', 'Don’t cut your hair', 'Waning', 'Leo', 'clear'],
+  ];
+  it.each(cases)('%s', (_, title, phase, sign, expected) => {
+    expect(verdictFor(block(title), { phase, percent: '98' }, sign)).toBe(expected);
+  });
+
+  it('holds from or until the ingress on a day whose sign changes, in both languages', () => {
+    // The Moon leaves Cancer at 14:20 for Leo; it entered Cancer two days before.
+    const parts = selectedDayParts('Cancer', '23/12/2026 03:10', '25/12/2026 14:20', '25/12/2026', names);
+    expect(parts).toEqual([
+      { sign: 'Cancer', until: '14:20' },
+      { sign: 'Leo', from: '14:20' },
+    ]);
+    const verdict = dayVerdict(
+      block('Haircut that keeps its shape'),
+      { phase: 'Waning', percent: '98' },
+      parts,
+    );
+    expect(verdictLines(verdict, 'en', false)).toEqual([
+      'Avoid on this day until\u00a014:20',
+      'Good from\u00a014:20',
+    ]);
+    expect(verdictLines(verdict, 'bg', true)).toEqual([
+      'Избягвайте днес до\u00a014:20',
+      'Подходящо от\u00a014:20',
+    ]);
+    // Entered that morning: the sign before holds until then. One verdict for both parts reads as one.
+    const entered = selectedDayParts(' Gemini', '25/12/2026 08:05', '27/12/2026 10:00', '25/12/2026', names);
+    expect(entered.map((p) => p.sign)).toEqual(['Taurus', 'Gemini']);
+    const whole = dayVerdict(
+      block('Haircut that keeps its shape'),
+      { phase: 'Waning', percent: '98' },
+      entered,
+    );
+    expect(verdictLines(whole, 'en', true)).toEqual(['Good today']);
+  });
+
+  it('finds the next good day beyond 30 days, or none within 90', () => {
+    const day = (i: number, sign: string): LaterDay => ({
+      date: `2027-${String(1 + Math.floor(i / 28)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+      reading: { phase: 'Waning', percent: '40' },
+      signs: [sign],
+    });
+    const water = Array.from({ length: 89 }, (_, i) => day(i, i % 2 ? 'Cancer' : 'Pisces'));
+    const later = [...water.slice(0, 40), day(40, 'Leo'), ...water.slice(41)];
+    expect(nextGoodDay(block('Haircut that keeps its shape'), later)).toBe(later[40]?.date);
+    expect(nextGoodDay(block('Haircut that keeps its shape'), water)).toBeNull();
+    // For inadvisable rows alone the next day is one clear of them all day long.
+    const mixed = [{ ...day(0, 'Cancer'), signs: ['Cancer', 'Leo'] }, day(1, 'Leo')];
+    expect(nextGoodDay(block('Don’t cut your hair'), mixed)).toBe(mixed[1]?.date);
+    expect(nextGoodLine(null, 'bg', 2027, false)).toBe('Няма в следващите 90\u00a0дни');
+    expect(nextGoodLine('2027-02-13', 'en', 2026, false)).toBe(
+      'Next good day: Sat\u00a013\u00a0Feb\u00a02027',
+    );
+  });
+});
+
+describe('the spans of the best days', () => {
+  it('join consecutive days, each once and in date order, whatever order the rows gave them', () => {
+    const spans = daySpans([
+      '2027-01-21',
+      '2027-01-09',
+      '2027-01-10',
+      '2027-01-10',
+      '2027-01-31',
+      '2027-02-01',
+      '2027-01-15',
+    ]);
+    expect(spans).toEqual([
+      ['2027-01-09', '2027-01-10'],
+      ['2027-01-15'],
+      ['2027-01-21'],
+      ['2027-01-31', '2027-02-01'],
+    ]);
+  });
+
+  it.each([
+    [['2027-01-09', '2027-01-21'], 'en', 2027, '9–21\u00a0Jan'],
+    [['2027-01-09', '2027-01-21'], 'bg', 2027, '9–21\u00a0ян.'],
+    [['2027-01-30', '2027-02-02'], 'bg', 2027, '30\u00a0ян.\u00a0– 2\u00a0февр.'],
+    [['2026-12-30', '2027-01-02'], 'en', 2026, '30\u00a0Dec\u00a0– 2\u00a0Jan\u00a02027'],
+    [['2027-05-04'], 'en', 2027, '4\u00a0May'],
+  ] as const)('label %j in %s', (span, lang, year, label) => {
+    expect(spanLabel([...span], lang, year)).toBe(label);
+  });
+});

@@ -1,0 +1,3 @@
+import { describeScreenScan } from './accessibility_scan.ts';
+
+describeScreenScan('bg', 'menu');

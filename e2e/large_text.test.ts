@@ -1,0 +1,134 @@
+// The narrowest phone (320 × 568): the home screen's main action shows without scrolling; and every
+// screen with the text at twice its size, as a phone set to large text gives it: nothing scrolls
+// sideways and every control stays on the screen, to be reached by scrolling down alone.
+import { expect, it } from 'vitest';
+import { type AppPage, describeInBrowser, openMenu, useBrowserAndService } from './harness.ts';
+
+const SOFIA = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-03T09:00:00Z') };
+const PLACE = JSON.stringify({ lat: 42.6977, lon: 23.3219, en: 'Sofia', bg: 'София' });
+const LANGUAGES = [
+  { lang: 'en', stored: { moon_place: PLACE } },
+  { lang: 'bg', stored: { moon_place: PLACE, currLng: '{"lang":"bg","method":"initLang"}' } },
+] as const;
+
+/** What sticks out sideways on the screen shown: the page's own overflow, and each control beyond an edge. */
+const outside = (app: AppPage) =>
+  app.page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    const overflow = document.documentElement.scrollWidth - width;
+    if (overflow > 0) {
+      const wide = [...document.querySelectorAll<HTMLElement>('.page:not([hidden]) *')].filter(
+        (el) =>
+          el.getBoundingClientRect().right > width + 0.5 &&
+          ![...el.children].some((c) => c.getBoundingClientRect().right > width + 0.5),
+      );
+      const names = wide.slice(0, 3).map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
+      found.push(`the page scrolls sideways by ${overflow} px, at ${names.join(' ')}`);
+    }
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([aria-hidden="true"]), select, summary, [role="tab"], .air-datepicker-cell:not(.-other-month-)',
+    );
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || el.closest('[hidden], .ui-screen-hidden')) continue;
+      if (box.left < -0.5 || box.right > width + 0.5) {
+        found.push(
+          `${el.tagName.toLowerCase()} "${el.textContent?.trim().slice(0, 24)}" at ${Math.round(box.left)}..${Math.round(box.right)}`,
+        );
+      }
+    }
+    return found;
+  });
+
+describeInBrowser('the screens of a 320 px phone', () => {
+  const suite = useBrowserAndService();
+
+  it.each(LANGUAGES)(
+    'show the main action of the home screen above its footer, without scrolling ($lang)',
+    async ({ stored }) => {
+      // Long cells: the void-of-course Moon in the middle, the next phase and the place's next rise or set.
+      const app = await suite.home({ ...SOFIA, stored });
+      await app.page.setViewportSize({ width: 320, height: 568 });
+      const [actionBottom, footerTop, scrolled] = await app.page.evaluate(() => [
+        document.querySelector('#firstPage [data-action="activities"]')?.getBoundingClientRect().bottom ??
+          Number.NaN,
+        document.querySelector('#firstPage .footer-bar')?.getBoundingClientRect().top ?? Number.NaN,
+        window.scrollY,
+      ]);
+      expect(scrolled).toBe(0);
+      expect(actionBottom).toBeLessThanOrEqual(footerTop);
+      await app.context.close();
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'keep every control on the screen with the root font size doubled ($lang)',
+    async ({ stored }) => {
+      const app = await suite.home({ ...SOFIA, stored });
+      await app.page.setViewportSize({ width: 320, height: 568 });
+      await app.page.evaluate(() => {
+        document.documentElement.style.fontSize = '200%';
+      });
+      const found: string[] = [];
+      const check = async (where: string) => {
+        for (const problem of await outside(app)) found.push(`${where}: ${problem}`);
+      };
+      const visible = () => app.page.locator('.page:visible');
+      const tap = async (selector: string) => {
+        await visible().locator(selector).first().click();
+        await app.idle();
+      };
+      const home = () => tap('.btn-home');
+
+      await check('home');
+      await visible().locator('.btn-menu').click();
+      await check('menu');
+      await app.page.keyboard.press('Escape');
+      await tap('[data-action="activities"]');
+      await check('activities');
+      await home();
+      for (const [where, link] of [
+        ['sign', '#moon-in-data a'],
+        ['aspects', '#moon-load-more a, #moon-without-course-area a'],
+        ['phase', '#moon-phase-data a'],
+      ] as const) {
+        await tap(link);
+        await check(where);
+        await home();
+      }
+      await openMenu(app, 'menu-category');
+      await check('categories');
+      await tap('.category-button');
+      await check('best days');
+      await home();
+      await openMenu(app, 'menu-moon-phase');
+      await check('calendar');
+      await tap('.calendar-button');
+      await check('picker');
+      await app.page.keyboard.press('Escape');
+      await home();
+      for (const entry of [
+        'menu-reminders',
+        'menu-language',
+        'menu-settings',
+        'eclipses',
+        'subscribe',
+        'menu-place',
+        'menu-year',
+      ]) {
+        await openMenu(app, entry);
+        await check(entry);
+        await home();
+      }
+      for (const action of ['facebook', 'about', 'contact']) {
+        await tap(`[data-action="${action}"]`);
+        await check(action);
+        await home();
+      }
+      expect(found).toEqual([]);
+      await app.context.close();
+    },
+    120_000,
+  );
+});

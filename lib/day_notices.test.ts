@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { dueNotices, localMoment, moonEvents, type NoticePlan, yearsAround } from './day_notices.ts';
+import type { SignRow } from './year_file.ts';
+
+const plan = (over: Partial<NoticePlan> = {}): NoticePlan => ({
+  lang: 'en',
+  zone: 'Europe/Sofia',
+  minutesOfDay: 9 * 60,
+  phases: true,
+  voidOfCourse: true,
+  eclipses: [],
+  reminders: [],
+  ...over,
+});
+
+// Full moons of 2013 in UTC (USNO): 25 May 04:25, 23 June 11:32, 18 Nov 15:16.
+const EVENTS = {
+  phases: [
+    { title: 'Full moon', at: '2013-05-25 04:25:00' },
+    { title: 'Full moon', at: '2013-06-23 11:32:00' },
+    { title: 'Full moon', at: '2013-11-18 15:16:00' },
+  ],
+  voidStarts: ['2013-03-31 16:40:00'],
+};
+
+const texts = (p: NoticePlan, at: string, shown: string[] = []) =>
+  dueNotices(p, EVENTS, Date.parse(at), shown).map((n) => `${n.day} ${n.text}`);
+
+describe('what is due at a local time', () => {
+  const reminders = [
+    { day: '2013-03-31', title: 'Haircut that keeps its shape' },
+    { day: '2013-03-10', title: 'Pruning' },
+    { day: '2013-11-03', title: 'Detox diet' },
+  ];
+  it.each([
+    // Sofia's clocks go forward at 03:00 on 31 March: 09:00 is 06:00 UTC that day, not 07:00.
+    ['Europe/Sofia', '2013-03-31T05:59:00Z', []],
+    [
+      'Europe/Sofia',
+      '2013-03-31T06:00:00Z',
+      ['2013-03-31 Haircut that keeps its shape — today', '2013-03-31 Void of course Moon from 19:40 today'],
+    ],
+    // New York goes forward on 10 March (09:00 EDT is 13:00 UTC) and back on 3 November (09:00 EST
+    // is 14:00 UTC; at 13:30 UTC it is 08:30 there).
+    ['America/New_York', '2013-03-10T12:59:00Z', []],
+    ['America/New_York', '2013-03-10T13:00:00Z', ['2013-03-10 Pruning — today']],
+    ['America/New_York', '2013-11-03T13:30:00Z', []],
+    ['America/New_York', '2013-11-03T14:00:00Z', ['2013-11-03 Detox diet — today']],
+    // Late in the day it is still due; the next day it is not.
+    [
+      'Europe/Sofia',
+      '2013-03-31T20:59:00Z',
+      ['2013-03-31 Haircut that keeps its shape — today', '2013-03-31 Void of course Moon from 19:40 today'],
+    ],
+    ['Europe/Sofia', '2013-03-31T21:00:00Z', []],
+    // A phase of the evening is "tonight"; one of the small hours still "today", on its local day.
+    ['Europe/Sofia', '2013-05-25T06:00:00Z', ['2013-05-25 Full moon today at 07:25']],
+    ['America/New_York', '2013-05-25T13:00:00Z', ['2013-05-25 Full moon today at 00:25']],
+    ['America/New_York', '2013-05-24T13:00:00Z', []],
+    ['Europe/Sofia', '2013-11-18T08:00:00Z', ['2013-11-18 Full moon today at 17:16']],
+    ['Asia/Tokyo', '2013-06-23T00:00:00Z', ['2013-06-23 Full moon tonight at 20:32']],
+  ])('in %s at %s', (zone, at, expected) => {
+    expect(texts(plan({ zone, reminders }), at)).toEqual(expected);
+  });
+
+  it('follows the chosen time, the choices, the language and what was shown', () => {
+    const p = plan({ reminders, minutesOfDay: 7 * 60 + 30 });
+    expect(texts(p, '2013-05-25T04:29:00Z')).toEqual([]);
+    expect(texts(p, '2013-05-25T04:30:00Z')).toEqual(['2013-05-25 Full moon today at 07:25']);
+    expect(texts({ ...p, phases: false }, '2013-05-25T04:30:00Z')).toEqual([]);
+    expect(texts({ ...p, voidOfCourse: false }, '2013-03-31T06:00:00Z')).toEqual([
+      '2013-03-31 Haircut that keeps its shape — today',
+    ]);
+    expect(texts({ ...p, lang: 'bg' }, '2013-03-31T06:00:00Z')).toEqual([
+      '2013-03-31 Haircut that keeps its shape — днес',
+      '2013-03-31 Луна без курс от 19:40 днес',
+    ]);
+    expect(texts({ ...p, lang: 'bg' }, '2013-11-18T08:00:00Z')).toEqual([
+      '2013-11-18 Пълнолуние днес в 17:16',
+    ]);
+    expect(texts({ ...p, lang: 'bg', zone: 'Asia/Tokyo' }, '2013-06-23T00:00:00Z')).toEqual([
+      '2013-06-23 Пълнолуние довечера в 20:32',
+    ]);
+    const first = dueNotices(p, EVENTS, Date.parse('2013-03-31T06:00:00Z'), []);
+    expect(
+      texts(
+        p,
+        '2013-03-31T10:00:00Z',
+        first.map((n) => n.id),
+      ),
+    ).toEqual([]);
+  });
+
+  it('names the eclipses of the local day', () => {
+    const eclipses = [
+      { at: '2024-04-08 19:25:33', name: 'Partial solar eclipse' },
+      { at: '2025-03-14 06:58:42', name: 'Total lunar eclipse' },
+    ];
+    const p = plan({ zone: 'America/New_York', eclipses });
+    expect(texts(p, '2024-04-08T13:00:00Z')).toEqual(['2024-04-08 Partial solar eclipse today at 15:25']);
+    expect(texts(p, '2025-03-14T13:00:00Z')).toEqual(['2025-03-14 Total lunar eclipse today at 02:58']);
+    expect(texts(p, '2025-03-13T13:00:00Z')).toEqual([]);
+  });
+
+  it('notifies a reminder set twice for one day once', () => {
+    const twice = [
+      { day: '2013-03-10', title: 'Pruning' },
+      { day: '2013-03-10', title: 'Pruning' },
+    ];
+    expect(texts(plan({ zone: 'America/New_York', reminders: twice }), '2013-03-10T14:00:00Z')).toEqual([
+      '2013-03-10 Pruning — today',
+    ]);
+  });
+});
+
+describe('the events of the year files', () => {
+  const row = (id: number, date: string, shortText: string): SignRow => [
+    String(id),
+    date,
+    '1',
+    'Овен',
+    shortText,
+    null,
+  ];
+  it('starts a void-of-course period at the last aspect before each ingress', () => {
+    const signs = [
+      row(1, '2013-03-29 10:00:00', 'Тригон Марс'),
+      row(2, '2013-03-31 16:40:00', 'Квадрат Венера'),
+      row(3, '2013-04-01 02:11:00', '<<<'),
+      row(4, '2013-04-02 05:00:00', '<<<'),
+    ];
+    const events = moonEvents([{ year: 2013, signs, phases: [['Full moon', '2013-03-27 09:27:00']] }]);
+    expect(events).toEqual({
+      phases: [{ title: 'Full moon', at: '2013-03-27 09:27:00' }],
+      voidStarts: ['2013-03-31 16:40:00'],
+    });
+  });
+
+  it.each([
+    ['2013-01-01', [2012, 2013]],
+    ['2013-06-15', [2013]],
+    ['2013-12-31', [2013, 2014]],
+  ])('reads for the local day %s the years %j', (day, years) => {
+    expect(yearsAround(day)).toEqual(years);
+  });
+
+  it('gives the local day and minutes of an instant', () => {
+    expect(localMoment(Date.parse('2013-03-31T00:30:00Z'), 'Europe/Sofia')).toEqual({
+      day: '2013-03-31',
+      minutes: 150,
+    });
+    expect(localMoment(Date.parse('2013-03-31T01:30:00Z'), 'Europe/Sofia')).toEqual({
+      day: '2013-03-31',
+      minutes: 270,
+    });
+  });
+});

@@ -1,0 +1,45 @@
+// The kept replies hold their bound by what they really hold, compressed forms included, find a reply
+// only for what it was answered from, and make each form once.
+
+import { gunzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { KeptReplies } from './kept_replies.ts';
+import { plainEntry } from './precompressed.ts';
+
+const reply = (n: number) =>
+  plainEntry(JSON.stringify(Array.from({ length: 400 }, (_, i) => `${n}:${i}`)), 'application/json');
+
+describe('kept replies', () => {
+  it('stay within their bound, forms counted, the least recently used going first', async () => {
+    const replies = new KeptReplies(64 * 1024);
+    const owner = {};
+    for (let n = 0; n < 40; n++) {
+      const kept = replies.keep(`k${n}`, owner, reply(n));
+      await replies.form(kept, 'gzip');
+      replies.get('k0', owner);
+      expect(replies.bytes).toBeLessThanOrEqual(replies.maxBytes);
+    }
+    expect(replies.get('k0', owner)).toBeDefined();
+    expect(replies.get('k1', owner)).toBeUndefined();
+    expect(replies.get('k39', owner)).toBeDefined();
+    expect(replies.get('k39', {})).toBeUndefined();
+  });
+
+  it('compress a kept reply once per coding, to the same bytes', async () => {
+    const replies = new KeptReplies(1024 * 1024);
+    const entry = reply(1);
+    const kept = replies.keep('k', undefined, entry);
+    const [a, b] = await Promise.all([replies.form(kept, 'gzip'), replies.form(kept, 'gzip')]);
+    expect(a).toBe(b);
+    expect(gunzipSync(a).equals(entry.body)).toBe(true);
+    expect(replies.bytes).toBeGreaterThan(entry.body.length + a.byteLength);
+  });
+
+  it('keep nothing when the bound is 0, and still compress', async () => {
+    const replies = new KeptReplies(0);
+    const kept = replies.keep('k', undefined, reply(2));
+    expect(replies.get('k', undefined)).toBeUndefined();
+    expect((await replies.form(kept, 'br')).byteLength).toBeGreaterThan(0);
+    expect(replies.bytes).toBe(0);
+  });
+});

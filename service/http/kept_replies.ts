@@ -1,0 +1,103 @@
+// The large replies (1 kB and more: the lists of days, the months of phases, the interface texts, the
+// feeds), kept in this process with the compressed forms made of them, so that a reply asked for
+// again is neither written nor compressed again. Each is kept under the request as it came (the
+// endpoint and the form body's own text, or a feed's span) together with what it was answered from
+// (the data version held), so a new version simply stops finding the old ones. A reply is compressed
+// once per coding, in the coding a client takes, when one first asks for it. Bounded by what the
+// replies really hold (their bytes, forms, key and bookkeeping), the least recently used going first;
+// small replies, and so every answer about a day outside the ephemeris, are never kept.
+
+import { type Coding, compressOne, type Entry } from './precompressed.ts';
+
+/** What holding one reply costs besides its bytes: the map entry, the record, the buffers' own objects. */
+const ENTRY_COST = 400;
+
+export interface Kept {
+  readonly entry: Entry;
+  /** The key it is kept under; none when it is not kept. */
+  readonly key?: string;
+  br?: Promise<Uint8Array>;
+  gzip?: Promise<Uint8Array>;
+}
+
+interface Held {
+  owner: object | undefined;
+  kept: Kept;
+  bytes: number;
+}
+
+export class KeptReplies {
+  readonly maxBytes: number;
+  readonly #held = new Map<string, Held>();
+  #bytes = 0;
+
+  constructor(maxBytes: number) {
+    this.maxBytes = maxBytes;
+  }
+
+  /** What the kept replies hold now, in bytes. */
+  get bytes(): number {
+    return this.#bytes;
+  }
+
+  /** The reply kept under `key` that was answered from `owner`; undefined when there is none. */
+  get(key: string, owner: object | undefined): Kept | undefined {
+    const held = this.#held.get(key);
+    if (!held || held.owner !== owner) return undefined;
+    // Most recently used goes last, so eviction takes the first.
+    this.#held.delete(key);
+    this.#held.set(key, held);
+    return held.kept;
+  }
+
+  /** Keeps the entry (when it fits) and gives what it is kept as. */
+  keep(key: string, owner: object | undefined, entry: Entry): Kept {
+    const bytes = entry.body.length + 2 * key.length + ENTRY_COST;
+    if (bytes > this.maxBytes) return { entry };
+    const kept: Kept = { entry, key };
+    const old = this.#held.get(key);
+    if (old) this.#drop(key, old);
+    this.#held.set(key, { owner, kept, bytes });
+    this.#bytes += bytes;
+    this.#trim();
+    return kept;
+  }
+
+  /** The reply in `coding`, made once for a kept reply and counted with it. */
+  form(kept: Kept, coding: Coding): Promise<Uint8Array> {
+    const made = kept[coding];
+    if (made) return made;
+    const form = compressOne(kept.entry.body, coding).then((packed) => {
+      // A copy of its own size: a small result shares a pooled slab, which it would keep alive.
+      const own = new Uint8Array(packed);
+      const held = kept.key === undefined ? undefined : this.#held.get(kept.key);
+      if (held?.kept === kept) {
+        held.bytes += own.byteLength;
+        this.#bytes += own.byteLength;
+        this.#trim(kept.key);
+      }
+      return own;
+    });
+    kept[coding] = form;
+    // A failure is not kept: the next request tries again.
+    form.catch(() => {
+      if (kept[coding] === form) delete kept[coding];
+    });
+    return form;
+  }
+
+  #drop(key: string, held: Held): void {
+    this.#held.delete(key);
+    this.#bytes -= held.bytes;
+  }
+
+  /** Evicts the least recently used until the bound holds, sparing `spare` while others remain. */
+  #trim(spare?: string): void {
+    for (const [key, held] of this.#held) {
+      if (this.#bytes <= this.maxBytes) break;
+      if (key !== spare) this.#drop(key, held);
+    }
+    const last = spare === undefined ? undefined : this.#held.get(spare);
+    if (last && this.#bytes > this.maxBytes) this.#drop(spare as string, last);
+  }
+}

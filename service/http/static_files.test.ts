@@ -1,0 +1,84 @@
+// The static files' edges: a path must stay inside its folder with symbolic links followed, an empty
+// path part names no file, a file rewritten at the same size and time is read again, and a 304 names
+// the tag the client sent and no coding.
+
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../app.ts';
+
+describe('static files at their edges', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'moon-static-'));
+  const [tree, outside] = [join(dir, 'deploy'), join(dir, 'outside')];
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    mkdirSync(join(tree, 'inner'), { recursive: true });
+    mkdirSync(outside);
+    writeFileSync(join(tree, 'index.html'), '<!doctype html><title>moon</title>');
+    writeFileSync(join(tree, 'sw.js'), `self.version = 1;${' '.repeat(2000)}`);
+    writeFileSync(join(tree, 'inner', 'kept.txt'), 'inside');
+    writeFileSync(join(outside, 'secret.txt'), 'outside');
+    symlinkSync(join(outside, 'secret.txt'), join(tree, 'secret.txt'));
+    symlinkSync(outside, join(tree, 'elsewhere'));
+    symlinkSync(join(tree, 'inner', 'kept.txt'), join(tree, 'alias.txt'));
+    app = await buildApp({ settings: { serviceZone: 'UTC' }, appDir: tree });
+  });
+  afterAll(async () => {
+    await app?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/sw.js', 200, 'no-cache'],
+    ['/index.html', 200, 'no-cache'],
+    ['/inner/kept.txt', 200, 'public, max-age=600'],
+    ['/alias.txt', 200, 'public, max-age=600'],
+    ['/sw.js/', 404, undefined],
+    ['/index.html/', 404, undefined],
+    ['//index.html', 404, undefined],
+    ['/inner//kept.txt', 404, undefined],
+    ['/inner/', 404, undefined],
+    ['/secret.txt', 404, undefined],
+    ['/elsewhere/secret.txt', 404, undefined],
+  ])('%s answers %i', async (url, status, cacheControl) => {
+    const reply = await app.inject({ method: 'GET', url });
+    expect([reply.statusCode, reply.headers['cache-control']]).toEqual([status, cacheControl]);
+    if (status === 200) expect(reply.body).not.toContain('outside');
+  });
+
+  it('reads a file again that was rewritten at the same size and modification time', async () => {
+    const path = join(tree, 'inner', 'kept.txt');
+    expect((await app.inject({ method: 'GET', url: '/inner/kept.txt' })).body).toBe('inside');
+    const when = new Date('2026-01-01T00:00:00Z');
+    utimesSync(path, when, when);
+    await new Promise((r) => setTimeout(r, 1100));
+    expect((await app.inject({ method: 'GET', url: '/inner/kept.txt' })).body).toBe('inside');
+    writeFileSync(path, 'INSIDE');
+    utimesSync(path, when, when);
+    await new Promise((r) => setTimeout(r, 1100));
+    expect((await app.inject({ method: 'GET', url: '/inner/kept.txt' })).body).toBe('INSIDE');
+  });
+
+  it('answers a revalidation with 304, the tag the client sent and no coding', async () => {
+    const br = await app.inject({ method: 'GET', url: '/sw.js', headers: { 'accept-encoding': 'br' } });
+    expect(br.headers['content-encoding']).toBe('br');
+    const tag = String(br.headers.etag);
+    for (const [sent, acceptEncoding] of [
+      [tag, 'gzip'],
+      [`W/${tag}`, 'br'],
+      [`"other", ${tag}`, ''],
+    ]) {
+      const again = await app.inject({
+        method: 'GET',
+        url: '/sw.js',
+        headers: { 'if-none-match': sent as string, 'accept-encoding': acceptEncoding as string },
+      });
+      expect(again.statusCode, sent).toBe(304);
+      expect(again.headers.etag, sent).toBe((sent as string).split(', ').at(-1));
+      expect(again.headers['content-encoding'], sent).toBeUndefined();
+      expect(again.headers['cache-control'], sent).toBe('no-cache');
+    }
+  });
+});

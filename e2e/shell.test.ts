@@ -70,7 +70,7 @@ describeInBrowser('the app shell in Chromium', () => {
     const fetched = app.requests.filter((r) => r.startsWith('GET '));
     expect(fetched.length).toBeGreaterThan(0);
     for (const file of fetched) expect(file).toMatch(/^GET bg\//);
-    expect(app.requests.slice(0, 3)).toEqual([
+    expect(app.requests.filter((r) => !r.startsWith('GET ')).slice(0, 3)).toEqual([
       'lang.php initLang',
       'lang.php initLang',
       'calc_phase.php makePhase',

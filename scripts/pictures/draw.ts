@@ -1,4 +1,5 @@
-// Draws every picture of the app into images/ and the contact sheet into docs/.
+// Draws every picture of the app into images/ (with its WebP form, webp.ts) and the contact sheet
+// into docs/.
 // Run: npm run pictures
 
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { contactSheetSvg, type SheetEntry } from './contact_sheet.ts';
 import { phaseRows } from './phase_rows.ts';
 import { allPictures } from './pictures.ts';
 import { encodePng, rasterise, renderPicture } from './render.ts';
+import { writeWebps } from './webp.ts';
 
 const IMAGES = new URL('../../images/', import.meta.url);
 const SHEET = new URL('../../docs/contact-sheet.png', import.meta.url);
@@ -41,3 +43,8 @@ console.log(`${pictures.length} pictures, ${(total / 1024).toFixed(1)} KiB in im
 const sheet = rasterise(contactSheetSvg(entries, 'Pictures of the app, at display size'));
 write(SHEET, encodePng(sheet.width, sheet.height, sheet.rgba, 128));
 console.log(`contact sheet ${sheet.width}x${sheet.height} in docs/contact-sheet.png`);
+
+const webp = await writeWebps();
+console.log(
+  `${webp.files} WebP forms: ${(webp.served / 1024).toFixed(1)} KiB served of ${(webp.png / 1024).toFixed(1)} KiB of PNG`,
+);

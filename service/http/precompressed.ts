@@ -163,7 +163,7 @@ export function sendEntry(
     const held = matching(request.headers['if-none-match'], entry.etag);
     if (held !== null) {
       const lines = ['etag', held === '*' ? entry.etag : held];
-      if (compressed) lines.push('vary', 'Accept-Encoding');
+      if (vary) lines.push('vary', vary);
       if (cacheControl) lines.push('cache-control', cacheControl);
       raw.writeHead(304, [...lines, ...SECURITY_HEADER_LINES]);
       raw.end();

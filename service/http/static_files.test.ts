@@ -1,6 +1,6 @@
 // The static files' edges: a path must stay inside its folder with symbolic links followed, an empty
-// path part names no file, a file rewritten at the same size and time is read again, and a 304 names
-// the tag the client sent and no coding.
+// path part names no file, a file rewritten at the same size and time is read again, a 304 names
+// the tag the client sent and no coding, and a PNG's WebP form goes only to a browser that asks.
 
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +19,10 @@ describe('static files at their edges', () => {
     writeFileSync(join(tree, 'index.html'), '<!doctype html><title>moon</title>');
     writeFileSync(join(tree, 'sw.js'), `self.version = 1;${' '.repeat(2000)}`);
     writeFileSync(join(tree, 'inner', 'kept.txt'), 'inside');
+    // The service never decodes a picture: bytes that tell the two forms apart will do.
+    writeFileSync(join(tree, 'moon.png'), 'png form');
+    writeFileSync(join(tree, 'moon.webp'), 'webp form');
+    writeFileSync(join(tree, 'alone.png'), 'only png');
     writeFileSync(join(outside, 'secret.txt'), 'outside');
     symlinkSync(join(outside, 'secret.txt'), join(tree, 'secret.txt'));
     symlinkSync(outside, join(tree, 'elsewhere'));
@@ -80,5 +84,46 @@ describe('static files at their edges', () => {
       expect(again.headers['content-encoding'], sent).toBeUndefined();
       expect(again.headers['cache-control'], sent).toBe('no-cache');
     }
+  });
+
+  it.each([
+    ['image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'webp form', 'image/webp'],
+    ['image/webp;q=0.5, image/png', 'webp form', 'image/webp'],
+    ['image/webp;q=0, image/png', 'png form', 'image/png'],
+    ['image/*,*/*;q=0.8', 'png form', 'image/png'],
+    ['', 'png form', 'image/png'],
+  ])('a PNG asked for with Accept %j answers %j', async (accept, body, type) => {
+    const headers = accept ? { accept } : {};
+    const first = await app.inject({ method: 'GET', url: '/moon.png', headers });
+    expect([first.body, first.headers['content-type'], first.headers.vary]).toEqual([body, type, 'Accept']);
+    // Each form has a tag of its own, and a revalidation holds to the form the client asked for.
+    const tag = String(first.headers.etag);
+    const again = await app.inject({
+      method: 'GET',
+      url: '/moon.png',
+      headers: { ...headers, 'if-none-match': tag },
+    });
+    expect([again.statusCode, again.headers.etag, again.headers.vary]).toEqual([304, tag, 'Accept']);
+  });
+
+  it('gives the two forms different tags, and a PNG without a WebP form no Vary', async () => {
+    const [webp, png] = await Promise.all(
+      ['image/webp', 'image/png'].map((accept) =>
+        app.inject({ method: 'GET', url: '/moon.png', headers: { accept } }),
+      ),
+    );
+    expect(webp?.headers.etag).not.toBe(png?.headers.etag);
+    const stale = await app.inject({
+      method: 'GET',
+      url: '/moon.png',
+      headers: { accept: 'image/webp', 'if-none-match': String(png?.headers.etag) },
+    });
+    expect([stale.statusCode, stale.body]).toEqual([200, 'webp form']);
+    const alone = await app.inject({ method: 'GET', url: '/alone.png', headers: { accept: 'image/webp' } });
+    expect([alone.body, alone.headers['content-type'], alone.headers.vary]).toEqual([
+      'only png',
+      'image/png',
+      undefined,
+    ]);
   });
 });

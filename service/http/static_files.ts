@@ -1,8 +1,9 @@
 // The files the service hands out as they are: the built app at "/", its pictures at "/images/",
 // and the two content bases. Each file is read and compressed once, on its first request, then sent
 // from memory (precompressed.ts); a file changed on disk is read again (its inode, size, change and
-// modification times tell). A path with an empty part, or one that resolves (symbolic links
-// followed) outside its folder, is not found. Caching: a name that carries
+// modification times tell). A PNG with a WebP beside it goes out as the WebP to a browser that says
+// it takes one, under the PNG's name (with Vary: Accept). A path with an empty part, or one that
+// resolves (symbolic links followed) outside its folder, is not found. Caching: a name that carries
 // a content hash (name-HASH.ext) never changes, the entry points (index.html, a web manifest, the
 // service worker) are revalidated every time, everything else is kept a little while.
 
@@ -32,6 +33,7 @@ const TYPES: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
@@ -112,6 +114,15 @@ function fileUnder(dir: string, relative: string): string | null {
   return path.startsWith(dir.endsWith(sep) ? dir : dir + sep) ? path : null;
 }
 
+/** Whether an Accept header names WebP itself (a wildcard is not enough), and not at q=0. */
+function takesWebp(accept: string | undefined): boolean {
+  return (accept ?? '').split(',').some((part) => {
+    const [range = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    return range === 'image/webp' && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
 /** The folder of the built app: `appDir`, or dist/. */
 export const appFolder = (appDir?: string): string => appDir ?? root('dist');
 
@@ -132,14 +143,18 @@ export async function serveStaticFiles(
       const relative = rest === '' && prefix === '/' ? 'index.html' : rest;
       const page = prefix === '/' && relative === 'index.html' && startPage;
       const path = fileUnder(base, relative);
-      const entry = (page && (await page(request))) || (path ? await files.get(base, path) : null);
+      const webp = path?.endsWith('.png') ? await files.get(base, `${path.slice(0, -4)}.webp`) : null;
+      const entry =
+        (page && (await page(request))) ||
+        (webp && takesWebp(request.headers.accept) ? webp : null) ||
+        (path ? await files.get(base, path) : null);
       if (!entry) return reply.callNotFound();
       sendEntry(
         request.raw,
         reply.hijack().raw,
         entry,
         cacheControlOf(relative),
-        page ? 'Sec-Fetch-Dest' : null,
+        page ? 'Sec-Fetch-Dest' : webp ? 'Accept' : null,
       );
     };
     app.get(`${prefix}*`, handler);

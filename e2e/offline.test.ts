@@ -1,6 +1,6 @@
 // The app as a phone keeps it: installable, opened again without a network from what one visit left
 // on the device, answering for the service from the year files, and never from a damaged one.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, it } from 'vitest';
@@ -107,6 +107,34 @@ describeInBrowser('the app on a phone without a network', () => {
       }
       expect(await app.page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(
         /\/sw\.js$/,
+      );
+      // Every picture kept once, in the form this browser reads best: its WebP where it has one.
+      const kept = await app.page.evaluate(async () => {
+        const name = (await caches.keys()).find((n) => n.startsWith('moon-app-'));
+        const cache = await caches.open(name as string);
+        const forms: Record<string, string[]> = {};
+        for (const request of await cache.keys()) {
+          const { pathname } = new URL(request.url);
+          if (!pathname.startsWith('/images/')) continue;
+          const type = (await cache.match(request))?.headers.get('content-type') ?? 'none';
+          forms[pathname] = [...(forms[pathname] ?? []), type];
+        }
+        return forms;
+      });
+      const images = new URL('../images/', import.meta.url);
+      const pictures = readdirSync(images, { recursive: true, encoding: 'utf8' }).filter((f) =>
+        f.endsWith('.png'),
+      );
+      const withWebp = new Set(
+        readdirSync(images, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.webp')),
+      );
+      expect(kept).toEqual(
+        Object.fromEntries(
+          pictures.map((f) => [
+            `/images/${f}`,
+            [withWebp.has(f.replace(/\.png$/, '.webp')) ? 'image/webp' : 'image/png'],
+          ]),
+        ),
       );
       await app.context.close();
     },

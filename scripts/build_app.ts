@@ -9,6 +9,7 @@
 
 import { createHash } from 'node:crypto';
 import {
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -95,6 +96,11 @@ const MANIFEST_BG = {
 // A precached file's revision is the SHA-256 of its bytes: the worker checks what it fetches against it.
 const revision = (bytes: Buffer | string): string => createHash('sha256').update(bytes).digest('hex');
 
+/** The file's bytes, or null when there is none. */
+function readIfThere(path: string): Buffer | null {
+  return existsSync(path) ? readFileSync(path) : null;
+}
+
 /** Every file of a folder, as paths relative to it. */
 function filesOf(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -157,7 +163,8 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
     writeFileSync(`${staging}/${MANIFEST_FILE_BG}`, manifestBg);
 
     // What the worker keeps: the page, everything the build emitted, the pictures and the content
-    // files of both languages, each with a revision from its bytes.
+    // files of both languages, each with a revision from its bytes. A PNG with a WebP form beside it
+    // (served under the PNG's name) carries that form's revision too; the worker keeps one of them.
     const precache = [
       { url: './', revision: revision(page) },
       { url: MANIFEST_FILE, revision: revision(manifest) },
@@ -169,11 +176,17 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
         [config.contentEn, 'content/en'],
       ].flatMap(([base, dir]) =>
         filesOf(`${root}${dir}`)
-          .filter((file) => !file.endsWith('.ts'))
-          .map((file) => ({
-            url: `${base}${file}`,
-            revision: revision(readFileSync(`${root}${dir}/${file}`)),
-          })),
+          .filter((file) => !file.endsWith('.ts') && !file.endsWith('.webp'))
+          .map((file) => {
+            const webp = file.endsWith('.png')
+              ? readIfThere(`${root}${dir}/${file.slice(0, -4)}.webp`)
+              : null;
+            return {
+              url: `${base}${file}`,
+              revision: revision(readFileSync(`${root}${dir}/${file}`)),
+              ...(webp ? { webp: revision(webp) } : {}),
+            };
+          }),
       ),
     ];
     const version = revision(JSON.stringify(precache)).slice(0, 16);

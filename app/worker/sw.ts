@@ -9,6 +9,9 @@
 // therefore checked against the hash its revision names, and one that does not match fails the
 // install; the browser tries again at a later start (or the page asks it to), while the deploy
 // in use goes on serving from its own, whole cache.
+//
+// A picture may come in two forms under its one name, PNG and a smaller WebP (the service chooses by
+// Accept): the worker keeps the one its browser reads, checked against that form's own revision.
 
 /// <reference lib="webworker" />
 
@@ -19,6 +22,8 @@ interface PrecacheEntry {
   url: string;
   /** The SHA-256 of the file's bytes, in hex. */
   revision: string;
+  /** The SHA-256 of the picture's WebP form, sent under the same name, where it has one. */
+  webp?: string;
 }
 
 declare const MOON_PRECACHE: { version: string; files: PrecacheEntry[] };
@@ -30,10 +35,26 @@ const CACHE = `${PREFIX}${MOON_PRECACHE.version}`;
 // leave room for the page's own requests.
 const PARALLEL_FETCHES = 6;
 
+// A 1×1 lossless WebP: whether this browser decodes it decides which form of a picture it keeps.
+const WEBP_PROBE = 'UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==';
+const readsWebp: Promise<boolean> = (async () => {
+  try {
+    const bytes = Uint8Array.from(atob(WEBP_PROBE), (c) => c.charCodeAt(0));
+    (await createImageBitmap(new Blob([bytes], { type: 'image/webp' }))).close();
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+/** The entry's forms' revisions, the one this browser should keep first. */
+const revisionsOf = (entry: PrecacheEntry, webp: boolean): string[] =>
+  entry.webp === undefined ? [entry.revision] : webp ? [entry.webp, entry.revision] : [entry.revision];
+
 // Each file under its revision, so a cache never pairs a name with another deploy's bytes.
-const keyOf = (entry: PrecacheEntry): string =>
-  new URL(`${entry.url}?__rev=${entry.revision}`, self.location.href).href;
-const byUrl = new Map(MOON_PRECACHE.files.map((e) => [new URL(e.url, self.location.href).href, keyOf(e)]));
+const keyOf = (entry: PrecacheEntry, revision = entry.revision): string =>
+  new URL(`${entry.url}?__rev=${revision}`, self.location.href).href;
+const byUrl = new Map(MOON_PRECACHE.files.map((e) => [new URL(e.url, self.location.href).href, e]));
 const START_PAGE = new URL('./', self.location.href).href;
 
 async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
@@ -41,40 +62,49 @@ async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The response again, once its bytes are known to be the entry's; null when they are not. */
-async function checked(entry: PrecacheEntry, response: Response): Promise<Response | null> {
+/** The response again with the revision its bytes are, one of `revisions`; null when they are none. */
+async function checked(
+  revisions: readonly string[],
+  response: Response,
+): Promise<{ revision: string; response: Response } | null> {
   const bytes = await response.arrayBuffer();
-  if ((await sha256Hex(bytes)) !== entry.revision) return null;
-  return new Response(bytes, {
-    status: response.status,
-    statusText: response.statusText,
-    headers: response.headers,
-  });
+  const revision = await sha256Hex(bytes);
+  if (!revisions.includes(revision)) return null;
+  const headers = response.headers;
+  return {
+    revision,
+    response: new Response(bytes, { status: response.status, statusText: response.statusText, headers }),
+  };
 }
 
-/** A file an earlier deploy kept under the same revision, checked again: older workers kept what they were given. */
-async function fromEarlierDeploy(entry: PrecacheEntry, key: string): Promise<Response | null> {
+/** A file an earlier deploy kept under one of the revisions, checked again: older workers kept what they were given. */
+async function fromEarlierDeploy(entry: PrecacheEntry, revisions: readonly string[]) {
   for (const name of await caches.keys()) {
     if (!name.startsWith(PREFIX) || name === CACHE) continue;
-    const kept = await (await caches.open(name)).match(key);
-    if (kept) return checked(entry, kept);
+    const cache = await caches.open(name);
+    for (const revision of revisions) {
+      const kept = await cache.match(keyOf(entry, revision));
+      if (kept) return checked([revision], kept);
+    }
   }
   return null;
 }
 
-async function keep(cache: Cache, entry: PrecacheEntry): Promise<void> {
-  const key = keyOf(entry);
-  const reused = await fromEarlierDeploy(entry, key);
+async function keep(cache: Cache, entry: PrecacheEntry, webp: boolean): Promise<void> {
+  const revisions = revisionsOf(entry, webp);
+  const reused = await fromEarlierDeploy(entry, revisions);
   if (reused) {
-    await cache.put(key, reused);
+    await cache.put(keyOf(entry, reused.revision), reused.response);
     return;
   }
-  const response = await fetch(entry.url, { cache: 'reload' });
+  // A server that does not choose by Accept sends the PNG, which is kept as well.
+  const headers = entry.webp !== undefined && webp ? { accept: 'image/webp,image/png' } : undefined;
+  const response = await fetch(entry.url, { cache: 'reload', headers });
   if (!response.ok) throw new Error(`${entry.url} answered ${response.status}`);
-  const whole = await checked(entry, response);
+  const whole = await checked(revisions, response);
   if (!whole)
     throw new Error(`${entry.url} is not revision ${entry.revision}: another deploy is being served`);
-  await cache.put(key, whole);
+  await cache.put(keyOf(entry, whole.revision), whole.response);
 }
 
 self.addEventListener('install', (event) => {
@@ -83,11 +113,14 @@ self.addEventListener('install', (event) => {
       // What an earlier, failed try of this deploy already kept was checked then, so it stays.
       const cache = await caches.open(CACHE);
       const have = new Set((await cache.keys()).map((r) => r.url));
-      const todo = MOON_PRECACHE.files.filter((entry) => !have.has(keyOf(entry)));
+      const webp = await readsWebp;
+      const todo = MOON_PRECACHE.files.filter(
+        (entry) => !revisionsOf(entry, webp).some((revision) => have.has(keyOf(entry, revision))),
+      );
       let failure: unknown = null;
       const lane = async () => {
         for (let entry = todo.shift(); entry && failure === null; entry = todo.shift()) {
-          await keep(cache, entry).catch((error: unknown) => {
+          await keep(cache, entry, webp).catch((error: unknown) => {
             failure = error;
           });
         }
@@ -137,12 +170,16 @@ self.addEventListener('fetch', (event) => {
   url.search = '';
   url.hash = '';
   // The app's page, asked for by its folder or by name.
-  const key = url.href === `${START_PAGE}index.html` ? byUrl.get(START_PAGE) : byUrl.get(url.href);
-  if (!key) return;
+  const entry = url.href === `${START_PAGE}index.html` ? byUrl.get(START_PAGE) : byUrl.get(url.href);
+  if (!entry) return;
   event.respondWith(
     (async () => {
-      const cached = await caches.match(key, { cacheName: CACHE });
-      return cached ?? fetch(request);
+      const cache = await caches.open(CACHE);
+      for (const revision of revisionsOf(entry, await readsWebp)) {
+        const cached = await cache.match(keyOf(entry, revision));
+        if (cached) return cached;
+      }
+      return fetch(request);
     })(),
   );
 });

@@ -230,6 +230,8 @@ interface Figures {
   bestDays: Figure[];
   language: Figure[];
   bytes: number[];
+  /** The first view's pictures as they came over the network, until "complete". */
+  pictureBytes: number[];
   path: string[];
   firstViewCode: string[];
 }
@@ -244,6 +246,7 @@ const emptyFigures = (): Figures => ({
   bestDays: [],
   language: [],
   bytes: [],
+  pictureBytes: [],
   path: [],
   firstViewCode: [],
 });
@@ -275,6 +278,8 @@ async function measure(browser: Browser, url: string, rate: number): Promise<Fig
         const readyS = (page0?.start ?? 0) + first.ready / 1000;
         const seen = waves(all, readyS);
         figures.bytes.push(seen.flat().reduce((sum, r) => sum + (r.network ? r.bytes : 0), 0));
+        const pictures = all.filter((r) => r.type === 'Image' && r.network && r.end !== null);
+        figures.pictureBytes.push(pictures.reduce((sum, r) => sum + r.bytes, 0));
         figures.path = seen.map(
           (w, i) =>
             `wave ${i}: ${w.map((r) => `${new URL(r.url).pathname.replace(/^.*\//, '') || '/'}`).join(', ')}`,
@@ -356,7 +361,7 @@ async function brotliBytes(service: RunningService, urls: readonly string[]): Pr
   return sum;
 }
 
-/** The worker's precache of a first visit, as gzip (what Chromium takes here) and brotli. */
+/** The worker's precache of a first visit, as gzip (what Chromium takes here) and brotli, pictures in the form the worker asks for. */
 async function precacheBytes(service: RunningService): Promise<[number, number]> {
   const worker = (await service.app.inject({ url: '/sw.js' })).body;
   const urls = [...new Set([...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1] as string))];
@@ -364,7 +369,8 @@ async function precacheBytes(service: RunningService): Promise<[number, number]>
   for (const url of urls) {
     const path = new URL(url, 'http://x/').pathname;
     for (const [i, coding] of ['gzip', 'br'].entries()) {
-      const reply = await service.app.inject({ url: path, headers: { 'accept-encoding': coding } });
+      const headers = { 'accept-encoding': coding, accept: 'image/webp,image/png' };
+      const reply = await service.app.inject({ url: path, headers });
       sums[i] = (sums[i] as number) + reply.rawPayload.length;
     }
   }
@@ -461,8 +467,10 @@ try {
   for (const [name, service] of trees) {
     const code = await brotliBytes(service, figuresOf(results, name, 1).firstViewCode);
     const [gzip, br] = await precacheBytes(service);
+    const pictures = spread(figuresOf(results, name, 1).pictureBytes.map((b) => b / 1024)).text;
     console.log(
       `${name}: first view's scripts and styles ${(code / 1024).toFixed(1)} kB brotli (aim ≤ 45 ${code <= 45 * 1024 ? 'ok' : 'OVER'}); ` +
+        `first view's pictures ${pictures} kB; ` +
         `precache ${(gzip / 1024 / 1024).toFixed(2)} MB gzip, ${(br / 1024 / 1024).toFixed(2)} MB brotli (aim ≤ 1.5 ${gzip <= 1.5 * 1024 * 1024 ? 'ok' : 'OVER'})`,
     );
   }

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import sharp from 'sharp';
 import UPNG from 'upng-js';
 import { describe, expect, it } from 'vitest';
 import { phaseRows } from './phase_rows.ts';
@@ -184,6 +185,25 @@ describe('the committed pictures', () => {
       for (let i = 0; i < now.length; i++)
         diff += Math.abs((now[i] as number) - (committed.rgba[i] as number));
       expect(diff / now.length, `${name} differs from a fresh drawing`).toBeLessThan(1);
+    }
+  });
+
+  it("has a WebP form only beside a PNG, and one with the PNG's very pixels (rerun npm run pictures:webp)", async () => {
+    const names = readdirSync(IMAGES, { recursive: true, encoding: 'utf8' });
+    const webps = names.filter((name) => name.endsWith('.webp'));
+    expect(webps.length).toBeGreaterThan(0);
+    for (const webp of webps) {
+      const png = webp.replace(/\.webp$/, '.png');
+      expect(names, `${webp} has no PNG`).toContain(png);
+      const [a, b] = await Promise.all(
+        [png, webp].map((name) =>
+          sharp(readFileSync(new URL(name, IMAGES)))
+            .ensureAlpha()
+            .raw()
+            .toBuffer(),
+        ),
+      );
+      expect(a?.equals(b as Buffer), `${webp} shows other pixels than ${png}`).toBe(true);
     }
   });
 });

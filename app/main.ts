@@ -1,8 +1,11 @@
 // The app's entry: draws the pages, binds their actions once, and starts on device-ready.
 
 import './ui/style.css';
+// The month picker's styles stay in the one style sheet: its code is a chunk loaded at first use, and
+// a chunk's own style sheet would not be loaded with it.
+import 'air-datepicker/air-datepicker.css';
+import './calendar/calendar.css';
 import { InitRemainderData } from './advice/remainder.ts';
-import { InitcalendarMarkdays, renderMoonPhaseExtraData } from './calendar/calendar.ts';
 import { bindActions } from './conductor/actions.ts';
 import { drawScreens } from './conductor/screens.ts';
 import { changedDate, init, nextDay, prevDay, Refresh, saveDateFormat, start } from './conductor/start.ts';
@@ -51,8 +54,9 @@ export const app = Object.assign(system, {
   initPhase,
   renderCurrentPhase,
   InitRemainderData,
-  InitcalendarMarkdays,
-  renderMoonPhaseExtraData,
+  // The month picker's code comes with its screen, the first time it opens.
+  InitcalendarMarkdays: async () => (await import('./calendar/calendar.ts')).InitcalendarMarkdays(),
+  renderMoonPhaseExtraData: async () => (await import('./calendar/calendar.ts')).renderMoonPhaseExtraData(),
   getLanguage,
   myAjax,
   /** Resolves once no deferred work is pending or running (for a test, or a native shell). */

@@ -31,14 +31,14 @@ describeInBrowser('the app shell in Chromium', () => {
     expect(await app.page.locator('#firstPage [data-caption="moon_in"]').innerHTML()).toBe(
       '<b>Moon Sign</b>',
     );
-    // Texts first, then the sign names of an English start, then the day view from its phase reading on.
-    expect(app.requests.slice(0, 3)).toEqual([
-      'lang.php initLang',
-      'GET en/moon_signs_lang.html',
-      'calc_phase.php makePhase',
-    ]);
-    // The day view in its fixed order: sign, aspects or void-of-course Moon, the month's phases.
+    // Texts first, then the day view from its phase reading on; the content files of an English
+    // start (its sign names among them) are asked for as the app opens, beside the texts.
     const posted = app.requests.filter((r) => !r.startsWith('GET '));
+    expect(posted.slice(0, 2)).toEqual(['lang.php initLang', 'calc_phase.php makePhase']);
+    expect(app.requests.indexOf('GET en/moon_signs_lang.html')).toBeLessThan(
+      app.requests.indexOf('calc_phase.php makePhase'),
+    );
+    // The day view in its fixed order: sign, aspects or void-of-course Moon, the month's phases.
     const at = (r: string) => posted.indexOf(r);
     expect(at('sign.php TodaySign')).toBeGreaterThan(at('calc_phase.php makePhase'));
     expect(at('sign.php moon_without_course')).toBeGreaterThan(at('sign.php TodaySignPeriod'));
@@ -70,7 +70,7 @@ describeInBrowser('the app shell in Chromium', () => {
     const fetched = app.requests.filter((r) => r.startsWith('GET '));
     expect(fetched.length).toBeGreaterThan(0);
     for (const file of fetched) expect(file).toMatch(/^GET bg\//);
-    expect(app.requests.slice(0, 3)).toEqual([
+    expect(app.requests.filter((r) => !r.startsWith('GET ')).slice(0, 3)).toEqual([
       'lang.php initLang',
       'lang.php initLang',
       'calc_phase.php makePhase',

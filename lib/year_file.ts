@@ -16,6 +16,11 @@
 export const DATA_BASE = '/moon/data/';
 export const INDEX_FILE = 'index.json';
 export const TEXTS_FILE = 'texts.json';
+/**
+ * The id of the JSON data block in which the service writes the index into the page it serves to a
+ * browser's navigation, so that a first visit needs no request for it.
+ */
+export const PAGE_INDEX_ID = 'moon-data-index';
 
 export const yearFileName = (year: number): string => `${year}.json`;
 

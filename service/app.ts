@@ -20,6 +20,7 @@ import { FATAL_STORE_REPLY, HeldData } from './endpoints/held_data.ts';
 import { langEndpoint } from './endpoints/lang.ts';
 import { phaseEndpoint } from './endpoints/phase.ts';
 import { signEndpoint } from './endpoints/sign.ts';
+import { startPage } from './endpoints/start_page.ts';
 import { closeConnectionsPromptly } from './http/connections.ts';
 import { readFormBody } from './http/form.ts';
 import { type AnyEndpoint, route } from './http/frame.ts';
@@ -145,7 +146,7 @@ export async function buildApp({
   routeDataFiles(app, data, settings.serviceZone, ownStore !== undefined);
   routeHealth(app, served);
   routeCalendarFeeds(app, data, replies);
-  await serveStaticFiles(app, appDir);
+  await serveStaticFiles(app, appDir, startPage(data, settings.serviceZone, appDir));
   return app;
 }
 

@@ -3,8 +3,6 @@
 // principal phases of the month shown with their local dates and times. Any day can be chosen, the
 // one chosen last too: the picker keeps no selection, so every tap on a day is a choice.
 
-import 'air-datepicker/air-datepicker.css';
-import './calendar.css';
 import airDatepicker, { type AirDatepickerOptions } from 'air-datepicker';
 import { html, nothing, render } from 'lit-html';
 import { hasExited } from '../platform/device.ts';

@@ -7,7 +7,6 @@ import { buildCategoryList } from '../advice/category_list.ts';
 import { categoriesOptions } from '../advice/category_settings.ts';
 import { InitRemainderData } from '../advice/remainder.ts';
 import { showUpcomingReminders } from '../advice/reminders_screen.ts';
-import { openCalendar } from '../calendar/calendar.ts';
 import { showMoonTimes } from '../dayview/phase.ts';
 import { showEclipse } from '../info/eclipses.ts';
 import { showSubscribe } from '../info/subscribe.ts';
@@ -67,6 +66,8 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
     showPage('menu-moon-phase');
     deferral(async () => {
       await calendarMarkDays(currDate());
+      // The month picker (the largest part of the app's code) loads when its screen first opens.
+      const { openCalendar } = await import('../calendar/calendar.ts');
       await openCalendar(Refresh);
     });
   },

@@ -11,12 +11,19 @@ import { onDeviceReady, onExit } from '../platform/device.ts';
 import { storage } from '../platform/storage.ts';
 import { registerWorker, takeOverNewDeploy, whenPageIdle } from '../platform/worker.ts';
 import { InitGlobalization, storeDateFormat } from '../prefs/date_format.ts';
-import { initLanguage } from '../prefs/language.ts';
+import { initLanguage, startLanguage } from '../prefs/language.ts';
 import { calendarMarkDays } from '../shared/phase_events.ts';
-import { activityUrl, fetchContent, keepTextsOf, warmContent } from '../shell/client.ts';
+import {
+  activityUrl,
+  contentBase,
+  fetchContent,
+  keepTextsOf,
+  sendAhead,
+  warmContent,
+} from '../shell/client.ts';
 import { queue } from '../shell/deferral.ts';
 import { fillDeviceData, openDeviceData } from '../shell/device_data.ts';
-import { SIGN_NAMES_KEY } from '../shell/storage_keys.ts';
+import { keptTextsKey, SIGN_NAMES_KEY } from '../shell/storage_keys.ts';
 import { currentDateTime, lang, system } from '../shell/system.ts';
 import { stepDay } from '../shell/time.ts';
 import { showPage } from '../ui/pages.ts';
@@ -42,13 +49,32 @@ async function buildDayView(date: Date): Promise<void> {
 }
 
 // The content files of a day view, fetched side by side ahead of its steps where the device answers.
-const DAY_VIEW_FILES = ['moon_signs.html', 'phases.html', 'moon_phases.html', 'moon_extra_phases.html'];
+const DAY_VIEW_FILES = [
+  'moon_signs.html',
+  'phases.html',
+  'moon_phases.html',
+  'moon_extra_phases.html',
+  'moon_without_course.html',
+];
 const ENGLISH_FILES = ['moon_signs_lang.html', 'moon_aspekts_english.html'];
+const dayViewFiles = (code: string | undefined): string[] =>
+  code === 'en' ? [...ENGLISH_FILES, ...DAY_VIEW_FILES] : DAY_VIEW_FILES;
+
+/**
+ * As the app opens, what the first `start` will need is asked for at once, side by side: the texts
+ * (unless kept on the device) and the day view's content files. `start` still takes each in its
+ * order; only the bytes arrive sooner.
+ */
+function askAhead(): void {
+  const request = startLanguage();
+  if (storage.get(keptTextsKey(request.lang)) === null) sendAhead('lang.php', { ...request });
+  warmContent(contentBase(request.lang), dayViewFiles(request.lang));
+}
 
 /** The day view for the present moment, with the texts, pattern and offsets loaded afresh. */
 export async function start(): Promise<void> {
   await initLanguage();
-  void warmContent(activityUrl(), lang() === 'en' ? [...ENGLISH_FILES, ...DAY_VIEW_FILES] : DAY_VIEW_FILES);
+  warmContent(activityUrl(), dayViewFiles(lang()));
   const patternBefore = system.dateFormat;
   await InitGlobalization();
   // A new pattern (chosen, or the default of a new language) must not strand the stored reminders.
@@ -115,6 +141,7 @@ export function init(): void {
   onExit(() => queue.end());
   onDeviceReady(() => {
     void openDeviceData();
+    askAhead();
     queue.defer(0, async () => {
       if (await takeOverNewDeploy()) return;
       await start();

@@ -24,11 +24,19 @@ export function getDatePattern(now: Date = new Date()): Promise<DatePatternReply
       const year = now.getFullYear();
       // The standard offset is the smaller of midwinter's and midsummer's, in either hemisphere.
       const standard = Math.min(zoneOffsetAt(Date.UTC(year, 0, 1)), zoneOffsetAt(Date.UTC(year, 6, 1)));
-      const pattern = new Intl.DateTimeFormat(undefined, { dateStyle: 'short', timeStyle: 'short' })
-        .formatToParts(now)
-        .map((part) => (part.type === 'literal' ? part.value : part.type))
-        .join('');
-      resolve({ pattern, utc_offset: standard, dst_offset: total - standard, offsetAt: zoneOffsetAt });
+      resolve({
+        // The app takes only the offsets: the pattern is worked out (a costly date-format object on a
+        // slow phone) only if someone reads it.
+        get pattern() {
+          return new Intl.DateTimeFormat(undefined, { dateStyle: 'short', timeStyle: 'short' })
+            .formatToParts(now)
+            .map((part) => (part.type === 'literal' ? part.value : part.type))
+            .join('');
+        },
+        utc_offset: standard,
+        dst_offset: total - standard,
+        offsetAt: zoneOffsetAt,
+      });
     } catch (err) {
       reject(err instanceof Error ? err : new Error(String(err)));
     }

@@ -38,13 +38,16 @@ export function storedLanguage(stored: string | null): LanguageRequest | null {
   return null;
 }
 
-/** The first step of `start`: the texts of the stored language, kept in `globalLng`. */
-export async function initLanguage(): Promise<void> {
-  const record = storedLanguage(storage.get(LANGUAGE_KEY)) ?? {
+/** The texts request of the next `start`: the stored language, or the device's first preferred one. */
+export const startLanguage = (): LanguageRequest =>
+  storedLanguage(storage.get(LANGUAGE_KEY)) ?? {
     lang: deviceLanguage(navigator.languages ?? [navigator.language]),
     method: 'initLang',
   };
-  system.globalLng = await getLanguage(record);
+
+/** The first step of `start`: the texts of the stored language, kept in `globalLng`. */
+export async function initLanguage(): Promise<void> {
+  system.globalLng = await getLanguage(startLanguage());
 }
 
 /** Asks for the texts of `record.lang`, puts them on the screens and stores the choice. */

@@ -6,7 +6,7 @@ import { config } from '../config.ts';
 import { showMessage } from '../platform/dialogs.ts';
 import { storage } from '../platform/storage.ts';
 import { withProgress } from '../ui/progress.ts';
-import { dataInUse, deviceAnswers } from './device_data.ts';
+import { canKeepData, dataInUse, deviceAnswers } from './device_data.ts';
 import { endApp } from './exit.ts';
 import { type Fields, formBody } from './form_body.ts';
 import { answerOnDevice, keepTexts } from './on_device.ts';
@@ -23,11 +23,32 @@ export async function serviceFailed(): Promise<never> {
   throw new AppEnded();
 }
 
-/** The reply text of the service; throws when the request fails or the reply is an error. */
-async function post(script: string, fields: Fields): Promise<string> {
+async function send(script: string, fields: Fields): Promise<string> {
   const response = await fetch(`${config.serviceBase}/${script}`, { method: 'POST', body: formBody(fields) });
   if (!response.ok) throw new Error(`${script} answered ${response.status}`);
-  const text = await response.text();
+  return response.text();
+}
+
+// Requests sent as the app opens, ahead of the step of `start` that makes them: that step takes the
+// reply (or the failure) as its own, in its place in the order, so only the bytes come sooner.
+const sentAhead = new Map<string, Promise<string>>();
+const aheadKey = (script: string, fields: Fields): string => `${script}?${formBody(fields)}`;
+
+export function sendAhead(script: string, fields: Fields): void {
+  const key = aheadKey(script, fields);
+  if (sentAhead.has(key)) return;
+  const reply = send(script, fields);
+  // Handled by the request that takes it; a reply nobody takes is dropped quietly.
+  reply.catch(() => undefined);
+  sentAhead.set(key, reply);
+}
+
+/** The reply text of the service; throws when the request fails or the reply is an error. */
+async function post(script: string, fields: Fields): Promise<string> {
+  const key = aheadKey(script, fields);
+  const ahead = sentAhead.get(key);
+  sentAhead.delete(key);
+  const text = await (ahead ?? send(script, fields));
   if (script === 'lang.php') keepTexts(fields, text);
   return text;
 }
@@ -102,16 +123,20 @@ function keptText(url: string): Promise<string | undefined> {
 export async function fetchContent(url: string, handler: (text: string) => void): Promise<void> {
   let text: string | undefined;
   try {
-    text = await withProgress(() => (deviceAnswers() ? keptText(url) : getText(url)));
+    // A file fetched ahead is taken even before the device's data are open.
+    text = await withProgress(() => (deviceAnswers() || kept.has(url) ? keptText(url) : getText(url)));
   } catch {
     return;
   }
   if (text !== undefined) handler(text);
 }
 
-/** Fetches content files ahead, side by side, where the device answers for the service. */
-export async function warmContent(base: string, files: readonly string[]): Promise<void> {
-  if (!(await dataInUse())) return;
+/**
+ * Fetches content files ahead, side by side, where the device can answer for the service; it does
+ * not wait for the year data, which the files do not need.
+ */
+export function warmContent(base: string, files: readonly string[]): void {
+  if (!canKeepData()) return;
   for (const file of files) void keptText(base + file);
 }
 

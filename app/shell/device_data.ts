@@ -10,6 +10,7 @@ import {
   type DataIndex,
   fileHash,
   INDEX_FILE,
+  PAGE_INDEX_ID,
   readIndex,
   readTexts,
   readYearFile,
@@ -144,8 +145,37 @@ function loadYear(year: number, fetchIt: boolean): Promise<Year | undefined> {
   return loading;
 }
 
+/** The index the service wrote into the page it served, or null (the page the worker keeps has none). */
+function pageIndex(): DataIndex | null {
+  const text = document.getElementById(PAGE_INDEX_ID)?.textContent;
+  try {
+    return text ? readIndex(text) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function serviceIndex(): Promise<DataIndex | null> {
+  const bytes = await fetchBytes(INDEX_FILE, true);
+  try {
+    return bytes ? readIndex(decode(bytes)) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The year the device is in, asked for beside the texts, for the first screen. */
+function fetchCurrentYear(index: DataIndex): void {
+  const year = new Date().getFullYear();
+  const path = `${index.version}/${yearFileName(year)}`;
+  if (index.years[year] !== undefined && !early.has(path)) early.set(path, fetchBytes(path));
+}
+
+/** Whether this browser can keep the data (cache storage and hashing): else the service answers. */
+export const canKeepData = (): boolean => typeof caches !== 'undefined' && !!globalThis.crypto?.subtle;
+
 async function open(): Promise<void> {
-  if (typeof caches === 'undefined' || !globalThis.crypto?.subtle) return;
+  if (!canKeepData()) return;
   try {
     cache = await caches.open(CACHE_NAME);
   } catch {
@@ -159,22 +189,26 @@ async function open(): Promise<void> {
   }
   let index = await storedIndex(INDEX_FILE);
   let first = false;
-  if (!index) {
-    // The first opening (or a device that lost its data): the service's index, if it can be reached.
-    const bytes = await fetchBytes(INDEX_FILE, true);
-    try {
-      index = bytes ? readIndex(decode(bytes)) : null;
-    } catch {
-      index = null;
-    }
-    if (!index) return;
+  let texts: string[] | null = null;
+  if (index) texts = await textsOf(index);
+  else {
+    // The first opening (or a device that lost its data): the index the page came with (the page
+    // also asked for its texts and this year's file), else the service's, if it can be reached.
     first = true;
-    // The year the device is in comes with the texts, side by side, for the first screen.
-    const path = `${index.version}/${yearFileName(new Date().getFullYear())}`;
-    if (index.years[new Date().getFullYear()] !== undefined) early.set(path, fetchBytes(path));
+    index = pageIndex();
+    if (index) {
+      fetchCurrentYear(index);
+      texts = await textsOf(index);
+    }
+    // A page of an earlier visit may name a version the service has since replaced.
+    if (!texts) {
+      index = await serviceIndex();
+      if (!index) return;
+      fetchCurrentYear(index);
+      texts = await textsOf(index);
+    }
   }
-  const texts = await textsOf(index);
-  if (!texts) return;
+  if (!index || !texts) return;
   if (first) await put(INDEX_FILE, JSON.stringify(index));
   inUse = { index, texts };
   // The year the device is in comes first, so the first screen can be answered here.

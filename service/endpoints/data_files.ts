@@ -92,6 +92,15 @@ async function buildEntries(held: HeldVersion, zone: string): Promise<Map<string
   return out;
 }
 
+/** The text of the data index of the version held, or null while none can be had. */
+export async function dataIndexText(data: HeldData, zone: string): Promise<string | null> {
+  try {
+    return (await filesOf(await data.held(), zone)).get(INDEX_FILE)?.body.toString('utf8') ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * How long the files of the version before stay served after a new one is taken. Machines behind one
  * load balancer take a new version within a second or two of each other (a replica later by its lag),

@@ -139,13 +139,15 @@ function acceptedCodings(header: string | undefined): number {
 
 /**
  * Sends the entry in one write: the form the client accepts, with Vary, its ETag and `cacheControl`
- * on GET and HEAD (a matching If-None-Match gets 304), and the security headers.
+ * on GET and HEAD (a matching If-None-Match gets 304), and the security headers. `varies` names a
+ * request header the body was chosen by, besides the coding.
  */
 export function sendEntry(
   request: IncomingMessage,
   raw: ServerResponse,
   entry: Entry,
   cacheControl: string | null = null,
+  varies: string | null = null,
 ): void {
   const compressed = entry.br !== null || entry.gzip !== null || entry.varies === true;
   const accepted = compressed ? acceptedCodings(request.headers['accept-encoding']) : 0;
@@ -154,7 +156,8 @@ export function sendEntry(
   const readable = request.method === 'GET' || request.method === 'HEAD';
   const headers: string[] = ['content-type', entry.type];
   if (coding) headers.push('content-encoding', coding);
-  if (compressed) headers.push('vary', 'Accept-Encoding');
+  const vary = [compressed ? 'Accept-Encoding' : null, varies].filter(Boolean).join(', ');
+  if (vary) headers.push('vary', vary);
   if (readable && entry.status === 200) {
     // Not modified: the tag the client holds, the caching it needs, and no body and so no coding.
     const held = matching(request.headers['if-none-match'], entry.etag);

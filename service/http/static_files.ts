@@ -112,18 +112,35 @@ function fileUnder(dir: string, relative: string): string | null {
   return path.startsWith(dir.endsWith(sep) ? dir : dir + sep) ? path : null;
 }
 
+/** The folder of the built app: `appDir`, or dist/. */
+export const appFolder = (appDir?: string): string => appDir ?? root('dist');
+
+/** The app's page as a navigation gets it, or null where the built file serves. */
+export type StartPage = (request: FastifyRequest) => Promise<Entry | null>;
+
 /** `appDir` is the folder of the built app (dist/ by default). */
-export async function serveStaticFiles(app: FastifyInstance, appDir?: string): Promise<void> {
+export async function serveStaticFiles(
+  app: FastifyInstance,
+  appDir?: string,
+  startPage?: StartPage,
+): Promise<void> {
   const files = new StaticFiles();
   for (const { prefix, dir } of STATIC_ROOTS) {
-    const base = prefix === '/' && appDir ? appDir : root(dir);
+    const base = prefix === '/' ? appFolder(appDir) : root(dir);
     const handler = async (request: FastifyRequest, reply: FastifyReply) => {
       const { '*': rest = '' } = request.params as { '*'?: string };
       const relative = rest === '' && prefix === '/' ? 'index.html' : rest;
+      const page = prefix === '/' && relative === 'index.html' && startPage;
       const path = fileUnder(base, relative);
-      const entry = path ? await files.get(base, path) : null;
+      const entry = (page && (await page(request))) || (path ? await files.get(base, path) : null);
       if (!entry) return reply.callNotFound();
-      sendEntry(request.raw, reply.hijack().raw, entry, cacheControlOf(relative));
+      sendEntry(
+        request.raw,
+        reply.hijack().raw,
+        entry,
+        cacheControlOf(relative),
+        page ? 'Sec-Fetch-Dest' : null,
+      );
     };
     app.get(`${prefix}*`, handler);
   }

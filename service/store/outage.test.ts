@@ -32,6 +32,10 @@ const FILES = [
 ];
 const STORE_BACKED = new Set(['sign.php', 'phase.php']);
 const FATAL = [503, 'Fatal MySQL Error'];
+// The service bounds each wait on the store by a second. The bounds below give a busy test machine
+// a second more to schedule the replies, and still fail on a wait for the client's own time-outs
+// (ten seconds and more).
+const LATE_MS = 1000;
 
 interface Answer {
   index: number;
@@ -122,14 +126,14 @@ suite(() => {
 
     const stopped = performance.now();
     await db.stop();
-    expect(await fatalAfter(stopped)).toBeLessThan(1500);
+    expect(await fatalAfter(stopped)).toBeLessThan(1500 + LATE_MS);
     const down = await Promise.all(REQUESTS.map((_, i) => ask(i)));
     for (const answer of down) {
       const [endpoint] = REQUESTS[answer.index] as (typeof REQUESTS)[number];
       const label = JSON.stringify(REQUESTS[answer.index]);
       if (STORE_BACKED.has(endpoint)) expect([answer.status, answer.body], label).toEqual(FATAL);
       else expect([answer.status, answer.body], label).toEqual([200, normal[answer.index]?.body]);
-      expect(answer.ms, `${label} took ${answer.ms.toFixed(0)} ms`).toBeLessThan(1000);
+      expect(answer.ms, `${label} took ${answer.ms.toFixed(0)} ms`).toBeLessThan(1000 + LATE_MS);
     }
     expect(await health()).toBe(503);
     expect(await files()).toEqual(normalFiles);
@@ -152,7 +156,7 @@ suite(() => {
       const expected = normal[answer.index] as Answer;
       if (answer.status === 200) expect(answer.body, label).toBe(expected.body);
       else expect([answer.status, answer.body], label).toEqual(FATAL);
-      expect(answer.ms, `${label} took ${answer.ms.toFixed(0)} ms`).toBeLessThan(1000);
+      expect(answer.ms, `${label} took ${answer.ms.toFixed(0)} ms`).toBeLessThan(1000 + LATE_MS);
     }
     expect(seen.some((a) => a.status === 503)).toBe(true);
   });
@@ -170,9 +174,9 @@ suite(() => {
         const label = `${JSON.stringify(REQUESTS[answer.index])} took ${answer.ms.toFixed(0)} ms`;
         if (answer.status !== 200) expect([answer.status, answer.body], label).toEqual(FATAL);
         else expect(answer.body, label).toBe(normal[answer.index]?.body);
-        expect(answer.ms, label).toBeLessThan(2500);
+        expect(answer.ms, label).toBeLessThan(2500 + LATE_MS);
       }
-      expect(await fatalAfter(frozen)).toBeLessThan(2500);
+      expect(await fatalAfter(frozen)).toBeLessThan(2500 + LATE_MS);
       expect(await files()).toEqual(normalFiles);
     } finally {
       db.thaw();

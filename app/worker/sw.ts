@@ -36,8 +36,9 @@ const CACHE = `${PREFIX}${MOON_PRECACHE.version}`;
 const PARALLEL_FETCHES = 6;
 
 // A 1×1 lossless WebP: whether this browser decodes it decides which form of a picture it keeps.
+// Asked only while installing: a worker woken for a fetch does no decoding.
 const WEBP_PROBE = 'UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==';
-const readsWebp: Promise<boolean> = (async () => {
+const readsWebp = async (): Promise<boolean> => {
   try {
     const bytes = Uint8Array.from(atob(WEBP_PROBE), (c) => c.charCodeAt(0));
     (await createImageBitmap(new Blob([bytes], { type: 'image/webp' }))).close();
@@ -45,7 +46,7 @@ const readsWebp: Promise<boolean> = (async () => {
   } catch {
     return false;
   }
-})();
+};
 
 /** The entry's forms' revisions, the one this browser should keep first. */
 const revisionsOf = (entry: PrecacheEntry, webp: boolean): string[] =>
@@ -113,7 +114,7 @@ self.addEventListener('install', (event) => {
       // What an earlier, failed try of this deploy already kept was checked then, so it stays.
       const cache = await caches.open(CACHE);
       const have = new Set((await cache.keys()).map((r) => r.url));
-      const webp = await readsWebp;
+      const webp = await readsWebp();
       const todo = MOON_PRECACHE.files.filter(
         (entry) => !revisionsOf(entry, webp).some((revision) => have.has(keyOf(entry, revision))),
       );
@@ -175,7 +176,15 @@ self.addEventListener('fetch', (event) => {
   event.respondWith(
     (async () => {
       const cache = await caches.open(CACHE);
-      for (const revision of revisionsOf(entry, await readsWebp)) {
+      // The form kept is the one installing chose; a request that names WebP finds it first.
+      const webp = request.headers.get('accept')?.includes('image/webp') ?? false;
+      const forms =
+        entry.webp === undefined
+          ? [entry.revision]
+          : webp
+            ? [entry.webp, entry.revision]
+            : [entry.revision, entry.webp];
+      for (const revision of forms) {
         const cached = await cache.match(keyOf(entry, revision));
         if (cached) return cached;
       }

@@ -69,4 +69,43 @@ describeInBrowser('the app under its Content-Security-Policy', () => {
     expect(violations).toEqual([]);
     await app.context.close();
   }, 90_000); // every screen twice, in one browser: long on a busy machine
+
+  it('sends the policy with what runs as a page, and nosniff with everything, on a first visit', async () => {
+    const replies: { kind: string; url: string; status: number; headers: Record<string, string> }[] = [];
+    const app = await openApp(suite.browser, suite.service, {
+      ...SOFIA,
+      yearFiles: true,
+      beforeLoad: async (context) => {
+        context.on('response', (response) => {
+          if (!response.url().startsWith(suite.service.url)) return;
+          replies.push({
+            kind: response.request().resourceType(),
+            url: response.url(),
+            status: response.status(),
+            headers: response.headers(),
+          });
+        });
+      },
+    });
+    await waitForHome(app);
+    await app.idle();
+    const seen = (kind: string) => replies.filter((r) => r.kind === kind && r.status === 200);
+    expect(seen('document').length).toBeGreaterThan(0);
+    for (const reply of seen('document')) {
+      expect(reply.headers['content-security-policy'], reply.url).toBe(CONTENT_SECURITY_POLICY);
+    }
+    // Data, pictures and the bundle are never run as a page: the policy would only be bytes. The
+    // content files are markup, and opened alone would be a page: theirs allows nothing.
+    const content = (r: { url: string }) => new URL(r.url).pathname.startsWith('/moon/js/');
+    const data = [...seen('fetch'), ...seen('image'), ...seen('script')];
+    expect(data.filter(content).length).toBeGreaterThan(0);
+    expect(data.filter((r) => !content(r)).length).toBeGreaterThan(0);
+    for (const reply of data) {
+      const policy = reply.headers['content-security-policy'];
+      if (content(reply)) expect(policy, reply.url).toMatch(/^default-src 'none';/);
+      else expect(policy, reply.url).toBeUndefined();
+    }
+    for (const reply of replies) expect(reply.headers['x-content-type-options'], reply.url).toBe('nosniff');
+    await app.context.close();
+  });
 });

@@ -62,6 +62,12 @@ describe('security headers', () => {
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   };
+  const FRAGMENT = {
+    'content-security-policy':
+      "default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
   const DATA = {
     'content-security-policy': undefined,
     'x-content-type-options': 'nosniff',
@@ -93,8 +99,8 @@ describe('security headers', () => {
       413,
       ALL,
     ],
-    // A content file is HTML: opened on its own, it is a page.
-    ['a content file', { method: 'GET', url: '/moon/js/en/phases.html' }, 200, ALL],
+    // A content file is HTML: opened on its own, it is a page, one that may load nothing.
+    ['a content file', { method: 'GET', url: '/moon/js/en/phases.html' }, 200, FRAGMENT],
     ['a picture', { method: 'GET', url: '/images/moon_phases/0.png' }, 200, DATA],
     ['a missing file', { method: 'GET', url: '/moon/js/en/no-such-file.html' }, 404, ALL],
     ['the health check', { method: 'GET', url: '/healthz' }, 503, ALL],

@@ -12,6 +12,11 @@ import { buildApp } from '../app.ts';
 import { CONTENT_SECURITY_POLICY } from './security_headers.ts';
 
 const ALL = [CONTENT_SECURITY_POLICY, 'nosniff', 'no-referrer'];
+const FRAGMENT = [
+  "default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+  'nosniff',
+  'no-referrer',
+];
 const STYLE = [null, 'nosniff', 'no-referrer'];
 const DATA = [null, 'nosniff', null];
 
@@ -42,7 +47,13 @@ describe('security headers by kind of reply', () => {
     ['the page', '/', 200, ALL],
     ['the service worker', '/sw.js', 200, ALL],
     ['an SVG, which opened alone runs as a page', '/icon.svg', 200, ALL],
-    ['a content file', '/moon/js/en/phases.html', 200, ALL],
+    [
+      'a content file, which opened alone is a page that needs nothing',
+      '/moon/js/en/phases.html',
+      200,
+      FRAGMENT,
+    ],
+    ['a missing content file', '/moon/js/bg/no-such-file.html', 404, ALL],
     ['a missing file', '/no-such-file.js', 404, ALL],
     ['a year file without a store to read', '/moon/data/no-such-version/2013.json', 503, ALL],
     ['the bundle', '/main-0123abcd.js', 200, DATA],

@@ -1,8 +1,10 @@
 // Headers that fit the reply. Every reply says `nosniff`, so a browser never takes it for a type other
-// than the one sent. What a browser renders or runs as a document (pages, the content files, an SVG
-// or XML opened on its own, the service worker, whose policy comes from its own reply) also carries
-// the policy: the built app runs only its own bundle, style sheet and pictures (no inline script, no
-// framing by other sites), and no address of the app leaks to the pages it links to. A style sheet
+// than the one sent. What a browser renders or runs as a document (the page, an SVG or XML opened on
+// its own, the service worker, whose policy comes from its own reply) also carries the policy: the
+// built app runs only its own bundle, style sheet and pictures (no inline script, no framing by other
+// sites), and no address of the app leaks to the pages it links to. The content files are HTML the
+// app reads and places in its page, under the page's policy; opened on their own they are a page too,
+// one that needs nothing at all, so they carry a short policy that allows nothing. A style sheet
 // keeps the referrer rule for the pictures and fonts it asks for. JSON, pictures, year files, feeds
 // and plain text are never run, so the policy would be bytes on every request for nothing. Any reply
 // that is not a success, or whose type is not known, keeps the whole set: an error or a 404 body may
@@ -12,6 +14,7 @@
 
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { CONTENT_BASES } from '../../lib/addresses.ts';
 import { readContact } from '../config/settings.ts';
 import { bulgarianTexts } from '../texts/bg.ts';
 import { englishTexts } from '../texts/en.ts';
@@ -52,6 +55,14 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'referrer-policy': 'no-referrer',
 };
 
+/** A content file: markup without script, style or pictures, placed in the app's page by the app. */
+const FRAGMENT_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy':
+    "default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
 /** A style sheet: its own requests (pictures, fonts) follow its referrer rule. */
 const STYLE_SHEET_HEADERS: Readonly<Record<string, string>> = {
   'x-content-type-options': 'nosniff',
@@ -67,6 +78,9 @@ const DOCUMENT_ONLY = Object.keys(SECURITY_HEADERS);
 /** Types a browser may render as a page of its own, with script. */
 const DOCUMENT_TYPE =
   /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|(text|application)\/xml)\s*(;|$)/i;
+/** Whether the path is a content file's. */
+const inContentBase = (path: string): boolean =>
+  Object.values(CONTENT_BASES).some((base) => path.startsWith(base));
 /** The service worker: its policy and referrer rule come from its own reply. */
 const WORKER_PATH = /(^|\/)(sw|service-worker)\.js(\?|$)/;
 
@@ -76,8 +90,10 @@ export function securityHeadersFor(
   status: number,
   path = '',
 ): Readonly<Record<string, string>> {
-  if (type === undefined || status < 200 || status >= 400 || DOCUMENT_TYPE.test(type))
-    return SECURITY_HEADERS;
+  if (type === undefined || status < 200 || status >= 400) return SECURITY_HEADERS;
+  if (DOCUMENT_TYPE.test(type)) {
+    return /^text\/html/i.test(type) && inContentBase(path) ? FRAGMENT_HEADERS : SECURITY_HEADERS;
+  }
   if (/^text\/javascript/i.test(type) && WORKER_PATH.test(path)) return SECURITY_HEADERS;
   if (/^text\/css\s*(;|$)/i.test(type)) return STYLE_SHEET_HEADERS;
   return DATA_HEADERS;

@@ -8,7 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadFixture } from '../../test/support/query_fixture.ts';
 import { buildApp } from '../app.ts';
+import type { Store } from '../store/interface.ts';
+import { openStore } from '../store/store.ts';
 import { CONTENT_SECURITY_POLICY } from './security_headers.ts';
 
 const ALL = [CONTENT_SECURITY_POLICY, 'nosniff', 'no-referrer'];
@@ -23,6 +26,7 @@ const DATA = [null, 'nosniff', null];
 describe('security headers by kind of reply', () => {
   const tree = mkdtempSync(join(tmpdir(), 'moon-headers-'));
   let app: FastifyInstance;
+  let store: Store;
   let base: string;
   beforeAll(async () => {
     writeFileSync(join(tree, 'index.html'), '<!doctype html><title>moon</title>');
@@ -31,12 +35,16 @@ describe('security headers by kind of reply', () => {
     writeFileSync(join(tree, 'main-0123abcd.css'), 'body { color: red }');
     writeFileSync(join(tree, 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     writeFileSync(join(tree, 'app.webmanifest'), '{}');
-    app = await buildApp({ settings: { serviceZone: 'UTC' }, appDir: tree });
+    store = await openStore('sqlite::memory:');
+    await store.ensureSchema();
+    await loadFixture(store);
+    app = await buildApp({ settings: { serviceZone: 'UTC' }, appDir: tree, store });
     await app.listen({ host: '127.0.0.1', port: 0 });
     base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   });
   afterAll(async () => {
     await app?.close();
+    await store?.close();
     rmSync(tree, { recursive: true, force: true });
   });
 
@@ -55,17 +63,25 @@ describe('security headers by kind of reply', () => {
     ],
     ['a missing content file', '/moon/js/bg/no-such-file.html', 404, ALL],
     ['a missing file', '/no-such-file.js', 404, ALL],
-    ['a year file without a store to read', '/moon/data/no-such-version/2013.json', 503, ALL],
+    ['a year file of a version not held', '/moon/data/no-such-version/2013.json', 404, ALL],
+    ['the data index', '/moon/data/index.json', 200, DATA],
     ['the bundle', '/main-0123abcd.js', 200, DATA],
     ['the style sheet, whose pictures follow its referrer rule', '/main-0123abcd.css', 200, STYLE],
     ['the web manifest', '/app.webmanifest', 200, DATA],
     ['a picture', '/images/moon_phases/0.png', 200, DATA],
     ['a JSON answer', '/moon/service/calc_phase.php', 200, DATA],
+    ['the health check, sent by the framework', '/healthz', 200, DATA],
   ])('%s', async (_name, path, status, expected) => {
     const first = await fetch(base + path);
     expect(first.status).toBe(status);
     expect(security(first)).toEqual(expected);
     const etag = first.headers.get('etag');
+    if (path === '/moon/data/index.json') {
+      // A year file, at the address the index names.
+      const { version, years } = (await first.clone().json()) as { version: string; years: object };
+      const year = await fetch(`${base}/moon/data/${version}/${Object.keys(years)[0]}.json`);
+      expect([year.status, security(year)]).toEqual([200, DATA]);
+    }
     if (status !== 200 || !etag) return;
     const again = await fetch(base + path, { headers: { 'if-none-match': etag } });
     expect([again.status, security(again)]).toEqual([304, expected]);

@@ -89,22 +89,27 @@ describeInBrowser('the app under its Content-Security-Policy', () => {
     });
     await waitForHome(app);
     await app.idle();
-    const seen = (kind: string) => replies.filter((r) => r.kind === kind && r.status === 200);
-    expect(seen('document').length).toBeGreaterThan(0);
-    for (const reply of seen('document')) {
+    const ok = replies.filter((r) => r.status === 200);
+    const html = (r: (typeof replies)[number]) => /^text\/html/.test(r.headers['content-type'] ?? '');
+    // The page, however it is asked for, and the service worker, whose policy is its reply's own,
+    // carry the whole policy. The content files are markup
+    // that opened alone would be a page: theirs allows nothing.
+    const content = (r: { url: string }) => new URL(r.url).pathname.startsWith('/moon/js/');
+    const worker = (r: { url: string }) => new URL(r.url).pathname === '/sw.js';
+    const pages = ok.filter((r) => (html(r) && !content(r)) || worker(r));
+    expect(pages.map((r) => r.kind)).toContain('document');
+    for (const reply of pages) {
       expect(reply.headers['content-security-policy'], reply.url).toBe(CONTENT_SECURITY_POLICY);
     }
-    // Data, pictures and the bundle are never run as a page: the policy would only be bytes. The
-    // content files are markup, and opened alone would be a page: theirs allows nothing.
-    const content = (r: { url: string }) => new URL(r.url).pathname.startsWith('/moon/js/');
-    const data = [...seen('fetch'), ...seen('image'), ...seen('script')];
-    expect(data.filter(content).length).toBeGreaterThan(0);
-    expect(data.filter((r) => !content(r)).length).toBeGreaterThan(0);
-    for (const reply of data) {
-      const policy = reply.headers['content-security-policy'];
-      if (content(reply)) expect(policy, reply.url).toMatch(/^default-src 'none';/);
-      else expect(policy, reply.url).toBeUndefined();
+    const fragments = ok.filter(content);
+    expect(fragments.length).toBeGreaterThan(0);
+    for (const reply of fragments) {
+      expect(reply.headers['content-security-policy'], reply.url).toMatch(/^default-src 'none';/);
     }
+    // Data, pictures and the bundle are never run as a page: the policy would only be bytes.
+    const data = ok.filter((r) => !html(r) && !worker(r) && ['fetch', 'image', 'script'].includes(r.kind));
+    expect(data.length).toBeGreaterThan(0);
+    for (const reply of data) expect(reply.headers['content-security-policy'], reply.url).toBeUndefined();
     for (const reply of replies) expect(reply.headers['x-content-type-options'], reply.url).toBe('nosniff');
     await app.context.close();
   });

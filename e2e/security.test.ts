@@ -69,4 +69,48 @@ describeInBrowser('the app under its Content-Security-Policy', () => {
     expect(violations).toEqual([]);
     await app.context.close();
   }, 90_000); // every screen twice, in one browser: long on a busy machine
+
+  it('sends the policy with what runs as a page, and nosniff with everything, on a first visit', async () => {
+    const replies: { kind: string; url: string; status: number; headers: Record<string, string> }[] = [];
+    const app = await openApp(suite.browser, suite.service, {
+      ...SOFIA,
+      yearFiles: true,
+      beforeLoad: async (context) => {
+        context.on('response', (response) => {
+          if (!response.url().startsWith(suite.service.url)) return;
+          replies.push({
+            kind: response.request().resourceType(),
+            url: response.url(),
+            status: response.status(),
+            headers: response.headers(),
+          });
+        });
+      },
+    });
+    await waitForHome(app);
+    await app.idle();
+    const ok = replies.filter((r) => r.status === 200);
+    const html = (r: (typeof replies)[number]) => /^text\/html/.test(r.headers['content-type'] ?? '');
+    // The page, however it is asked for, and the service worker, whose policy is its reply's own,
+    // carry the whole policy. The content files are markup
+    // that opened alone would be a page: theirs allows nothing.
+    const content = (r: { url: string }) => new URL(r.url).pathname.startsWith('/moon/js/');
+    const worker = (r: { url: string }) => new URL(r.url).pathname === '/sw.js';
+    const pages = ok.filter((r) => (html(r) && !content(r)) || worker(r));
+    expect(pages.map((r) => r.kind)).toContain('document');
+    for (const reply of pages) {
+      expect(reply.headers['content-security-policy'], reply.url).toBe(CONTENT_SECURITY_POLICY);
+    }
+    const fragments = ok.filter(content);
+    expect(fragments.length).toBeGreaterThan(0);
+    for (const reply of fragments) {
+      expect(reply.headers['content-security-policy'], reply.url).toMatch(/^default-src 'none';/);
+    }
+    // Data, pictures and the bundle are never run as a page: the policy would only be bytes.
+    const data = ok.filter((r) => !html(r) && !worker(r) && ['fetch', 'image', 'script'].includes(r.kind));
+    expect(data.length).toBeGreaterThan(0);
+    for (const reply of data) expect(reply.headers['content-security-policy'], reply.url).toBeUndefined();
+    for (const reply of replies) expect(reply.headers['x-content-type-options'], reply.url).toBe('nosniff');
+    await app.context.close();
+  });
 });

@@ -169,7 +169,9 @@ describeStores('calendar_feeds', (testStore) => {
   it('carries caching and security headers, and answers 304 to its own entity tag', async () => {
     const first = await get('/moon/calendar/bg/phases.ics?years=2013');
     expect(first.headers['cache-control']).toBe('public, max-age=3600');
-    expect(first.headers).toMatchObject(SECURITY_HEADERS);
+    // A feed is data for a calendar program: nosniff only, the policy stays on its errors.
+    expect(first.headers['x-content-type-options']).toBe('nosniff');
+    expect(first.headers['content-security-policy']).toBeUndefined();
     const etag = first.headers.etag as string;
     expect(etag).toMatch(/^"[\w-]+"$/);
     const again = await get('/moon/calendar/bg/phases.ics?years=2013', {

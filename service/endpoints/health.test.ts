@@ -56,38 +56,62 @@ describe('security headers', () => {
   afterAll(() => app?.close());
 
   const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+  // Replies a browser may open as a page, and errors, carry the whole set; data only nosniff.
+  const ALL = {
+    'content-security-policy': CONTENT_SECURITY_POLICY,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+  const FRAGMENT = {
+    'content-security-policy':
+      "default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+  const DATA = {
+    'content-security-policy': undefined,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': undefined,
+  };
   it.each([
     [
       'a JSON reply',
       { method: 'POST', url: '/moon/service/lang.php', headers: FORM, payload: 'method=initLang' },
       200,
+      DATA,
     ],
-    ['the empty reply', { method: 'GET', url: '/moon/service/calc_phase.php' }, 200],
+    ['the empty reply', { method: 'GET', url: '/moon/service/calc_phase.php' }, 200, DATA],
     [
       'Invalid REQUEST_METHOD',
       { method: 'POST', url: '/moon/service/lang.php', headers: FORM, payload: 'method=x' },
       500,
+      ALL,
     ],
     [
       'Fatal MySQL Error',
       { method: 'POST', url: '/moon/service/sign.php', headers: FORM, payload: 'method=TodaySign' },
       503,
+      ALL,
     ],
     [
       'a body over the limit',
       { method: 'POST', url: '/moon/service/lang.php', headers: FORM, payload: 'x'.repeat(70_000) },
       413,
+      ALL,
     ],
-    ['a content file', { method: 'GET', url: '/moon/js/en/phases.html' }, 200],
-    ['a picture', { method: 'GET', url: '/images/moon_phases/0.png' }, 200],
-    ['a missing file', { method: 'GET', url: '/moon/js/en/no-such-file.html' }, 404],
-    ['the health check', { method: 'GET', url: '/healthz' }, 503],
-  ] as const)('come with %s', async (_name, request, status) => {
+    // A content file is HTML: opened on its own, it is a page, one that may load nothing.
+    ['a content file', { method: 'GET', url: '/moon/js/en/phases.html' }, 200, FRAGMENT],
+    ['a picture', { method: 'GET', url: '/images/moon_phases/0.png' }, 200, DATA],
+    ['a missing file', { method: 'GET', url: '/moon/js/en/no-such-file.html' }, 404, ALL],
+    ['the health check', { method: 'GET', url: '/healthz' }, 503, ALL],
+  ] as const)('come with %s', async (_name, request, status, expected) => {
     const reply = await app.inject(request);
     expect(reply.statusCode).toBe(status);
-    expect(reply.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
-    expect(reply.headers['x-content-type-options']).toBe('nosniff');
-    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    expect({
+      'content-security-policy': reply.headers['content-security-policy'],
+      'x-content-type-options': reply.headers['x-content-type-options'],
+      'referrer-policy': reply.headers['referrer-policy'],
+    }).toEqual(expected);
   });
 
   it('allows only the app’s own scripts, styles and pictures, and no framing', () => {

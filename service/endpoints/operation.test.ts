@@ -250,7 +250,9 @@ describe('static files', () => {
       headers: { 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) },
     });
     expect([again.statusCode, again.body]).toEqual([304, '']);
-    expect(again.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    // A 304 refreshes the headers the browser keeps: the same policy as the 200 it stands for.
+    expect(again.headers['content-security-policy']).toBe(br.headers['content-security-policy']);
+    expect(again.headers['content-security-policy']).toMatch(/^default-src /);
     const refused = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br;q=0, gzip' } });
     expect(refused.headers['content-encoding']).toBe('gzip');
   });

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { SECURITY_HEADER_LINES } from './security_headers.ts';
+import { fitSecurityHeaders, securityHeadersFor } from './security_headers.ts';
 
 const MIN_COMPRESSED_BYTES = 1024;
 
@@ -139,7 +139,7 @@ function acceptedCodings(header: string | undefined): number {
 
 /**
  * Sends the entry in one write: the form the client accepts, with Vary, its ETag and `cacheControl`
- * on GET and HEAD (a matching If-None-Match gets 304), and the security headers. `varies` names a
+ * on GET and HEAD (a matching If-None-Match gets 304), and the security headers of its kind. `varies` names a
  * request header the body was chosen by, besides the coding.
  */
 export function sendEntry(
@@ -154,6 +154,8 @@ export function sendEntry(
   const coding = accepted & BR && entry.br ? 'br' : accepted & GZIP && entry.gzip ? 'gzip' : null;
   const body = coding === 'br' ? entry.br : coding === 'gzip' ? entry.gzip : entry.body;
   const readable = request.method === 'GET' || request.method === 'HEAD';
+  // A 304 carries the same as its 200, since it refreshes the headers the browser keeps.
+  fitSecurityHeaders(raw, securityHeadersFor(entry.type, entry.status, request.url));
   const headers: string[] = ['content-type', entry.type];
   if (coding) headers.push('content-encoding', coding);
   const vary = [compressed ? 'Accept-Encoding' : null, varies].filter(Boolean).join(', ');
@@ -165,7 +167,7 @@ export function sendEntry(
       const lines = ['etag', held === '*' ? entry.etag : held];
       if (vary) lines.push('vary', vary);
       if (cacheControl) lines.push('cache-control', cacheControl);
-      raw.writeHead(304, [...lines, ...SECURITY_HEADER_LINES]);
+      raw.writeHead(304, lines);
       raw.end();
       return;
     }
@@ -174,7 +176,7 @@ export function sendEntry(
     if (cacheControl) headers.push('cache-control', cacheControl);
   }
   const status = entry.status;
-  headers.push('content-length', String((body as Buffer).length), ...SECURITY_HEADER_LINES);
+  headers.push('content-length', String((body as Buffer).length));
   raw.writeHead(status, headers);
   if (request.method === 'HEAD') raw.end();
   else raw.end(body);

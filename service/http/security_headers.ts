@@ -1,11 +1,20 @@
-// Headers every reply carries: the built app runs only its own bundle, style sheet and pictures (no
-// inline script, no framing by other sites), browsers never guess a type other than the one sent, and
-// no address of the app leaks to the pages it links to. The one exception to "own files only" are the
-// few style attributes inside the interface texts the app shows as markup: each is allowed by the
-// hash of its exact value, so no other inline style applies.
+// Headers that fit the reply. Every reply says `nosniff`, so a browser never takes it for a type other
+// than the one sent. What a browser renders or runs as a document (the page, an SVG or XML opened on
+// its own, the service worker, whose policy comes from its own reply) also carries the policy: the
+// built app runs only its own bundle, style sheet and pictures (no inline script, no framing by other
+// sites), and no address of the app leaks to the pages it links to. The content files are HTML the
+// app reads and places in its page, under the page's policy; opened on their own they are a page too,
+// one that needs nothing at all, so they carry a short policy that allows nothing. A style sheet
+// keeps the referrer rule for the pictures and fonts it asks for. JSON, pictures, year files, feeds
+// and plain text are never run, so the policy would be bytes on every request for nothing. Any reply
+// that is not a success, or whose type is not known, keeps the whole set: an error or a 404 body may
+// be opened as a page. The one exception to "own files only" are the few style attributes inside the
+// interface texts the app shows as markup: each is allowed by the hash of its exact value, so no
+// other inline style applies.
 
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { CONTENT_BASES } from '../../lib/addresses.ts';
 import { readContact } from '../config/settings.ts';
 import { bulgarianTexts } from '../texts/bg.ts';
 import { englishTexts } from '../texts/en.ts';
@@ -39,24 +48,89 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The whole set: documents, errors, and replies whose type is not known. */
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'content-security-policy': CONTENT_SECURITY_POLICY,
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
 };
 
-/** The same as name, value, name, value, ...: the form a raw header write takes. */
-export const SECURITY_HEADER_LINES: readonly string[] = Object.entries(SECURITY_HEADERS).flat();
+/** A content file: markup without script, style or pictures, placed in the app's page by the app. */
+const FRAGMENT_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy':
+    "default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
+/** A style sheet: its own requests (pictures, fonts) follow its referrer rule. */
+const STYLE_SHEET_HEADERS: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
+/** Data and pictures: read by the app or shown as they are, never run. */
+const DATA_HEADERS: Readonly<Record<string, string>> = { 'x-content-type-options': 'nosniff' };
+
+/** The headers the whole set has and a reply of another kind leaves out. */
+const DOCUMENT_ONLY = Object.keys(SECURITY_HEADERS);
+
+/** Types a browser may render as a page of its own, with script. */
+const DOCUMENT_TYPE =
+  /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|(text|application)\/xml)\s*(;|$)/i;
+/** Whether the path is a content file's. */
+const inContentBase = (path: string): boolean =>
+  Object.values(CONTENT_BASES).some((base) => path.startsWith(base));
+/** The service worker: its policy and referrer rule come from its own reply. */
+const WORKER_PATH = /(^|\/)(sw|service-worker)\.js(\?|$)/;
+
+/** The security headers of a reply of this type and status, to this path. */
+export function securityHeadersFor(
+  type: string | undefined,
+  status: number,
+  path = '',
+): Readonly<Record<string, string>> {
+  if (type === undefined || status < 200 || status >= 400) return SECURITY_HEADERS;
+  if (DOCUMENT_TYPE.test(type)) {
+    return /^text\/html/i.test(type) && inContentBase(path) ? FRAGMENT_HEADERS : SECURITY_HEADERS;
+  }
+  if (/^text\/javascript/i.test(type) && WORKER_PATH.test(path)) return SECURITY_HEADERS;
+  if (/^text\/css\s*(;|$)/i.test(type)) return STYLE_SHEET_HEADERS;
+  return DATA_HEADERS;
+}
 
 /** The security headers as HTTP header lines, for replies written to the socket by hand. */
 export const SECURITY_HEADER_TEXT = Object.entries(SECURITY_HEADERS)
   .map(([name, value]) => `${name}: ${value}\r\n`)
   .join('');
 
+/**
+ * Sets the security headers on a raw reply about to be written. The server sets the whole set on
+ * every reply beforehand (so that replies written past the hooks carry it); a reply of another kind
+ * drops what it does not need.
+ */
+export function fitSecurityHeaders(
+  raw: { setHeader(name: string, value: string): unknown; removeHeader(name: string): void },
+  headers: Readonly<Record<string, string>>,
+): void {
+  for (const name of DOCUMENT_ONLY) {
+    const value = headers[name];
+    if (value === undefined) raw.removeHeader(name);
+    else raw.setHeader(name, value);
+  }
+}
+
 export function addSecurityHeaders(app: FastifyInstance): void {
-  // onSend runs for every reply: endpoints, files, 404s and errors alike.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.headers(SECURITY_HEADERS);
+  // onSend runs for every reply Fastify sends: endpoints, 404s and errors alike.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    const headers = securityHeadersFor(
+      typeof type === 'string' ? type : undefined,
+      reply.statusCode,
+      request.url,
+    );
+    for (const name of DOCUMENT_ONLY) if (!(name in headers)) reply.removeHeader(name);
+    reply.headers(headers);
     return payload;
   });
 }

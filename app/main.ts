@@ -7,6 +7,7 @@ import 'air-datepicker/air-datepicker.css';
 import './calendar/calendar.css';
 // Likewise the styles of the screens whose code loads when they first open.
 import './advice/advice.css';
+import './info/info.css';
 import './prefs/place.css';
 import './year/year.css';
 import { InitRemainderData } from './advice/remainder.ts';

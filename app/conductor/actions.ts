@@ -4,8 +4,6 @@
 import { formatIsoDay, parseIsoDay } from '../../lib/calendar.ts';
 import { InitRemainderData } from '../advice/remainder.ts';
 import { showMoonTimes } from '../dayview/phase.ts';
-import { showEclipse } from '../info/eclipses.ts';
-import { showSubscribe } from '../info/subscribe.ts';
 import { hasExited } from '../platform/device.ts';
 import { confirmDialog } from '../platform/dialogs.ts';
 import { chosenDateFormat } from '../prefs/date_format.ts';
@@ -115,8 +113,12 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
   facebook: () => showPage('facebook-page'),
   about: () => showPage('about-page'),
   contact: () => showPage('contact-page'),
-  eclipses: (button) => showEclipse(eclipseFile(button.dataset.eclipse)),
-  subscribe: () => showSubscribe(),
+  // These two open in turn with other work, once their code has come.
+  eclipses: (button) => {
+    const file = eclipseFile(button.dataset.eclipse);
+    queue.defer(0, async () => (await later()).showEclipse(file));
+  },
+  subscribe: () => queue.defer(0, async () => (await later()).showSubscribe()),
 };
 
 /** A new place (or none): the day's rise and set again, then the home screen with its next one. */

@@ -5,5 +5,7 @@ export { fillActivities } from '../advice/activities.ts';
 export { buildCategoryList } from '../advice/category_list.ts';
 export { categoriesApply, categoriesOptions } from '../advice/category_settings.ts';
 export { showUpcomingReminders } from '../advice/reminders_screen.ts';
+export { showEclipse } from '../info/eclipses.ts';
+export { showSubscribe } from '../info/subscribe.ts';
 export { openPlaceScreen } from '../prefs/place.ts';
 export { showYear } from '../year/year.ts';

@@ -48,9 +48,17 @@ const menuEntry = (entry: MenuEntry): TemplateResult =>
     : html`<button type="button" role="menuitem" class="menu-entry" data-action=${entry.action}
         ?hidden=${entry.hidden === true}>${bilingual(entry.words)}</button>`;
 
-const optionsMenu = (): TemplateResult => html`
-  <div class="options-menu" role="menu" hidden>${MENU_ENTRIES.map(menuEntry)}</div>
-`;
+let drawnMenu: Element | undefined;
+
+/** The options menu is alike on every page and acts through the document: drawn once, copied into each. */
+function optionsMenu(): Node {
+  if (!drawnMenu) {
+    const holder = document.createElement('div');
+    render(html`<div class="options-menu" role="menu" hidden>${MENU_ENTRIES.map(menuEntry)}</div>`, holder);
+    drawnMenu = holder.firstElementChild as Element;
+  }
+  return drawnMenu.cloneNode(true);
+}
 
 /** A screen's name, its level-one heading and the document's title while it shows. */
 type PageTitle = { key: string; label: string } | { words: Words };

@@ -10,7 +10,7 @@ import { addDays, formatIsoDay } from '../lib/calendar.ts';
 import { MOST_LISTED_DAYS } from '../lib/ephemeris_answer.ts';
 import { openStore } from '../service/store/store.ts';
 import { startServiceProcess } from '../test/support/service_process.ts';
-import { rssMiB } from './mix.ts';
+import { builtService, rssMiB } from './mix.ts';
 import { benchStores, importAll, missingFiles } from './store_support.ts';
 
 const SECONDS = Number(process.env.ATTACK_SECONDS || 30);
@@ -85,12 +85,13 @@ if (missing.length > 0) {
   console.log(`skipped until the import files exist: ${missing.join(', ')}`);
 } else {
   let missed = false;
+  const entry = await builtService();
   for (const { label, setting } of await benchStores('bench_attack')) {
     const store = await openStore(setting);
     await importAll(store);
     await store.close();
     for (const { name, rssAimMiB, request } of ATTACKS) {
-      const service = await startServiceProcess({ MOON_DB: setting, MOON_WORKERS: '1' });
+      const service = await startServiceProcess({ MOON_DB: setting, MOON_WORKERS: '1' }, { entry });
       try {
         const pid = service.child.pid as number;
         const started = rssMiB(pid);

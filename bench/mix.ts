@@ -3,7 +3,9 @@
 
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { buildAll } from '../scripts/build.ts';
 import type { ServiceProcess } from '../test/support/service_process.ts';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -97,6 +99,12 @@ export async function loadMix(url: string, durationSeconds: number, connections 
 }
 
 /** The resident memory of one process in MiB, from the kernel's own account. */
+/** The production build's entry, as `npm start` serves it, built first where it is stale. */
+export async function builtService(): Promise<string> {
+  await buildAll({ ifStale: true });
+  return fileURLToPath(new URL('../build/service.js', import.meta.url));
+}
+
 export function rssMiB(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1]);

@@ -3,8 +3,10 @@
 // connections. The aims, with the compressed forms of large replies kept and without them
 // (MOON_CACHE_MIB=0, every large reply compressed for its request): >= 50 % of the bare server's
 // requests per second and p99 under 20 ms on both stores ("do_moons_by_dates" is shown a second time
-// as the app receives it, compressed).
+// as the app receives it, compressed). The service runs with the Node flags it is served with; on
+// SQLite it is measured under Node's own heap defaults too.
 
+import { SERVICE_NODE_FLAGS } from '../service/config/node_flags.ts';
 import { openStore } from '../service/store/store.ts';
 import { APP_ENCODINGS, formBody as body, STORE_OPERATIONS as OPERATIONS } from './operations.ts';
 import { benchStores, importAll, missingFiles } from './store_support.ts';
@@ -29,8 +31,13 @@ if (missing.length > 0) {
       const env = { MOON_DB: setting, ...(cold ? { MOON_CACHE_MIB: '0' } : {}) };
       services.push({
         label: `${label}${cold ? ' cold' : ''}`,
-        server: await startServer('./servers/service.ts', env),
+        server: await startServer('./servers/service.ts', env, SERVICE_NODE_FLAGS),
       });
+      if (label === 'SQLite' && !cold)
+        services.push({
+          label: `${label} under Node's heap defaults`,
+          server: await startServer('./servers/service.ts', env),
+        });
     }
   }
   let missed = false;

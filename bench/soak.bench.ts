@@ -1,10 +1,10 @@
-// The soak: the service as `npm start` runs it, 100 connections for 60 s over the mix of every
+// The soak: the service as `npm start` runs it (the build, with its Node flags), 100 connections for 60 s over the mix of every
 // operation (mix.ts), on SQLite and on MariaDB. Aims: no failed request at all, and a resident memory
 // at the end within 20 % of that after the warm-up. SOAK_SECONDS shortens it for a trial run.
 
 import { openStore } from '../service/store/store.ts';
 import { startServiceProcess } from '../test/support/service_process.ts';
-import { loadAverage, loadMix, rssMiB } from './mix.ts';
+import { builtService, loadAverage, loadMix, rssMiB } from './mix.ts';
 import { benchStores, importAll, missingFiles } from './store_support.ts';
 
 const WARM_UP_SECONDS = 10;
@@ -17,11 +17,12 @@ if (missing.length > 0) {
   console.log(`skipped until the import files exist: ${missing.join(', ')}`);
 } else {
   let missed = false;
+  const entry = await builtService();
   for (const { label, setting } of await benchStores('bench_soak')) {
     const store = await openStore(setting);
     await importAll(store);
     await store.close();
-    const service = await startServiceProcess({ MOON_DB: setting, MOON_WORKERS: '1' });
+    const service = await startServiceProcess({ MOON_DB: setting, MOON_WORKERS: '1' }, { entry });
     try {
       const pid = service.child.pid as number;
       const warm = await loadMix(service.url, WARM_UP_SECONDS, CONNECTIONS);

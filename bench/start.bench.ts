@@ -1,7 +1,7 @@
 // Start-up: from starting the service to its first /healthz 200, and the serving process's resident
 // memory right then, on the embedded store, both right after the first fill of an empty store and on a
 // store already filled. The production build (build/service.js, as `npm start` runs it) side by side
-// with the service run from its TypeScript. Aims for the build, the data version read before it
+// with the build under Node's own heap defaults and the service run from its TypeScript. Aims for the build, the data version read before it
 // listens: under 150 MiB, and under 600 ms on a filled store (a first fill imports some 180,000 rows,
 // which takes its seconds whatever the build).
 
@@ -21,12 +21,24 @@ const FORMS = [
     entry: fileURLToPath(new URL('../build/service.js', import.meta.url)),
     aims: true,
   },
+  {
+    label: 'build/service.js with Node defaults',
+    entry: fileURLToPath(new URL('../build/service.js', import.meta.url)),
+    nodeFlags: [],
+  },
   { label: 'service/server.ts', entry: fileURLToPath(new URL('../service/server.ts', import.meta.url)) },
 ];
 
-async function startOnce(entry: string, setting: string): Promise<{ ms: number; mib: number }> {
+async function startOnce(
+  entry: string,
+  setting: string,
+  nodeFlags?: readonly string[],
+): Promise<{ ms: number; mib: number }> {
   const started = performance.now();
-  const service = await startServiceProcess({ MOON_DB: setting }, { entry });
+  const service = await startServiceProcess(
+    { MOON_DB: setting },
+    { entry, ...(nodeFlags ? { nodeFlags } : {}) },
+  );
   try {
     const health = await fetch(`${service.url}/healthz`);
     if (health.status !== 200) throw new Error(`/healthz answered ${health.status}`);
@@ -50,8 +62,8 @@ try {
     };
     for (let i = 0; i < RUNS; i++) {
       const setting = `sqlite:${join(dir, `${f}-${i}.sqlite`)}`;
-      runs['first fill'].push(await startOnce(form.entry, setting));
-      runs.filled.push(await startOnce(form.entry, setting));
+      runs['first fill'].push(await startOnce(form.entry, setting, form.nodeFlags));
+      runs.filled.push(await startOnce(form.entry, setting, form.nodeFlags));
     }
     for (const [what, results] of Object.entries(runs)) {
       const ms = median(results.map((r) => r.ms));
@@ -63,7 +75,7 @@ try {
         verdict = `  (aim < ${what === 'filled' ? `${AIMS.ms} ms and ` : ''}${AIMS.mib} MiB: ${met ? 'met' : 'MISSED'})`;
       }
       console.log(
-        `${form.label.padEnd(18)} ${what.padEnd(10)}  start to /healthz 200 ${ms.toFixed(0).padStart(5)} ms` +
+        `${form.label.padEnd(36)} ${what.padEnd(10)}  start to /healthz 200 ${ms.toFixed(0).padStart(5)} ms` +
           `  RSS ${mib.toFixed(0).padStart(4)} MiB  (median of ${RUNS})${verdict}`,
       );
     }

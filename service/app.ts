@@ -1,6 +1,7 @@
 // Builds the service as a Fastify app without listening, so tests can use app.inject().
 
-import { createServer } from 'node:http';
+import type * as Http from 'node:http';
+import { createRequire } from 'node:module';
 import type { Socket } from 'node:net';
 import Fastify, {
   type FastifyBaseLogger,
@@ -29,6 +30,10 @@ import { addSecurityHeaders, SECURITY_HEADER_TEXT, SECURITY_HEADERS } from './ht
 import { serveStaticFiles } from './http/static_files.ts';
 import { type Store, StoreUnreachable } from './store/interface.ts';
 import { openStore } from './store/store.ts';
+
+// Loaded as CommonJS: importing node:http as a module makes Node read every export of it, and one of
+// them loads the whole fetch client (some 30 ms of every start) that the service never uses.
+const { createServer } = createRequire(import.meta.url)('node:http') as typeof Http;
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 /** A client has this long to send a request's headers, and this long for the whole request. */

@@ -5,10 +5,9 @@ import { type Store, withSession } from '../store/interface.ts';
 import { runImport } from './run.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport } from './tools.ts';
 
+/** 1 when the query finds a row, else 0: a start asks only whether a row is there, not how many. */
 const count = (store: Store, query: string): Promise<number> =>
-  withSession(store, async (s) =>
-    Number((await s.select(`SELECT COUNT(*) AS n FROM ${query}`)).rows[0]?.[0]),
-  );
+  withSession(store, async (s) => (await s.select(`SELECT 1 FROM ${query} LIMIT 1`)).rows.length);
 
 /** What each import leaves behind; a fill ended between the signs and the aspects leaves rows undescribed. */
 const filled = {

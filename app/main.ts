@@ -5,6 +5,11 @@ import './ui/style.css';
 // a chunk's own style sheet would not be loaded with it.
 import 'air-datepicker/air-datepicker.css';
 import './calendar/calendar.css';
+// Likewise the styles of the screens whose code loads when they first open.
+import './advice/advice.css';
+import './info/info.css';
+import './prefs/place.css';
+import './year/year.css';
 import { InitRemainderData } from './advice/remainder.ts';
 import { bindActions } from './conductor/actions.ts';
 import { drawScreens } from './conductor/screens.ts';

@@ -120,6 +120,8 @@ export function builtBundle(): { script: string; style: string; worker: string }
   };
 }
 
+const MAIN_ENTRY = resolve(`${root}app/main.ts`);
+
 /** Builds the app into `outDir` (dist/ by default, a folder path ending in a slash). */
 export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DIST): Promise<void> {
   const config = buildConfig(env);
@@ -129,7 +131,7 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
   const staging = mkdtempSync(`${outDir}.building-`);
   try {
     const { metafile } = await build({
-      entryPoints: [`${root}app/main.ts`],
+      entryPoints: [MAIN_ENTRY],
       outdir: staging,
       bundle: true,
       splitting: true,
@@ -146,7 +148,10 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
       logLevel: 'warning',
     });
     const outputs = Object.keys(metafile.outputs).map((path) => relative(staging, resolve(path)));
-    const entry = Object.entries(metafile.outputs).find(([, out]) => out.entryPoint);
+    // Screens loaded at first use are entry points of their own: the page's is the app's.
+    const entry = Object.entries(metafile.outputs).find(
+      ([, out]) => out.entryPoint !== undefined && resolve(out.entryPoint) === MAIN_ENTRY,
+    );
     if (!entry) throw new Error('the build made no bundle');
     const script = basename(entry[0]);
     const style = entry[1].cssBundle ? basename(entry[1].cssBundle) : undefined;

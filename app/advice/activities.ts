@@ -1,7 +1,6 @@
 // Today's advice: the rules of "activities.html" applied to the selected day's phase reading and Moon
 // sign, on the activities screen's three tabs.
 
-import './advice.css';
 import { html, nothing, render } from 'lit-html';
 import { storage } from '../platform/storage.ts';
 import { contentBase, contentJson } from '../shell/client.ts';

@@ -2,19 +2,12 @@
 // every copy of the header and the options menu acts alike.
 
 import { formatIsoDay, parseIsoDay } from '../../lib/calendar.ts';
-import { fillActivities } from '../advice/activities.ts';
-import { buildCategoryList } from '../advice/category_list.ts';
-import { categoriesOptions } from '../advice/category_settings.ts';
 import { InitRemainderData } from '../advice/remainder.ts';
-import { showUpcomingReminders } from '../advice/reminders_screen.ts';
 import { showMoonTimes } from '../dayview/phase.ts';
-import { showEclipse } from '../info/eclipses.ts';
-import { showSubscribe } from '../info/subscribe.ts';
 import { hasExited } from '../platform/device.ts';
 import { confirmDialog } from '../platform/dialogs.ts';
 import { chosenDateFormat } from '../prefs/date_format.ts';
 import { getLanguage } from '../prefs/language.ts';
-import { openPlaceScreen } from '../prefs/place.ts';
 import { eclipseFile } from '../shared/eclipses.ts';
 import { calendarMarkDays } from '../shared/phase_events.ts';
 import { deferral, queue } from '../shell/deferral.ts';
@@ -23,8 +16,10 @@ import { currDate, isBulgarian, system } from '../shell/system.ts';
 import { localDay } from '../shell/time.ts';
 import { closeMenus, goBack, moveInMenu, onBackAtHome, showPage, toggleMenu } from '../ui/pages.ts';
 import { moveInTabs, selectFirstTab, selectTab } from '../ui/tabs.ts';
-import { showYear } from '../year/year.ts';
 import { nextDay, prevDay, Refresh, saveDateFormat, start } from './start.ts';
+
+/** The other screens' code, loaded inside the deferred work of the first one opened. */
+export const later = () => import('./later.ts');
 
 const goHome = (): void =>
   deferral(async () => {
@@ -56,11 +51,11 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
   },
   activities: () => {
     showPage('activities-page');
-    deferral(fillActivities);
+    deferral(async () => (await later()).fillActivities());
   },
   'menu-category': () => {
     showPage('menu-main-category');
-    deferral(buildCategoryList);
+    deferral(async () => (await later()).buildCategoryList());
   },
   'menu-moon-phase': () => {
     showPage('menu-moon-phase');
@@ -74,7 +69,7 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
   'menu-remainder': () => openRemindersScreen(),
   'menu-reminders': () => {
     showPage('reminders-page');
-    deferral(showUpcomingReminders);
+    deferral(async () => (await later()).showUpcomingReminders());
   },
   'open-day': (button) => {
     const day = parseIsoDay(button.dataset.day ?? '');
@@ -99,17 +94,17 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
   },
   'menu-settings': () => {
     showPage('menu-main-activities');
-    deferral(categoriesOptions);
+    deferral(async () => (await later()).categoriesOptions());
   },
   'menu-place': () => {
     showPage('place-page');
-    deferral(() => openPlaceScreen(placeChanged));
+    deferral(async () => (await later()).openPlaceScreen(placeChanged));
   },
   'menu-year': (button) => {
     // From the menu, the selected day's year; from the calendar or the year screen, the one named.
     const year = Number(button.dataset.year ?? currDate().getFullYear());
     showPage('year-page');
-    deferral(() => showYear(year));
+    deferral(async () => (await later()).showYear(year));
   },
   'menu-exit': () => {
     closeMenus();
@@ -118,8 +113,12 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
   facebook: () => showPage('facebook-page'),
   about: () => showPage('about-page'),
   contact: () => showPage('contact-page'),
-  eclipses: (button) => showEclipse(eclipseFile(button.dataset.eclipse)),
-  subscribe: () => showSubscribe(),
+  // These two open in turn with other work, once their code has come.
+  eclipses: (button) => {
+    const file = eclipseFile(button.dataset.eclipse);
+    queue.defer(0, async () => (await later()).showEclipse(file));
+  },
+  subscribe: () => queue.defer(0, async () => (await later()).showSubscribe()),
 };
 
 /** A new place (or none): the day's rise and set again, then the home screen with its next one. */

@@ -4,11 +4,11 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { DATE_FORMAT_CHOICES } from '../../lib/date_patterns.ts';
-import { categoriesApply } from '../advice/category_settings.ts';
 import { clearReminders } from '../advice/remainder.ts';
 import { config } from '../config.ts';
 import { deferral } from '../shell/deferral.ts';
 import { showPage } from '../ui/pages.ts';
+import { later } from './actions.ts';
 import { start } from './start.ts';
 
 /** Words of the app's own, where the service's texts have none: both stand, the page's language shows one. */
@@ -48,9 +48,17 @@ const menuEntry = (entry: MenuEntry): TemplateResult =>
     : html`<button type="button" role="menuitem" class="menu-entry" data-action=${entry.action}
         ?hidden=${entry.hidden === true}>${bilingual(entry.words)}</button>`;
 
-const optionsMenu = (): TemplateResult => html`
-  <div class="options-menu" role="menu" hidden>${MENU_ENTRIES.map(menuEntry)}</div>
-`;
+let drawnMenu: Element | undefined;
+
+/** The options menu is alike on every page and acts through the document: drawn once, copied into each. */
+function optionsMenu(): Node {
+  if (!drawnMenu) {
+    const holder = document.createElement('div');
+    render(html`<div class="options-menu" role="menu" hidden>${MENU_ENTRIES.map(menuEntry)}</div>`, holder);
+    drawnMenu = holder.firstElementChild as Element;
+  }
+  return drawnMenu.cloneNode(true);
+}
 
 /** A screen's name, its level-one heading and the document's title while it shows. */
 type PageTitle = { key: string; label: string } | { words: Words };
@@ -248,7 +256,7 @@ const PAGES: PageOptions[] = [
     title: { key: 'activities', label: 'Settings page' },
     content: html`<div data-markup="activity_caption"></div><div id="category-settings"></div>
       <button type="button" class="btn btn-primary btn-wide" id="categories-apply" data-text="activities_apply_button"
-        @click=${() => deferral(categoriesApply)}>Apply</button>`,
+        @click=${() => deferral(async () => (await later()).categoriesApply())}>Apply</button>`,
   },
   {
     id: 'facebook-page',

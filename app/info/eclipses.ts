@@ -2,7 +2,6 @@
 // link's content file, from the content base of the interface language. The two links sit on the
 // calendar screen and on the eclipse screen itself, which the options menu opens.
 
-import './info.css';
 import { render } from 'lit-html';
 import { eclipseLinks, eclipseSortOf } from '../shared/eclipses.ts';
 import { contentBase, contentText } from '../shell/client.ts';

@@ -3,7 +3,6 @@
 // calendar that asks for an address; above them, how each kind of phone subscribes, since Android
 // does nothing with a webcal: link.
 
-import './info.css';
 import { html, render } from 'lit-html';
 import {
   FEED_TITLES,

@@ -1,7 +1,6 @@
 // The place screen: the user's place for moonrise and moonset, chosen from the list by name or taken
 // from the device's position. The position is asked for only when the user taps "Use my location".
 
-import './place.css';
 import { html, nothing, render } from 'lit-html';
 import { forgetPlace, type Place, placeName, storedPlace, storePlace } from '../shell/place.ts';
 import { isBulgarian } from '../shell/system.ts';

@@ -3,7 +3,6 @@
 // moment, each opening its day. The phases come through the app's one request path (answered from
 // the year files on the device once they are there); the astronomy loads as a chunk of its own.
 
-import './year.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { eclipseName } from '../../lib/eclipse_names.ts';
 import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/ephemeris_span.ts';

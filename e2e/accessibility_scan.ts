@@ -15,6 +15,17 @@ import {
 
 // Sofia, 6:00 on 3 May 2013: the void-of-course Moon begins at 07:24, so the aspects screen announces
 // it; at noon it lasts and the cell leads to its screen. A reminder falls on that day.
+/** The menu's screens that open from home without a choice first, and the footer's actions. */
+export const MENU_SCREENS = [
+  'menu-language',
+  'menu-settings',
+  'eclipses',
+  'subscribe',
+  'menu-place',
+  'menu-year',
+];
+export const FOOTER_ACTIONS = ['facebook', 'about', 'contact'];
+
 export const MORNING = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-03T03:00:00Z') };
 const NOON = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-03T09:00:00Z') };
 const SOFIA_PLACE = '{"lat":42.6977,"lon":23.3219,"en":"Sofia","bg":"София"}';
@@ -122,19 +133,12 @@ async function menuScreens(walk: Walk): Promise<void> {
   await scan('reminders');
   await home();
 
-  for (const entry of [
-    'menu-language',
-    'menu-settings',
-    'eclipses',
-    'subscribe',
-    'menu-place',
-    'menu-year',
-  ]) {
+  for (const entry of MENU_SCREENS) {
     await openMenu(app(), entry);
     await scan(entry);
     await home();
   }
-  for (const action of ['facebook', 'about', 'contact']) {
+  for (const action of FOOTER_ACTIONS) {
     await tap(`[data-action="${action}"]`);
     await scan(action);
     await home();

@@ -2,6 +2,7 @@
 // screen with the text at twice its size, as a phone set to large text gives it: nothing scrolls
 // sideways and every control stays on the screen, to be reached by scrolling down alone.
 import { expect, it } from 'vitest';
+import { FOOTER_ACTIONS, MENU_SCREENS } from './accessibility_scan.ts';
 import { type AppPage, describeInBrowser, openMenu, useBrowserAndService } from './harness.ts';
 
 const SOFIA = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-03T09:00:00Z') };
@@ -108,20 +109,12 @@ describeInBrowser('the screens of a 320 px phone', () => {
       await check('picker');
       await app.page.keyboard.press('Escape');
       await home();
-      for (const entry of [
-        'menu-reminders',
-        'menu-language',
-        'menu-settings',
-        'eclipses',
-        'subscribe',
-        'menu-place',
-        'menu-year',
-      ]) {
+      for (const entry of ['menu-reminders', ...MENU_SCREENS]) {
         await openMenu(app, entry);
         await check(entry);
         await home();
       }
-      for (const action of ['facebook', 'about', 'contact']) {
+      for (const action of FOOTER_ACTIONS) {
         await tap(`[data-action="${action}"]`);
         await check(action);
         await home();

@@ -10,6 +10,7 @@ import { readContentJson } from '../../lib/content_json.ts';
 import { ZODIAC } from '../../lib/zodiac.ts';
 import { excludes } from '../../scripts/content/activities_rules.ts';
 import { rowActivities } from '../../scripts/content/write_activities.ts';
+import { row } from '../../test/support/activity_rows.ts';
 
 type Base = 'bg' | 'en';
 
@@ -81,17 +82,7 @@ describe.each(['bg', 'en'] as Base[])('the advice of the %s base', (base) => {
 
 describe('the check itself', () => {
   it('finds a pair of one activity and a pair the exclusions join, and a rule that never applies', () => {
-    const rule = (over: Partial<ActivityRow>): ActivityRow => ({
-      name: 'Gardening',
-      title: '',
-      phase: '',
-      percent_start: '',
-      percent_end: '',
-      signs: '',
-      state: '0',
-      text: '',
-      ...over,
-    });
+    const rule = (over: Partial<ActivityRow>): ActivityRow => row({ name: 'Gardening', title: '', ...over });
     const rows = [
       rule({ title: 'Prune', phase: 'Waning', percent_start: '1', percent_end: '99' }),
       rule({ title: 'No pruning', state: '1', signs: 'Cancer' }),

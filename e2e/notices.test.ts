@@ -136,7 +136,9 @@ describeInBrowser('morning notifications in Chromium', () => {
   /** The notifications once the worker has had time to show them; closed after reading, so a next one is seen. */
   async function shownNow(app: AppPage, expected: number): Promise<string[]> {
     let titles: string[] = [];
-    for (let tries = 0; tries < 30; tries++) {
+    // Up to 10 s for a busy machine's worker to show them; once as many as expected show, a second
+    // more for any that should not.
+    for (let tries = 0; tries < 100; tries++) {
       titles = await notifications(app);
       if (titles.length > expected || (titles.length === expected && tries >= 10)) break;
       await app.page.waitForTimeout(100);

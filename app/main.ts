@@ -1,15 +1,7 @@
 // The app's entry: draws the pages, binds their actions once, and starts on device-ready.
 
+// The page's style sheet holds the shell and the day view; every other screen's comes as it opens.
 import './ui/style.css';
-// The month picker's styles stay in the one style sheet: its code is a chunk loaded at first use, and
-// a chunk's own style sheet would not be loaded with it.
-import 'air-datepicker/air-datepicker.css';
-import './calendar/calendar.css';
-// Likewise the styles of the screens whose code loads when they first open.
-import './advice/advice.css';
-import './info/info.css';
-import './prefs/place.css';
-import './year/year.css';
 import { InitRemainderData } from './advice/remainder.ts';
 import { bindActions } from './conductor/actions.ts';
 import { drawScreens } from './conductor/screens.ts';

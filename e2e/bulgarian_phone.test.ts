@@ -50,8 +50,9 @@ describeInBrowser('a Bulgarian phone in Chromium', () => {
     await waitForHome(app);
     expect([await homeLabel(app), await dateLabel(app)]).toEqual([home, date]);
     expect(await stored(app, 'currLng')).toBe(`{"lang":"${lang}","method":"initLang"}`);
-    expect(await app.page.locator(`#${lang}-lng`).isChecked()).toBe(true);
     expect(await manifest(app)).toMatchObject({ lang });
+    await openMenu(app, 'menu-language');
+    expect(await app.page.locator(`#${lang}-lng`).isChecked()).toBe(true);
     await app.context.close();
   });
 

@@ -70,15 +70,17 @@ describeInBrowser('the day view in Chromium', () => {
     await app.context.close();
   });
 
-  it('names the first two aspects earlier that day, and still writes the void-of-course screen', async () => {
+  it('names the first two aspects earlier that day, and the aspects screen the period to come', async () => {
     const app = await suite.home(BEFORE_VOID);
     expect(await aspectNames(app)).toEqual(['Opposition Venus', 'Opposition Mercury']);
     expect(await app.page.locator('#moon-without-course-area').innerText()).toBe(
       'Void of course Moon from 10:22',
     );
-    expect((await lines(app, '#moon-without-course-full')).slice(1, 3)).toEqual([
+    await app.page.locator('#moon-load-more a').click();
+    await app.idle();
+    expect(await lines(app, '#moon-aspekts-full .void-period')).toEqual([
       'From: 05/26/2013 10:22',
-      'To : 05/26/2013 21:28',
+      'To: 05/26/2013 21:28',
     ]);
     await app.context.close();
   });
@@ -223,6 +225,8 @@ describeInBrowser('the day view in Chromium', () => {
       'Void of course Moon',
       'until 10:25',
     ]);
+    await app.page.locator('#moon-without-course-area a').click();
+    await app.idle();
     expect((await lines(app, '#moon-without-course-full')).slice(1, 3)).toEqual([
       'From: 04/24/2013 12:12',
       'To : 04/25/2013 10:25',

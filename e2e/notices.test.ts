@@ -242,7 +242,9 @@ describeInBrowser('morning notifications in Chromium', () => {
       await openMenu(app, 'menu-reminders');
       await app.page.locator('#notices-on').click();
       await expect.poll(() => state(app), { timeout: 10_000 }).toBe(words.denied);
-      expect(await app.page.locator('#notices-on').isChecked()).toBe(false);
+      // The screen may say "denied" already before the tap (the permission was refused ahead); the
+      // switch turns back off once the tap's own answer is drawn.
+      await expect.poll(() => app.page.locator('#notices-on').isChecked(), { timeout: 10_000 }).toBe(false);
       expect(await notifications(app)).toEqual([]);
       await app.context.close();
     },

@@ -25,7 +25,6 @@ describeInBrowser('the app shell in Chromium', () => {
     // The loading marker goes once the home screen has been built.
     expect(await app.page.locator('body').getAttribute('class')).not.toContain('ui-loading');
     expect(await stored(app, 'currLng')).toBe('{"lang":"en","method":"initLang"}');
-    expect(await app.page.locator('#en-lng').isChecked()).toBe(true);
     expect(await app.page.locator('html').getAttribute('lang')).toBe('en');
     expect(await app.page.locator('#firstPage .btn-home').textContent()).toBe('Home');
     expect(await app.page.locator('#firstPage [data-caption="moon_in"]').innerHTML()).toBe(
@@ -43,6 +42,9 @@ describeInBrowser('the app shell in Chromium', () => {
     expect(at('sign.php TodaySign')).toBeGreaterThan(at('calc_phase.php makePhase'));
     expect(at('sign.php moon_without_course')).toBeGreaterThan(at('sign.php TodaySignPeriod'));
     expect(posted.at(-1)).toBe('phase.php initPhase');
+    // The language screen, drawn as it first opens, marks the language in force.
+    await openMenu(app, 'menu-language');
+    expect(await app.page.locator('#en-lng').isChecked()).toBe(true);
     await app.context.close();
   });
 

@@ -22,8 +22,10 @@ import { basename, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { type BuildConfig, SAME_ORIGIN } from '../app/config.ts';
-import { MANIFEST_FILES } from '../app/platform/manifest.ts';
+import { APP_DESCRIPTION, MANIFEST_FILES } from '../app/platform/manifest.ts';
 import { WORKER_FILE } from '../app/platform/worker.ts';
+import { SHEETS } from '../app/ui/sheets.ts';
+import { TITLE_PICTURE } from '../app/ui/title_picture.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = `${root}dist/`;
@@ -51,6 +53,9 @@ export function buildConfig(env: NodeJS.ProcessEnv = process.env): BuildConfig {
 
 const THEME = '#0b1430';
 
+/** What the page and the manifest say the app is, in each language (the app sets the one in force). */
+const DESCRIPTION = APP_DESCRIPTION;
+
 const indexHtml = (script: string, style: string, preloads: readonly string[]): string => `<!doctype html>
 <html lang="en">
 <head>
@@ -58,6 +63,8 @@ const indexHtml = (script: string, style: string, preloads: readonly string[]): 
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="theme-color" content="${THEME}">
 <title>Orvane</title>
+<meta name="description" content="${DESCRIPTION.en}">
+<link rel="preload" as="image" href="${TITLE_PICTURE}" fetchpriority="high">
 <link rel="icon" href="images/Moon_icons_32/15.png">
 <link rel="apple-touch-icon" href="images/icons/icon-192.png">
 <link rel="manifest" href="${MANIFEST_FILE}">
@@ -71,7 +78,7 @@ ${preloads.map((chunk) => `<link rel="modulepreload" href="${chunk}">\n`).join('
 const MANIFEST = {
   name: 'Orvane',
   short_name: 'Orvane',
-  description: 'The Moon for every day: its sign, aspects and phase, with advice for the day',
+  description: DESCRIPTION.en,
   lang: 'en',
   start_url: './',
   scope: './',
@@ -89,7 +96,7 @@ const MANIFEST = {
 // The same app under the Bulgarian interface's name and words.
 const MANIFEST_BG = {
   ...MANIFEST,
-  description: 'Луната за всеки ден: знак, аспекти и фаза, със съвети за деня',
+  description: DESCRIPTION.bg,
   lang: 'bg',
 };
 
@@ -130,6 +137,32 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
   mkdirSync(outDir, { recursive: true });
   const staging = mkdtempSync(`${outDir}.building-`);
   try {
+    // The later screens' style sheets, each loaded with its screen; the page's own sheet holds the
+    // first view's rules alone.
+    const sheets = await build({
+      entryPoints: Object.fromEntries(
+        Object.entries(SHEETS).map(([name, source]) => [name, `${root}app/${source}`]),
+      ),
+      outdir: `${staging}/${CHUNKS}`,
+      bundle: true,
+      minify: true,
+      target: TARGET,
+      entryNames: '[name]-[hash]',
+      assetNames: '[name]-[hash]',
+      metafile: true,
+      legalComments: 'none',
+      logLevel: 'warning',
+    });
+    const sheetFiles = Object.fromEntries(
+      Object.entries(sheets.metafile.outputs)
+        .filter(([, out]) => out.entryPoint !== undefined)
+        .map(([path, out]) => [
+          Object.entries(SHEETS).find(
+            ([, source]) => resolve(out.entryPoint ?? '') === resolve(`${root}app/${source}`),
+          )?.[0],
+          relative(staging, resolve(path)),
+        ]),
+    );
     const { metafile } = await build({
       entryPoints: [MAIN_ENTRY],
       outdir: staging,
@@ -143,11 +176,13 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
       chunkNames: `${CHUNKS}[name]-[hash]`,
       assetNames: '[name]-[hash]',
       metafile: true,
-      define: { MOON_BUILD: JSON.stringify(config) },
+      define: { MOON_BUILD: JSON.stringify(config), MOON_SHEETS: JSON.stringify(sheetFiles) },
       legalComments: 'none',
       logLevel: 'warning',
     });
-    const outputs = Object.keys(metafile.outputs).map((path) => relative(staging, resolve(path)));
+    const outputs = [...Object.keys(metafile.outputs), ...Object.keys(sheets.metafile.outputs)].map((path) =>
+      relative(staging, resolve(path)),
+    );
     // Screens loaded at first use are entry points of their own: the page's is the app's.
     const entry = Object.entries(metafile.outputs).find(
       ([, out]) => out.entryPoint !== undefined && resolve(out.entryPoint) === MAIN_ENTRY,

@@ -6,6 +6,7 @@ import { storage } from '../platform/storage.ts';
 import { contentBase, contentJson } from '../shell/client.ts';
 import { SETTINGS_KEY } from '../shell/storage_keys.ts';
 import { formatedDate, isBulgarian, lang, system } from '../shell/system.ts';
+import { byId } from '../ui/drawn_pages.ts';
 import { selectFirstTab } from '../ui/tabs.ts';
 import { showNotice } from '../ui/toast.ts';
 import { type ListEntry, listView } from '../ui/widgets.ts';
@@ -46,7 +47,7 @@ const LIST_IDS = ['favorable_first', 'favorable_second', 'unfavorable'] as const
 /** Builds the activities screen for the selected day. */
 async function InitActivities(): Promise<void> {
   const bg = isBulgarian();
-  const heading = document.getElementById('activities-heading');
+  const heading = byId('activities-heading');
   if (heading) {
     render(
       html`<h2 class="advice-day">${formatedDate()}</h2>
@@ -54,7 +55,7 @@ async function InitActivities(): Promise<void> {
       heading,
     );
   }
-  const lists = LIST_IDS.map((id) => document.getElementById(id));
+  const lists = LIST_IDS.map((id) => byId(id));
   for (const list of lists) if (list) render(nothing, list);
 
   const advisable = await getActivities(ADVISABLE, RULES_FILE);

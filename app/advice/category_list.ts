@@ -9,6 +9,7 @@ import { contentBase, contentJson, request } from '../shell/client.ts';
 import { deferral } from '../shell/deferral.ts';
 import { currDate, formatedDate, isBulgarian, lang, system } from '../shell/system.ts';
 import { requestDay } from '../shell/time.ts';
+import { byId, drawPage } from '../ui/drawn_pages.ts';
 import { steppedIndex } from '../ui/list_keys.ts';
 import { showPage } from '../ui/pages.ts';
 import { collapsible } from '../ui/widgets.ts';
@@ -78,7 +79,7 @@ const findSuitableDay = (
 
 /** The category list: one button per category, with the icon of its position. */
 export async function buildCategoryList(): Promise<void> {
-  const list = document.getElementById('category-list');
+  const list = byId('category-list');
   if (!list) return;
   render(nothing, list);
   const names = await getCategories();
@@ -210,11 +211,11 @@ function toggleDayActions(chip: HTMLButtonElement, date: string, title: string, 
 }
 
 function closeDayActions(): void {
-  for (const panel of document.querySelectorAll<HTMLElement>('#my-category-days .day-actions')) {
+  for (const panel of byId('my-category-days')?.querySelectorAll<HTMLElement>('.day-actions') ?? []) {
     panel.hidden = true;
     render(nothing, panel);
   }
-  for (const chip of document.querySelectorAll('#my-category-days .day-chip[aria-expanded="true"]')) {
+  for (const chip of byId('my-category-days')?.querySelectorAll('.day-chip[aria-expanded="true"]') ?? []) {
     chip.setAttribute('aria-expanded', 'false');
   }
 }
@@ -277,7 +278,7 @@ async function makeSubCategory(name: string): Promise<void> {
   const all = await rulesOf();
   const rows = all?.filter((row) => row.name.trim() === name.trim()) ?? null;
   const image = await getSubCategoryImageByName(name);
-  const screen = document.getElementById('my-category-days');
+  const screen = drawPage('my-category').querySelector<HTMLElement>('#my-category-days');
   if (!screen) return;
   const blocks = rows ? daysBlocks(rows, (row) => findSuitableDay(row, readings, moons)) : [];
   const [first] = readings;

@@ -4,6 +4,7 @@
 import { html, nothing, render } from 'lit-html';
 import { queue } from '../shell/deferral.ts';
 import { isBulgarian } from '../shell/system.ts';
+import { byId } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
 import { checkBox } from '../ui/widgets.ts';
 import { shownCategory } from './best_days.ts';
@@ -15,7 +16,7 @@ const STORE_DELAY_MS = 500;
 /** The category names of the list last built, in its order. */
 let shownNames: readonly string[] = [];
 
-const list = (): HTMLElement | null => document.getElementById('category-settings');
+const list = (): HTMLElement | null => byId('category-settings');
 
 /** The check boxes "categoriy0", "categoriy1", …: checked while the category is shown. */
 export async function categoriesOptions(): Promise<void> {

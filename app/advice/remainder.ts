@@ -8,6 +8,7 @@ import { storage } from '../platform/storage.ts';
 import { REMINDER_KEY, REMINDER_PATTERN_KEY } from '../shell/storage_keys.ts';
 import { formatedDate, isBulgarian, system } from '../shell/system.ts';
 import { formatPattern, localDay, readWrittenDay } from '../shell/time.ts';
+import { byId, drawnPages } from '../ui/drawn_pages.ts';
 import { showNotice } from '../ui/toast.ts';
 import { type ListEntry, listView } from '../ui/widgets.ts';
 import { addToCalendarButton } from './add_to_calendar.ts';
@@ -84,23 +85,29 @@ const groupsView = (groups: readonly TitleGroup[]) =>
         ]),
       );
 
+/** Whether a reminder falls on the device's today, as the last `InitRemainderData` found. */
+let reminderDue = false;
+
+/** The reminder button and menu entry of one page, shown or hidden as the last look found. */
+export function showReminderEntries(page: ParentNode): void {
+  for (const el of page.querySelectorAll<HTMLElement>(REMINDER_ENTRIES)) el.hidden = !reminderDue;
+}
+
+const REMINDER_ENTRIES = '#remainder-button, [data-action="menu-remainder"]';
+
 /**
  * Shows the reminder button and entries only while a reminder falls on the device's today (in the
  * pattern now in force); with `buildLists`, also fills the "Today" list for the selected day and the
  * "All" list.
  */
 export function InitRemainderData(buildLists: boolean): void {
-  const today = document.getElementById('remainder_today');
-  const all = document.getElementById('all_remainder');
+  const today = byId('remainder_today');
+  const all = byId('all_remainder');
   for (const list of [today, all]) if (list) render(nothing, list);
 
   const list = storedReminders();
-  const due = list !== null && anyOn(list, formatPattern(system.dateFormat, localDay(new Date())));
-  for (const el of document.querySelectorAll<HTMLElement>(
-    '#remainder-button, [data-action="menu-remainder"]',
-  )) {
-    el.hidden = !due;
-  }
+  reminderDue = list !== null && anyOn(list, formatPattern(system.dateFormat, localDay(new Date())));
+  for (const page of drawnPages()) showReminderEntries(page);
   if (!buildLists || !list) return;
   if (today) render(groupsView(groupByTitle(list, formatedDate())), today);
   if (all) render(groupsView(groupByTitle(list)), all);

@@ -7,6 +7,7 @@ import { formatIsoDay } from '../../lib/calendar.ts';
 import { confirmDialog } from '../platform/dialogs.ts';
 import { isBulgarian, system } from '../shell/system.ts';
 import { localDay } from '../shell/time.ts';
+import { byId } from '../ui/drawn_pages.ts';
 import { addToCalendarButton } from './add_to_calendar.ts';
 import { showNoticeSettings } from './notices.ts';
 import { InitRemainderData, removeReminder, storedReminders } from './remainder.ts';
@@ -57,14 +58,14 @@ async function askRemove(reminder: DatedReminder, index: number): Promise<void> 
   InitRemainderData(false);
   showUpcomingReminders();
   // The row is gone: focus goes on to the list's next row, or to the screen itself.
-  const list = document.getElementById('reminders-list');
+  const list = byId('reminders-list');
   const rows = [...(list?.querySelectorAll<HTMLElement>('.reminder-open') ?? [])];
   (rows[Math.min(index, rows.length - 1)] ?? list)?.focus();
 }
 
 /** Fills the screen from the stored list. */
 export function showUpcomingReminders(): void {
-  const area = document.getElementById('reminders-list');
+  const area = byId('reminders-list');
   if (!area) return;
   const bg = isBulgarian();
   const list = upcoming(storedReminders() ?? [], system.dateFormat, localDay(new Date()));
@@ -77,6 +78,6 @@ export function showUpcomingReminders(): void {
         </ul>`,
     area,
   );
-  const notices = document.getElementById('reminder-notices');
+  const notices = byId('reminder-notices');
   if (notices) void showNoticeSettings(notices);
 }

@@ -15,6 +15,7 @@ import { request } from '../shell/client.ts';
 import { queue } from '../shell/deferral.ts';
 import { currDate, isBulgarian, localDateTime, offsetAt, type Row, system } from '../shell/system.ts';
 import { formatPattern, localDay } from '../shell/time.ts';
+import { byId } from '../ui/drawn_pages.ts';
 import { keepTabWithin } from '../ui/focus_trap.ts';
 import { showPage } from '../ui/pages.ts';
 import {
@@ -213,7 +214,7 @@ function openPicker(): void {
 
 /** `InitcalendarMarkdays`: the calendar button and its picker, with the settings of the language in force. */
 export function InitcalendarMarkdays(): void {
-  const area = document.getElementById('moon-calendar');
+  const area = byId('moon-calendar');
   if (!area) return;
   if (!picker) {
     render(
@@ -259,7 +260,7 @@ function nameNavigationOf(dp: Picker): void {
 /** Writes the list for a local month, unless a later drawing has asked for another one. */
 function listMonth(year: number, month: number, labels: readonly DayLabel[]): void {
   if (listedMonth !== `${year}-${month}`) return;
-  const list = document.getElementById('moon-phase-list');
+  const list = byId('moon-phase-list');
   if (!list) return;
   render(
     html`<ul class="phase-list">
@@ -296,6 +297,6 @@ export async function openCalendar(show: ShowDay): Promise<void> {
   showDay = show;
   InitcalendarMarkdays();
   await renderMoonPhaseExtraData();
-  const links = document.getElementById('calendar-eclipse-links');
+  const links = byId('calendar-eclipse-links');
   if (links) render(html`${eclipseLinks()}${yearLink(currDate().getFullYear())}`, links);
 }

@@ -1,22 +1,22 @@
-// What the buttons, menu entries and choices do. They are bound once, at load, on the document:
-// every copy of the header and the options menu acts alike.
+// What the buttons and menu entries do. They are bound once, at load, on the document: every copy of
+// the header and the options menu acts alike, on whichever page is drawn and shown. A page's own
+// controls are bound as it is drawn (screens.ts).
 
 import { formatIsoDay, parseIsoDay } from '../../lib/calendar.ts';
 import { InitRemainderData } from '../advice/remainder.ts';
 import { showMoonTimes } from '../dayview/phase.ts';
 import { hasExited } from '../platform/device.ts';
 import { confirmDialog } from '../platform/dialogs.ts';
-import { chosenDateFormat } from '../prefs/date_format.ts';
-import { getLanguage } from '../prefs/language.ts';
 import { eclipseFile } from '../shared/eclipses.ts';
 import { calendarMarkDays } from '../shared/phase_events.ts';
 import { deferral, queue } from '../shell/deferral.ts';
 import { endApp } from '../shell/exit.ts';
 import { currDate, isBulgarian, system } from '../shell/system.ts';
 import { localDay } from '../shell/time.ts';
+import { drawPage } from '../ui/drawn_pages.ts';
 import { closeMenus, goBack, moveInMenu, onBackAtHome, showPage, toggleMenu } from '../ui/pages.ts';
 import { moveInTabs, selectFirstTab, selectTab } from '../ui/tabs.ts';
-import { nextDay, prevDay, Refresh, saveDateFormat, start } from './start.ts';
+import { nextDay, prevDay, Refresh, start } from './start.ts';
 
 /** The other screens' code, loaded inside the deferred work of the first one opened. */
 export const later = () => import('./later.ts');
@@ -85,7 +85,7 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
   reminders: () => openRemindersScreen(),
   'menu-language': () => {
     // The list opens on the pattern in force, so that Apply alone changes nothing.
-    const select = document.getElementById('dateFormat-select') as HTMLSelectElement | null;
+    const select = drawPage('lng-page').querySelector('select');
     if (select) {
       select.value = system.dateFormat;
       if (select.selectedIndex < 0) select.selectedIndex = 0;
@@ -167,23 +167,6 @@ export function bindActions(): void {
   // Back on the home page asks, as the menu's exit entry does.
   onBackAtHome(() => {
     if (!hasExited()) void askExit();
-  });
-
-  for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="lng"]')) {
-    // Every tap acts, also on the language already chosen (a change event would skip that).
-    radio.addEventListener('click', () => {
-      const lang = radio.value === 'bg' ? 'bg' : 'en';
-      queue.defer(0, async () => {
-        await getLanguage({ lang, method: 'initLang' });
-        goHome();
-      });
-    });
-  }
-
-  document.getElementById('dateFormat-apply')?.addEventListener('click', () => {
-    const select = document.getElementById('dateFormat-select') as HTMLSelectElement;
-    const pattern = chosenDateFormat(select.value);
-    queue.defer(0, () => saveDateFormat(pattern));
   });
 
   // A fault of the app itself is reported, and the next piece of work still runs.

@@ -1,15 +1,25 @@
-// The pages of the app, drawn once at load. Elements that take an interface text carry its key:
-// `data-text` is set as text, `data-markup` as the markup the service gives, `data-caption` as markup
-// in a cell caption. The English labels stand until the first texts arrive.
+// The pages of the app, each drawn the first time it opens, with the texts, pattern and state then in
+// force. Elements that take an interface text carry its key: `data-text` is set as text, `data-markup`
+// as the markup the service gives, `data-caption` as markup in a cell caption. The English labels
+// stand until the first texts arrive.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { DATE_FORMAT_CHOICES } from '../../lib/date_patterns.ts';
-import { clearReminders } from '../advice/remainder.ts';
+import { clearReminders, showReminderEntries } from '../advice/remainder.ts';
 import { config } from '../config.ts';
-import { deferral } from '../shell/deferral.ts';
+import { showKeptAspectScreens } from '../dayview/aspects.ts';
+import { showFullMoonPhase } from '../dayview/phase.ts';
+import { showFullTodayMoon } from '../dayview/sign.ts';
+import { chosenDateFormat } from '../prefs/date_format.ts';
+import { applyTextsTo, getLanguage } from '../prefs/language.ts';
+import { deferral, queue } from '../shell/deferral.ts';
+import { lang, system } from '../shell/system.ts';
+import { definePages, onPageDrawn, type PageKind } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
+import { type SheetName, sheetsReady } from '../ui/sheets.ts';
+import { TITLE_PICTURE, TITLE_PICTURE_SIZE } from '../ui/title_picture.ts';
 import { later } from './actions.ts';
-import { start } from './start.ts';
+import { saveDateFormat, start } from './start.ts';
 
 /** Words of the app's own, where the service's texts have none: both stand, the page's language shows one. */
 interface Words {
@@ -67,8 +77,13 @@ interface PageOptions {
   id: string;
   /** The home screen's heading is its title area. */
   title: PageTitle | null;
-  content: TemplateResult;
+  /** The page's content; a function is called as the page is drawn, with the state then in force. */
+  content: TemplateResult | (() => TemplateResult);
   home?: boolean;
+  /** The style sheets the page needs besides the page's own. */
+  sheets?: readonly SheetName[];
+  /** Writes what the page shows of the day view, when it is drawn after the day view was built. */
+  filled?: () => void;
 }
 
 const pageTitle = (title: PageTitle | null): TemplateResult =>
@@ -95,7 +110,7 @@ const page = ({ id, title, content, home = false }: PageOptions): TemplateResult
         ${optionsMenu()}
       </div>
     </header>
-    <main class="page-content" tabindex="-1">${content}</main>
+    <main class="page-content" tabindex="-1">${typeof content === 'function' ? content() : content}</main>
     ${
       home
         ? html`<footer class="footer-bar">
@@ -115,8 +130,18 @@ const cell = (caption: string, label: string, body: TemplateResult): TemplateRes
   </div>
 `;
 
+/** The app's title picture, sized so that the home screen stands still as it arrives; its name without it. */
+const titlePicture = (): TemplateResult => html`<img class="title-picture" src=${TITLE_PICTURE} alt="Orvane"
+  width=${TITLE_PICTURE_SIZE.width} height=${TITLE_PICTURE_SIZE.height} fetchpriority="high"
+  @error=${(event: Event) => {
+    const title = document.createElement('span');
+    title.className = 'title-text';
+    title.textContent = 'Orvane';
+    (event.target as HTMLElement).replaceWith(title);
+  }} />`;
+
 const homeContent = html`
-  <h1 class="title-area" id="title-area" tabindex="-1"><span class="title-text">Orvane</span></h1>
+  <h1 class="title-area" id="title-area" tabindex="-1">${titlePicture()}</h1>
   <div class="date-row">
     <button type="button" class="btn btn-day" data-action="prev">Prev</button>
     <div id="current-data" class="current-data" aria-live="polite"><span class="curr-date"></span></div>
@@ -158,20 +183,45 @@ const tabBar = (id: string, tabs: readonly (readonly [string, string, string])[]
   )}
 `;
 
-const languageContent = html`
+/** Every tap on a language acts, also on the language already chosen (a change event would skip that). */
+const chooseLanguage = (event: Event): void => {
+  const chosen = (event.currentTarget as HTMLInputElement).value === 'bg' ? 'bg' : 'en';
+  queue.defer(0, async () => {
+    await getLanguage({ lang: chosen, method: 'initLang' });
+    deferral(async () => {
+      await start();
+      showPage('firstPage');
+    });
+  });
+};
+
+const applyDateFormat = (event: Event): void => {
+  const select = (event.currentTarget as HTMLElement).parentElement?.querySelector('select');
+  const pattern = chosenDateFormat(select?.value ?? '');
+  queue.defer(0, () => saveDateFormat(pattern));
+};
+
+const languageRadio = (code: 'en' | 'bg', name: string): TemplateResult =>
+  html`<label class="radio" for=${`${code}-lng`}><input type="radio" name="lng" id=${`${code}-lng`} value=${code}
+    ?checked=${lang() === code} @click=${chooseLanguage} /><span>${name}</span></label>`;
+
+// The list opens on the pattern in force (the menu entry sets it again at each opening), so that
+// Apply alone changes nothing.
+const languageContent = (): TemplateResult => html`
   <fieldset class="choice">
     <legend data-markup="choiceLng">Choose language</legend>
-    <div class="radio-row">
-      <label class="radio" for="en-lng"><input type="radio" name="lng" id="en-lng" value="en" /><span>English</span></label>
-      <label class="radio" for="bg-lng"><input type="radio" name="lng" id="bg-lng" value="bg" /><span>Bulgarian</span></label>
-    </div>
+    <div class="radio-row">${languageRadio('en', 'English')}${languageRadio('bg', 'Bulgarian')}</div>
   </fieldset>
   <div class="choice">
     <label for="dateFormat-select" data-text="choiceDateFormat">Choose date format</label>
     <select id="dateFormat-select" class="select">
-      ${DATE_FORMAT_CHOICES.map(([label, pattern]) => html`<option value=${pattern}>${label}</option>`)}
+      ${DATE_FORMAT_CHOICES.map(
+        ([label, pattern]) =>
+          html`<option value=${pattern} ?selected=${pattern === system.dateFormat}>${label}</option>`,
+      )}
     </select>
-    <button type="button" class="btn btn-primary btn-wide" id="dateFormat-apply" data-text="activities_apply_button">Apply</button>
+    <button type="button" class="btn btn-primary btn-wide" id="dateFormat-apply" data-text="activities_apply_button"
+      @click=${applyDateFormat}>Apply</button>
   </div>
 `;
 
@@ -194,42 +244,50 @@ const PAGES: PageOptions[] = [
       ['second_favorable', 'Advisable 2', 'favorable_second'],
       ['unfavorable', 'Inadvisable', 'unfavorable'],
     ])}`,
+    sheets: ['advice'],
   },
   {
     id: 'moon-in-page',
     title: { words: { en: 'Moon sign', bg: 'Знак на Луната' } },
     content: html`<div id="moon-in-full"></div>`,
+    filled: showFullTodayMoon,
   },
   {
     id: 'moon-aspekts-id',
     title: { key: 'moon_apspekts', label: 'Aspects' },
     content: html`<div id="moon-aspekts-full"></div>`,
+    filled: showKeptAspectScreens,
   },
   {
     id: 'moon_without_course',
     title: { key: 'moon_without_course', label: 'Void of course Moon' },
     content: html`<div id="moon-without-course-full"></div>`,
+    filled: showKeptAspectScreens,
   },
   {
     id: 'moon-phase-page',
     title: { words: { en: 'Moon phase', bg: 'Фаза на Луната' } },
     content: html`<div id="moon-phase-full"></div>`,
+    filled: showFullMoonPhase,
   },
   {
     id: 'menu-main-category',
     title: { key: 'category', label: 'Find best days' },
     content: html`<div data-markup="category_caption"></div><div id="category-list"></div>`,
+    sheets: ['advice'],
   },
   {
     id: 'my-category',
     title: { words: { en: 'Best days', bg: 'Подходящи дни' } },
     content: html`<div id="my-category-days"></div>`,
+    sheets: ['advice'],
   },
   {
     id: 'menu-moon-phase',
     title: { key: 'moon_phase', label: 'Moon phases' },
     content: html`<div id="moon-calendar"></div><div data-markup="moon_phase_text"></div><div id="moon-phase-list"></div>
       <div id="calendar-eclipse-links"></div>`,
+    sheets: ['calendar', 'info'],
   },
   {
     id: 'remainder-page',
@@ -239,17 +297,20 @@ const PAGES: PageOptions[] = [
       ['all_remainder_title', 'All', 'all_remainder'],
     ])}<button type="button" class="btn btn-wide" id="clear-remainder" data-text="clear_remainder_text"
       @click=${clearAndStart}>Clear all</button>`,
+    sheets: ['advice'],
   },
   {
     id: 'reminders-page',
     title: { words: { en: 'Reminders', bg: 'Напомняния' } },
     content: html`<div id="reminders-list" tabindex="-1"></div><section id="reminder-notices" class="notices"></section>`,
+    sheets: ['advice'],
   },
   { id: 'lng-page', title: { key: 'moon_lng', label: 'Language' }, content: languageContent },
   {
     id: 'place-page',
     title: { words: { en: 'Place', bg: 'Място' } },
     content: html`<div id="place-full"></div>`,
+    sheets: ['place'],
   },
   {
     id: 'menu-main-activities',
@@ -257,6 +318,7 @@ const PAGES: PageOptions[] = [
     content: html`<div data-markup="activity_caption"></div><div id="category-settings"></div>
       <button type="button" class="btn btn-primary btn-wide" id="categories-apply" data-text="activities_apply_button"
         @click=${() => deferral(async () => (await later()).categoriesApply())}>Apply</button>`,
+    sheets: ['advice'],
   },
   {
     id: 'facebook-page',
@@ -264,6 +326,7 @@ const PAGES: PageOptions[] = [
     content: html`<h2>FaceBook</h2>
       <a class="social-link" href=${config.socialUrl} target="_blank" rel="noopener" aria-label="FaceBook"><img src="images/social.png" alt="" width="32" height="32" /></a>
       <p data-markup="find_us_on_facebook"></p><p data-markup="facebook_other"></p>`,
+    sheets: ['info'],
   },
   {
     id: 'about-page',
@@ -279,11 +342,13 @@ const PAGES: PageOptions[] = [
     id: 'subscribe-page',
     title: { words: { en: 'Subscribe', bg: 'Абонамент' } },
     content: html`<div id="subscribe-content"></div>`,
+    sheets: ['info'],
   },
   {
     id: 'year-page',
     title: { words: { en: 'Year at a glance', bg: 'Годината накратко' } },
     content: html`<div id="year-full"></div>`,
+    sheets: ['year', 'info'],
   },
   {
     id: 'solar_information_page',
@@ -291,13 +356,32 @@ const PAGES: PageOptions[] = [
     content: html`<div id="eclipse-links"></div>
       <div id="eclipse-list" class="eclipse-list"></div>
       <div id="eclipse-text"></div>`,
+    sheets: ['info'],
   },
 ];
 
+function pageKind(options: PageOptions): PageKind {
+  const { sheets, filled } = options;
+  return {
+    draw() {
+      const holder = document.createElement('div');
+      render(page(options), holder);
+      return holder.firstElementChild as HTMLElement;
+    },
+    ...(sheets ? { ready: () => sheetsReady(sheets) } : {}),
+    ...(filled ? { filled } : {}),
+  };
+}
+
+/** Names the pages (none is drawn yet) and what every page gets as it is drawn. */
 export function drawScreens(root: HTMLElement): void {
   render(
-    html`<div id="progress" class="progress" role="progressbar" aria-label="Loading" hidden><span></span></div>
-      ${PAGES.map(page)}`,
+    html`<div id="progress" class="progress" role="progressbar" aria-label="Loading" hidden><span></span></div>`,
     root,
   );
+  definePages(root, Object.fromEntries(PAGES.map((options) => [options.id, pageKind(options)])));
+  onPageDrawn((drawn) => {
+    if (system.globalLng) applyTextsTo(system.globalLng, drawn);
+    showReminderEntries(drawn);
+  });
 }

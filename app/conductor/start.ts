@@ -26,7 +26,9 @@ import { fillDeviceData, openDeviceData } from '../shell/device_data.ts';
 import { keptTextsKey, SIGN_NAMES_KEY } from '../shell/storage_keys.ts';
 import { currentDateTime, lang, system } from '../shell/system.ts';
 import { stepDay } from '../shell/time.ts';
+import { byId } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
+import { TITLE_PICTURE, TITLE_PICTURE_SIZE } from '../ui/title_picture.ts';
 
 const DAY_STEP_MS = 400;
 
@@ -116,12 +118,15 @@ export async function saveDateFormat(pattern: string): Promise<void> {
 }
 
 function showTitlePicture(): void {
-  const area = document.getElementById('title-area');
+  const area = byId('title-area');
   if (!area || area.querySelector('img')) return;
   const img = document.createElement('img');
-  img.src = 'images/test.png';
+  img.src = TITLE_PICTURE;
   img.alt = 'Orvane';
   img.className = 'title-picture';
+  img.width = TITLE_PICTURE_SIZE.width;
+  img.height = TITLE_PICTURE_SIZE.height;
+  img.fetchPriority = 'high';
   // Without its picture the title area (the home screen's heading) still names the app.
   img.addEventListener('error', () => {
     const title = document.createElement('span');

@@ -21,6 +21,7 @@ import {
   system,
 } from '../shell/system.ts';
 import { localWallClock, requestDay } from '../shell/time.ts';
+import { byId, drawPage } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
 import {
   type AspectText,
@@ -33,11 +34,24 @@ import {
 const ASPECTS_PICTURE = 'images/aspects.png';
 
 const rowsOf = (reply: unknown): Row[] => (Array.isArray(reply) ? (reply as Row[]) : []);
-const area = (id: string): HTMLElement | null => document.getElementById(id);
+const area = (id: string): HTMLElement | null => byId(id);
+// The two full screens are written at every rebuild, drawn or not: what they would show is kept, and
+// a screen drawn later shows it.
+const SCREENS = ['moon-aspekts-full', 'moon-without-course-full'] as const;
+const keptScreens = new Map<string, TemplateResult | typeof nothing>();
 const write = (id: string, content: TemplateResult | typeof nothing): void => {
+  if ((SCREENS as readonly string[]).includes(id)) keptScreens.set(id, content);
   const el = area(id);
   if (el) render(content, el);
 };
+
+/** Writes the aspects and void-of-course screens as the last rebuild left them (for a screen just drawn). */
+export function showKeptAspectScreens(): void {
+  for (const [id, content] of keptScreens) {
+    const el = area(id);
+    if (el) render(content, el);
+  }
+}
 
 /** The aspect rows around the selected day (`nextDay`: the day after). */
 export async function getTodayAspekts(nextDay: boolean): Promise<Row[]> {
@@ -69,6 +83,7 @@ const readMore = (screen: string, onOpen: () => Promise<void> | void): TemplateR
     event.preventDefault();
     // In turn with any rebuild still running, so the screen shows the day the cell shows.
     queue.defer(0, async () => {
+      drawPage(screen);
       await onOpen();
       showPage(screen);
     });
@@ -78,7 +93,7 @@ const readMore = (screen: string, onOpen: () => Promise<void> | void): TemplateR
   ></a
 >`;
 
-const aspectsPicture = html`<img class="aspects-picture" src=${ASPECTS_PICTURE} alt="" /><hr />`;
+const aspectsPicture = html`<img class="aspects-picture" src=${ASPECTS_PICTURE} alt="" width="300" height="300" /><hr />`;
 
 const aspectsLink = (): TemplateResult => readMore('moon-aspekts-id', () => show_Aspekts(false));
 

@@ -8,6 +8,7 @@ import { type NewMoons, newMoonsAround } from '../shared/new_moons.ts';
 import { placeName, storedPlace } from '../shell/place.ts';
 import { currDate, formatedDate, isBulgarian, offsetAt, system } from '../shell/system.ts';
 import { type DayParts, formatPattern, localDay, localMidnight, wallClockAt } from '../shell/time.ts';
+import { byId } from '../ui/drawn_pages.ts';
 import { LONG_LUNAR_DAY_MS, type LunarDay, lunarDayAt } from './lunar_day.ts';
 import {
   type LocalMoment,
@@ -219,7 +220,7 @@ function moonCard(): TemplateResult {
 
 /** Writes the Moon card of the home screen. */
 export function showMoonCard(): void {
-  const card = document.getElementById('moon-card');
+  const card = byId('moon-card');
   if (card) render(moonCard(), card);
 }
 

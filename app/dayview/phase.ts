@@ -21,6 +21,7 @@ import {
   type Row,
   system,
 } from '../shell/system.ts';
+import { byId } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
 import { findMoonDistance, moonDistanceScreen } from './moon_distance_view.ts';
 import {
@@ -123,11 +124,12 @@ const openPhaseScreen = (event: Event): void => {
   });
 };
 
-const picture = (image: string) => html`<img class="phase-picture" src=${PICTURES + image} alt="" />`;
+const picture = (image: string) =>
+  html`<img class="phase-picture" src=${PICTURES + image} alt="" width="480" height="480" />`;
 
 /** The phase cell: title, picture that opens the phase screen, and the next principal phase. */
 function showMoonPhase(): void {
-  const cell = document.getElementById('moon-phase-data');
+  const cell = byId('moon-phase-data');
   const phase = system.todayPhase;
   if (cell) {
     render(
@@ -155,8 +157,8 @@ function showMoonPhase(): void {
 }
 
 /** The phase screen: date, phase, illumination, picture, description and next principal phase. */
-function showFullMoonPhase(): void {
-  const screen = document.getElementById('moon-phase-full');
+export function showFullMoonPhase(): void {
+  const screen = byId('moon-phase-full');
   if (!screen) return;
   const phase = system.todayPhase;
   const percent = system.mainPhase?.percent ?? '';
@@ -168,7 +170,7 @@ function showFullMoonPhase(): void {
         phase
           ? html`<p class="screen-name">${phase.name}</p>
               <p>${bg ? 'Осветеност ' : 'Illumination '}${percent}%</p>
-              ${phase.image ? html`<img class="screen-picture" src=${PICTURES + phase.image} alt=${phase.name} />` : nothing}
+              ${phase.image ? html`<img class="screen-picture" src=${PICTURES + phase.image} alt=${phase.name} width="480" height="480" />` : nothing}
               <hr />
               <h3>${text('description')}:</h3>
               <div class="description">${phase.descr ? unsafeHTML(phase.descr) : html`<p class="no-data">${noData()}</p>`}</div>

@@ -19,6 +19,7 @@ import {
   type TodayMoon,
 } from '../shell/system.ts';
 import { requestDay } from '../shell/time.ts';
+import { byId } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
 import { descriptionByName, signPicture, stayEnds } from './sign_rules.ts';
 
@@ -100,14 +101,14 @@ const orNoData = (value: string | undefined) => value || noData();
  */
 export async function showTodayMoon(): Promise<void> {
   system.todayMoon = await initTodayMoon();
-  const cell = document.getElementById('moon-in-data');
+  const cell = byId('moon-in-data');
   const moon = system.todayMoon;
   if (cell) {
     render(
       moon
         ? html`<div class="cell-title">${moon.zodiac.trim()}</div>
             <a href="#moon-in-page" class="cell-link" aria-label=${moon.zodiac.trim()} @click=${openSignScreen}
-              >${moon.image ? html`<img class="sign-picture" src=${`images/zodiac/${moon.image}`} alt="" />` : html`<span class="cell-link-text">${moon.zodiac}</span>`}</a
+              >${moon.image ? html`<img class="sign-picture" src=${`images/zodiac/${moon.image}`} alt="" width="480" height="480" />` : html`<span class="cell-link-text">${moon.zodiac}</span>`}</a
             >
             <div class="cell-next">${text('to')}:<hr />${orNoData(moon.period_to)}</div>`
         : html`<div class="no-data">${noData()}</div>`,
@@ -118,8 +119,8 @@ export async function showTodayMoon(): Promise<void> {
 }
 
 /** The sign screen: date, sign, picture, the stay from entry to next ingress, and the description. */
-function showFullTodayMoon(): void {
-  const screen = document.getElementById('moon-in-full');
+export function showFullTodayMoon(): void {
+  const screen = byId('moon-in-full');
   if (!screen) return;
   const moon = system.todayMoon;
   const name = moon?.zodiac?.trim() ?? '';
@@ -128,7 +129,7 @@ function showFullTodayMoon(): void {
       ${
         moon
           ? html`<h2 class="screen-name">${isBulgarian() ? `Луната е в знак: ${name}` : `Moon sign:  ${name}`}</h2>
-              ${moon.image ? html`<img class="screen-picture" src=${`images/zodiac/${moon.image}`} alt=${name} />` : ''}
+              ${moon.image ? html`<img class="screen-picture" src=${`images/zodiac/${moon.image}`} alt=${name} width="480" height="480" />` : ''}
               <hr />
               <p>${text('from')}: ${orNoData(moon.period_from)}</p>
               <p>${text('to')}: ${orNoData(moon.period_to)}</p>

@@ -7,6 +7,7 @@ import { eclipseLinks, eclipseSortOf } from '../shared/eclipses.ts';
 import { contentBase, contentText } from '../shell/client.ts';
 import { queue } from '../shell/deferral.ts';
 import { lang } from '../shell/system.ts';
+import { byId } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
 import { headingsUnderTitle } from '../ui/widgets.ts';
 import { showEclipseList } from './eclipse_list.ts';
@@ -17,16 +18,16 @@ import { showEclipseList } from './eclipse_list.ts';
  */
 export function showEclipse(file: string): void {
   showPage('solar_information_page');
-  const links = document.getElementById('eclipse-links');
+  const links = byId('eclipse-links');
   if (links) render(eclipseLinks(file), links);
   queue.defer(0, async () => {
     const text = await contentText(contentBase(lang()), file);
-    const block = document.getElementById('eclipse-text');
+    const block = byId('eclipse-text');
     if (block && text !== undefined) {
       block.innerHTML = text;
       headingsUnderTitle(block);
     }
-    const list = document.getElementById('eclipse-list');
+    const list = byId('eclipse-list');
     if (list) await showEclipseList(list, eclipseSortOf(file));
   });
 }

@@ -13,6 +13,7 @@ import {
 } from '../../lib/calendar_feeds.ts';
 import { config } from '../config.ts';
 import { isBulgarian } from '../shell/system.ts';
+import { byId, drawPage } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
 import { showNotice } from '../ui/toast.ts';
 
@@ -78,7 +79,7 @@ export function showSubscribe(): void {
   const lang: FeedLanguage = isBulgarian() ? 'bg' : 'en';
   const texts = TEXTS[lang];
   const serviceBase = new URL(config.serviceBase, window.location.href).href;
-  const block = document.getElementById('subscribe-content');
+  const block = drawPage('subscribe-page').querySelector<HTMLElement>('#subscribe-content');
   if (block) {
     render(
       html`<h2>${texts.heading}</h2>
@@ -103,7 +104,7 @@ export function showSubscribe(): void {
               <div class="feed-address">
                 <input id=${id} type="url" readonly .value=${address} @focus=${(e: Event) => (e.target as HTMLInputElement).select()} />
                 <button type="button" class="btn feed-copy" aria-label=${`${texts.copy}: ${name}`}
-                  @click=${() => void copyAddress(document.getElementById(id) as HTMLInputElement, texts)}>${texts.copy}</button>
+                  @click=${() => void copyAddress(byId(id) as HTMLInputElement, texts)}>${texts.copy}</button>
               </div>
             </li>`;
           })}

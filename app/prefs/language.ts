@@ -6,6 +6,7 @@ import { storage } from '../platform/storage.ts';
 import { request, serviceFailed } from '../shell/client.ts';
 import { LANGUAGE_KEY } from '../shell/storage_keys.ts';
 import { system, type Texts } from '../shell/system.ts';
+import { byId, drawnPages } from '../ui/drawn_pages.ts';
 import { headingsUnderTitle } from '../ui/widgets.ts';
 
 export interface LanguageRequest {
@@ -58,28 +59,33 @@ export async function getLanguage(record: LanguageRequest): Promise<Texts> {
   const texts = { ...(reply as Record<string, string>), lang: record.lang } as Texts;
   applyTexts(texts);
   storage.set(LANGUAGE_KEY, JSON.stringify({ lang: record.lang, method: record.method }));
-  const radio = document.getElementById(`${record.lang}-lng`) as HTMLInputElement | null;
+  const radio = byId<HTMLInputElement>(`${record.lang}-lng`);
   if (radio) radio.checked = true;
   return texts;
 }
 
-/** Puts each text where its key is named: as text, or as markup where the service writes markup. */
+/** The texts on the document and on every page drawn so far. */
 function applyTexts(texts: Texts): void {
   document.documentElement.lang = texts.lang;
   useManifestOf(texts.lang);
+  for (const page of drawnPages()) applyTextsTo(texts, page);
+}
+
+/** Puts each text where its key is named on `page`: as text, or as markup where the service writes markup. */
+export function applyTextsTo(texts: Texts, page: ParentNode): void {
   const value = (el: HTMLElement, attr: string): string | undefined => texts[el.getAttribute(attr) ?? ''];
-  for (const el of document.querySelectorAll<HTMLElement>('[data-text]')) {
+  for (const el of page.querySelectorAll<HTMLElement>('[data-text]')) {
     const text = value(el, 'data-text');
     if (text !== undefined) el.textContent = text;
   }
-  for (const el of document.querySelectorAll<HTMLElement>('[data-markup]')) {
+  for (const el of page.querySelectorAll<HTMLElement>('[data-markup]')) {
     const markup = value(el, 'data-markup');
     if (markup !== undefined) {
       el.innerHTML = markup;
       headingsUnderTitle(el);
     }
   }
-  for (const el of document.querySelectorAll<HTMLElement>('[data-caption]')) {
+  for (const el of page.querySelectorAll<HTMLElement>('[data-caption]')) {
     const markup = value(el, 'data-caption');
     if (markup !== undefined) el.innerHTML = `<b>${markup}</b>`;
   }

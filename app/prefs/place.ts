@@ -4,6 +4,7 @@
 import { html, nothing, render } from 'lit-html';
 import { forgetPlace, type Place, placeName, storedPlace, storePlace } from '../shell/place.ts';
 import { isBulgarian } from '../shell/system.ts';
+import { byId } from '../ui/drawn_pages.ts';
 import { type ListEntry, listView } from '../ui/widgets.ts';
 import type { PlaceRow } from './places.ts';
 
@@ -65,7 +66,7 @@ let places: typeof import('./places.ts') | null = null;
 
 /** Draws the place screen; `changed` runs once a new place is stored or the place is forgotten. */
 function showPlaceScreen(changed: () => void): void {
-  const screen = document.getElementById('place-full');
+  const screen = byId('place-full');
   if (!screen) return;
   const w = words();
   const bg = isBulgarian();

@@ -1,6 +1,7 @@
 // `system`: the app's one state object, rebuilt from the service and the content base at every
 // start and Refresh. Nothing of it is saved on the device.
 
+import { byId } from '../ui/drawn_pages.ts';
 import {
   localDateTime as dateTimeIn,
   formatPattern,
@@ -112,7 +113,7 @@ export const formatedDate = (): string => formatPattern(system.dateFormat, local
 /** The selected date-time, with the present UTC time of day; the home screen's date label shows it. */
 export function currentDateTime(date: Date): void {
   system.currentDate = [{ currDate: date }, { currTime: utcTimeOfDay(new Date()) }];
-  const label = document.querySelector('#current-data .curr-date');
+  const label = byId('current-data')?.querySelector('.curr-date');
   if (label) label.textContent = formatedDate();
 }
 

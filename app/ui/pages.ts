@@ -1,8 +1,9 @@
 // Pages named by their ids; one is shown at a time, changes have no animation. Each change of page
 // is an entry of the browser's history, so the phone's Back (or the page's back button) returns to
 // the page shown before. Back on the home page does not leave the app: it is handed to the handler
-// of `onBackAtHome`, which asks whether to exit.
+// of `onBackAtHome`, which asks whether to exit. A page is drawn as it is first shown (drawn_pages.ts).
 
+import { drawnPage, drawPage, pageKind, pageRoot } from './drawn_pages.ts';
 import { steppedIndex } from './list_keys.ts';
 
 const HOME_PAGE = 'firstPage';
@@ -17,6 +18,8 @@ interface PageEntry {
 const GUARD = '';
 
 let shown: string | undefined;
+/** The page in the document, once the first has been placed; it may lag `shown` while a sheet loads. */
+let placed: HTMLElement | undefined;
 let depth = 0;
 let backAtHome: () => void = () => undefined;
 
@@ -24,22 +27,47 @@ export function onBackAtHome(handler: () => void): void {
   backAtHome = handler;
 }
 
-/** Unhides the page, names the document after it and moves focus into it. */
+/** Puts the page in the document in place of the one shown, names the document after it and moves focus into it. */
 function display(target: HTMLElement): void {
-  for (const page of document.querySelectorAll<HTMLElement>('.page')) page.hidden = page !== target;
+  const waiting = pageKind(target.id)?.ready?.();
+  if (waiting) {
+    // Shown once its sheet is in, unless another page was asked for meanwhile.
+    void waiting.then(() => {
+      if (shown === target.id) display(target);
+    });
+    return;
+  }
+  const first = placed === undefined;
   closeMenus(false);
-  window.scrollTo(0, 0);
+  if (placed !== target) {
+    if (placed?.isConnected) placed.replaceWith(target);
+    else pageRoot()?.append(target);
+    placed = target;
+  }
+  target.hidden = false;
   const heading = target.querySelector<HTMLElement>('h1');
   // A name in the app's own words stands in both languages; the page's language picks one.
   const own = heading?.querySelector(document.documentElement.lang === 'bg' ? '.in-bg' : '.in-en');
   const name = (own ?? heading)?.textContent?.trim() ?? '';
   document.title = target.id === HOME_PAGE || !name ? 'Orvane' : `${name} – Orvane`;
-  (heading ?? target.querySelector<HTMLElement>('.page-content'))?.focus({ preventScroll: true });
+  const focus = (): void =>
+    (heading ?? target.querySelector<HTMLElement>('.page-content'))?.focus({ preventScroll: true });
+  // The first page is not yet laid out: scrolling and focus would force its layout before the first
+  // paint, so focus moves once it has painted.
+  if (first) {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (placed === target && !target.contains(document.activeElement)) focus();
+      }, 0),
+    );
+    return;
+  }
+  window.scrollTo(0, 0);
+  focus();
 }
 
 export function showPage(id: string): void {
-  const target = document.getElementById(id);
-  if (!target) throw new Error(`no page with the id ${id}`);
+  const target = drawPage(id);
   if (shown === undefined) {
     history.replaceState({ page: GUARD, depth: 0 } satisfies PageEntry, '');
     depth = 1;
@@ -72,7 +100,7 @@ window.addEventListener('popstate', (event) => {
     dialog.close();
     return;
   }
-  const target = entry?.page ? document.getElementById(entry.page) : null;
+  const target = entry?.page ? (drawnPage(entry.page) ?? null) : null;
   const wentBack = !entry || entry.depth < depth;
   if (!target || (shown === HOME_PAGE && wentBack)) {
     depth = entry?.depth ?? 0;

@@ -1,12 +1,13 @@
 // Tab bars: each tab names one container of its page; exactly one container shows, the others carry
 // the hidden class "ui-screen-hidden". A bar remembers its selected tab, at first its first.
 
+import { byId } from './drawn_pages.ts';
 import { steppedIndex } from './list_keys.ts';
 
 const HIDDEN_CLASS = 'ui-screen-hidden';
 
 const tabsOf = (bar: Element): HTMLElement[] => [...bar.querySelectorAll<HTMLElement>('[data-tab]')];
-const containerOf = (tab: HTMLElement): HTMLElement | null => document.getElementById(tab.dataset.tab ?? '');
+const containerOf = (tab: HTMLElement): HTMLElement | null => byId(tab.dataset.tab ?? '');
 
 export function selectTab(tab: HTMLElement): void {
   const bar = tab.closest('.tab-bar');
@@ -39,6 +40,6 @@ export function moveInTabs(event: KeyboardEvent): void {
 
 /** Selects a bar's first tab as if it had been tapped. */
 export function selectFirstTab(barId: string): void {
-  const first = document.getElementById(barId)?.querySelector<HTMLElement>('[data-tab]');
+  const first = byId(barId)?.querySelector<HTMLElement>('[data-tab]');
   if (first) selectTab(first);
 }

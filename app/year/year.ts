@@ -11,6 +11,7 @@ import { monthPhaseEvents, nextMoonName } from '../shared/phase_events.ts';
 import { supermoonWords } from '../shared/supermoon_words.ts';
 import { isBulgarian, lang, localDateTime, offsetAt } from '../shell/system.ts';
 import { formatPattern, wallClockAt } from '../shell/time.ts';
+import { byId } from '../ui/drawn_pages.ts';
 import { nameFullMoons, type Syzygy } from './year_rows.ts';
 import type { YearEclipse } from './year_sky.ts';
 import { yearWords } from './year_text.ts';
@@ -105,7 +106,7 @@ const row = (r: YearRow): TemplateResult => html`<li>
 
 /** Writes the year screen for `year` (clamped to the years the ephemeris holds). */
 export async function showYear(year: number): Promise<void> {
-  const screen = document.getElementById('year-full');
+  const screen = byId('year-full');
   if (!screen) return;
   const shown = Math.min(Math.max(Math.trunc(year) || FIRST_YEAR, FIRST_YEAR), LAST_YEAR);
   const bg = isBulgarian();

@@ -16,10 +16,8 @@ import { localDay } from '../shell/time.ts';
 import { drawPage } from '../ui/drawn_pages.ts';
 import { closeMenus, goBack, moveInMenu, onBackAtHome, showPage, toggleMenu } from '../ui/pages.ts';
 import { moveInTabs, selectFirstTab, selectTab } from '../ui/tabs.ts';
+import { later } from './later_screens.ts';
 import { nextDay, prevDay, Refresh, start } from './start.ts';
-
-/** The other screens' code, loaded inside the deferred work of the first one opened. */
-export const later = () => import('./later.ts');
 
 const goHome = (): void =>
   deferral(async () => {

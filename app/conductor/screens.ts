@@ -18,7 +18,7 @@ import { definePages, onPageDrawn, type PageKind } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
 import { type SheetName, sheetsReady } from '../ui/sheets.ts';
 import { TITLE_PICTURE, TITLE_PICTURE_SIZE } from '../ui/title_picture.ts';
-import { later } from './actions.ts';
+import { later } from './later_screens.ts';
 import { saveDateFormat, start } from './start.ts';
 
 /** Words of the app's own, where the service's texts have none: both stand, the page's language shows one. */

@@ -52,8 +52,8 @@ export const app = Object.assign(system, {
   renderCurrentPhase,
   InitRemainderData,
   // The month picker's code comes with its screen, the first time it opens.
-  InitcalendarMarkdays: async () => (await import('./calendar/calendar.ts')).InitcalendarMarkdays(),
-  renderMoonPhaseExtraData: async () => (await import('./calendar/calendar.ts')).renderMoonPhaseExtraData(),
+  InitcalendarMarkdays: async () => (await import('./phases/phases.ts')).InitcalendarMarkdays(),
+  renderMoonPhaseExtraData: async () => (await import('./phases/phases.ts')).renderMoonPhaseExtraData(),
   getLanguage,
   myAjax,
   /** Resolves once no deferred work is pending or running (for a test, or a native shell). */

@@ -22,7 +22,7 @@ interface AtReady {
 }
 
 /** The other screens' code (their chunk, the month picker's) and any later screen's style sheet. */
-const LATER_SCREEN = /\/chunks\/(later|calendar)-[\w]+\.js$|\/chunks\/[\w]+-[\w]+\.css$/;
+const LATER_SCREEN = /\/chunks\/(later|phases)-[\w]+\.js$|\/chunks\/[\w]+-[\w]+\.css$/;
 
 async function openWatched(
   suite: ReturnType<typeof useBrowserAndService>,
@@ -81,7 +81,7 @@ describeInBrowser('the first view in Chromium', () => {
     expect(afterOpen.pages).toEqual(['menu-moon-phase']);
     expect(afterOpen.mains).toBe(1);
     expect(afterOpen.sheets).toEqual(
-      expect.arrayContaining([expect.stringMatching(/\/chunks\/calendar-\w+\.css$/)]),
+      expect.arrayContaining([expect.stringMatching(/\/chunks\/phases-\w+\.css$/)]),
     );
     // Its styles are in force: the calendar button stands on a line of its own.
     expect(await app.page.locator('.calendar-button').evaluate((el) => getComputedStyle(el).display)).toBe(

@@ -2,7 +2,7 @@
 // the header and the options menu acts alike, on whichever page is drawn and shown. A page's own
 // controls are bound as it is drawn (screens.ts).
 
-import { formatIsoDay, parseIsoDay } from '../../lib/calendar.ts';
+import { formatIsoDay, parseIsoDay } from '../../lib/time/days.ts';
 import { InitRemainderData } from '../advice/remainder.ts';
 import { showMoonTimes } from '../dayview/phase.ts';
 import { hasExited } from '../platform/device.ts';
@@ -60,7 +60,7 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
     deferral(async () => {
       await calendarMarkDays(currDate());
       // The month picker (the largest part of the app's code) loads when its screen first opens.
-      const { openCalendar } = await import('../calendar/calendar.ts');
+      const { openCalendar } = await import('../phases/phases.ts');
       await openCalendar(Refresh);
     });
   },

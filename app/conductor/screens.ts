@@ -4,7 +4,7 @@
 // stand until the first texts arrive.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { DATE_FORMAT_CHOICES } from '../../lib/date_patterns.ts';
+import { DATE_FORMAT_CHOICES } from '../../lib/time/date_patterns.ts';
 import { clearReminders, showReminderEntries } from '../advice/remainder.ts';
 import { config } from '../config.ts';
 import { showKeptAspectScreens } from '../dayview/aspects.ts';
@@ -287,7 +287,7 @@ const PAGES: PageOptions[] = [
     title: { key: 'moon_phase', label: 'Moon phases' },
     content: html`<div id="moon-calendar"></div><div data-markup="moon_phase_text"></div><div id="moon-phase-list"></div>
       <div id="calendar-eclipse-links"></div>`,
-    sheets: ['calendar', 'info'],
+    sheets: ['phases', 'info'],
   },
   {
     id: 'remainder-page',

@@ -6,7 +6,7 @@
 /** Each sheet's source, under app/; the build names its file. */
 export const SHEETS = {
   advice: 'advice/advice.css',
-  calendar: 'calendar/calendar.css',
+  phases: 'phases/phases.css',
   info: 'info/info.css',
   place: 'prefs/place.css',
   year: 'year/year.css',

@@ -2,17 +2,14 @@
 
 // The page's style sheet holds the shell and the day view; every other screen's comes as it opens.
 import './ui/style.css';
-import { InitRemainderData } from './advice/remainder.ts';
 import { bindActions } from './conductor/actions.ts';
 import { drawScreens } from './conductor/screens.ts';
 import { changedDate, init, nextDay, prevDay, Refresh, saveDateFormat, start } from './conductor/start.ts';
-import { getTodayAspekts, moon_without_course } from './dayview/aspects.ts';
-import { basePhase, initPhase, renderCurrentPhase } from './dayview/phase.ts';
-import { showTodayMoon } from './dayview/sign.ts';
+import { renderCurrentPhase, showFullMoonPhase } from './dayview/phase.ts';
+import { showFullTodayMoon, showTodayMoon } from './dayview/sign.ts';
 import { InitGlobalization, loadDateFormat } from './prefs/date_format.ts';
-import { getLanguage, initLanguage } from './prefs/language.ts';
-import { calendarMarkDays } from './shared/phase_events.ts';
-import { activityUrl, myAjax } from './shell/client.ts';
+import { initLanguage } from './prefs/language.ts';
+import { activityUrl } from './shell/client.ts';
 import { queue } from './shell/deferral.ts';
 import {
   currentDateTime,
@@ -20,12 +17,41 @@ import {
   localDateTime,
   localTime,
   my_offset,
+  type System,
   system,
 } from './shell/system.ts';
 import { showPage } from './ui/pages.ts';
 
-// The operations of `system` under their names, beside its fields; the modules call them directly.
-export const app = Object.assign(system, {
+/**
+ * The operations of `system` that its readers call by name, beside its fields: each is the screen
+ * module's own function, or a thin forwarder to a module loaded when its screen first opens.
+ */
+interface SystemOperations {
+  init(): void;
+  start(): Promise<void>;
+  Refresh(date: Date): Promise<void>;
+  changedDate(forward: boolean): void;
+  prevDay(): void;
+  nextDay(): void;
+  activityUrl(): string;
+  currentDateTime(date: Date): void;
+  formatedDate(): string;
+  my_offset(at?: Date): number;
+  universalTime(stored: string): string;
+  parsePeriodDate(stored: string): string;
+  initLanguage(): Promise<void>;
+  InitGlobalization(): Promise<void>;
+  loadDateFormat(): string | null;
+  saveDateFormat(pattern: string): Promise<void>;
+  showTodayMoon(): Promise<void>;
+  showFullTodayMoon(): void;
+  renderCurrentPhase: typeof renderCurrentPhase;
+  showFullMoonPhase(): void;
+  InitcalendarMarkdays(): Promise<void>;
+  renderMoonPhaseExtraData(): Promise<void>;
+}
+
+const operations: SystemOperations = {
   init,
   start,
   Refresh,
@@ -44,25 +70,30 @@ export const app = Object.assign(system, {
   loadDateFormat,
   saveDateFormat,
   showTodayMoon,
-  moon_without_course,
-  getTodayAspekts,
-  basePhase,
-  calendarMarkDays,
-  initPhase,
+  showFullTodayMoon,
   renderCurrentPhase,
-  InitRemainderData,
+  showFullMoonPhase,
   // The month picker's code comes with its screen, the first time it opens.
   InitcalendarMarkdays: async () => (await import('./phases/phases.ts')).InitcalendarMarkdays(),
   renderMoonPhaseExtraData: async () => (await import('./phases/phases.ts')).renderMoonPhaseExtraData(),
-  getLanguage,
-  myAjax,
-  /** Resolves once no deferred work is pending or running (for a test, or a native shell). */
+};
+
+/** What the web view (a native shell, a test) calls: the state with its operations, and the queue's state. */
+interface AppSurface {
+  readonly system: System & SystemOperations;
+  /** Resolves once no deferred work is pending or running. */
+  whenIdle(): Promise<void>;
+  isIdle(): boolean;
+}
+
+const surface: AppSurface = {
+  system: Object.assign(system, operations),
   whenIdle: () => queue.whenIdle(),
   isIdle: () => queue.isIdle(),
-});
-(globalThis as { orvane?: typeof app }).orvane = app;
+};
+(globalThis as { orvane?: AppSurface }).orvane = surface;
 
 drawScreens(document.body);
 bindActions();
 showPage('firstPage');
-app.init();
+surface.system.init();

@@ -54,7 +54,7 @@ export function showKeptAspectScreens(): void {
 }
 
 /** The aspect rows around the selected day (`nextDay`: the day after). */
-export async function getTodayAspekts(nextDay: boolean): Promise<Row[]> {
+async function getTodayAspekts(nextDay: boolean): Promise<Row[]> {
   const reply = await request('sign.php', {
     state: nextDay ? 1 : 0,
     date: requestDay(currDate()),

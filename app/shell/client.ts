@@ -57,7 +57,7 @@ async function post(script: string, fields: Fields): Promise<string> {
  * Asks `script` for `fields`, on the device where it can answer, otherwise of the service, and hands
  * the parsed JSON reply to `handler`. Only when neither answers does the app end.
  */
-export async function myAjax(
+async function myAjax(
   script: string,
   fields: Fields,
   handler: (reply: unknown) => void,

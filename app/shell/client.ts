@@ -57,11 +57,7 @@ async function post(script: string, fields: Fields): Promise<string> {
  * Asks `script` for `fields`, on the device where it can answer, otherwise of the service, and hands
  * the parsed JSON reply to `handler`. Only when neither answers does the app end.
  */
-async function myAjax(
-  script: string,
-  fields: Fields,
-  handler: (reply: unknown) => void,
-): Promise<void> {
+async function myAjax(script: string, fields: Fields, handler: (reply: unknown) => void): Promise<void> {
   let reply: unknown;
   try {
     reply = await withProgress(async () => {

@@ -16,7 +16,7 @@ import { localDay } from '../shell/time.ts';
 import { drawPage } from '../ui/drawn_pages.ts';
 import { closeMenus, goBack, moveInMenu, onBackAtHome, showPage, toggleMenu } from '../ui/pages.ts';
 import { moveInTabs, selectFirstTab, selectTab } from '../ui/tabs.ts';
-import { later } from './later_screens.ts';
+import { later, phasesScreen } from './later_screens.ts';
 import { nextDay, prevDay, Refresh, start } from './start.ts';
 
 const goHome = (): void =>
@@ -59,8 +59,8 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
     showPage('menu-moon-phase');
     deferral(async () => {
       await calendarMarkDays(currDate());
-      // The month picker (the largest part of the app's code) loads when its screen first opens.
-      const { openCalendar } = await import('../phases/phases.ts');
+      // The month picker (the largest part of the app's code), unless the idle page brought it already.
+      const { openCalendar } = await phasesScreen();
       await openCalendar(Refresh);
     });
   },

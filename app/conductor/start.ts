@@ -31,7 +31,7 @@ import { byId } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
 import { sheetsReady } from '../ui/sheets.ts';
 import { TITLE_PICTURE, TITLE_PICTURE_SIZE } from '../ui/title_picture.ts';
-import { later } from './later_screens.ts';
+import { later, phasesScreen } from './later_screens.ts';
 
 const DAY_STEP_MS = 400;
 
@@ -162,10 +162,10 @@ export function init(): void {
         void keepTextsOf(lang() === 'bg' ? 'en' : 'bg');
         registerWorker();
         void noticesAtStart();
-        // The screens' code and the best days' sheet, so that the screen opened most after the
-        // home screen need not wait for them.
+        // The code and sheets of the screens opened most after the home screen.
         void later();
-        void sheetsReady(['advice']);
+        void phasesScreen();
+        void sheetsReady(['advice', 'phases', 'info']);
       });
     });
   });

@@ -1,6 +1,7 @@
 // The phase cell of the home screen and the phase screen: the service's reading of the selected
 // instant, its row of the phase table, its description and the next principal phase.
 
+import { CALC_PHASE } from '../../lib/protocol/protocol.ts';
 import './dayview.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
@@ -40,11 +41,7 @@ const PICTURES = 'images/moon_phases/';
 
 /** The service's phase reading of the selected instant. */
 export async function basePhase(): Promise<PhaseReading> {
-  return (await request('calc_phase.php', {
-    date: currDate(),
-    time: currTime(),
-    method: 'makePhase',
-  })) as PhaseReading;
+  return request(CALC_PHASE.operations.reading, { date: currDate(), time: currTime() });
 }
 
 const contentRowsOf = async (file: string): Promise<Row[]> =>

@@ -67,7 +67,8 @@ describe.each(['bg', 'en'] as Base[])('the %s base', (base) => {
     },
     en: {
       fast: '24 hour Moon diet',
-      caution: /not for pregnant or breastfeeding women, children, people with diabetes or anyone on medication/,
+      caution:
+        /not for pregnant or breastfeeding women, children, people with diabetes or anyone on medication/,
       iron: /\biron\b/,
       bloodTest: /only after a blood test and on a doctor's advice/,
       surgery: 'Avoid surgery',
@@ -94,15 +95,24 @@ describe.each(['bg', 'en'] as Base[])('the %s base', (base) => {
 describe('the check itself', () => {
   // Wordings the almanac once shipped: each states a bodily effect as fact.
   it.each([
-    ['en', 'A few days of light, plant-based meals and plenty of water help the liver and kidneys clear out toxins.'],
-    ['en', 'At the full moon the liver is under its greatest strain, and alcohol acts faster and lasts longer.'],
+    [
+      'en',
+      'A few days of light, plant-based meals and plenty of water help the liver and kidneys clear out toxins.',
+    ],
+    [
+      'en',
+      'At the full moon the liver is under its greatest strain, and alcohol acts faster and lasts longer.',
+    ],
     ['en', 'Around the full moon the tissues are full of fluid and the blood vessels are fragile.'],
     ['en', 'A long, hot sauna or hot tub can now bring on dizziness and palpitations.'],
     ['en', 'This is the right time for a course of vitamins, iron or magnesium.'],
     ['en', 'Food eaten late at night is hardly burnt and is stored as fat.'],
     ['en', 'Between the first quarter and the full moon the body holds on to every calorie.'],
     ['en', 'Alcohol and medicines act more strongly, and it is easy to be deceived.'],
-    ['bg', 'Няколко дни с леки растителни храни и много вода помагат на черния дроб и бъбреците да изхвърлят токсините.'],
+    [
+      'bg',
+      'Няколко дни с леки растителни храни и много вода помагат на черния дроб и бъбреците да изхвърлят токсините.',
+    ],
     ['bg', 'По пълнолуние черният дроб е под най-голямо натоварване.'],
     ['bg', 'Продължителна гореща сауна сега може да предизвика световъртеж и сърцебиене.'],
     ['bg', 'Тялото задържа всяка калория.'],

@@ -2,6 +2,7 @@
 // dates. A date is the UTC calendar day of greatest eclipse.
 
 import { BULGARIAN_KIND } from '../../lib/eclipse_names.ts';
+import { solarSafety } from '../../lib/eclipse_safety.ts';
 import type { Eclipse, EclipseSort } from '../../lib/eclipses.ts';
 
 export type Language = 'bg' | 'en';
@@ -11,14 +12,16 @@ const EN_MONTH = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep',
 const INTRO: Record<EclipseSort, Record<Language, (from: number, to: number) => string>> = {
   solar: {
     bg: (from, to) =>
-      `<h3>Слънчеви затъмнения ${from}–${to}</h3>\n<p>Слънчево затъмнение настъпва при новолуние, когато Луната минава точно между Слънцето и Земята и сянката ѝ пада върху земната повърхност. Вижда се само там, където пада сянката, затова едно и също затъмнение на едно място е пълно, а на друго – частично или изобщо не се вижда.<br>` +
+      `<h3>Слънчеви затъмнения ${from}–${to}</h3>\n<p>Слънчево затъмнение настъпва при новолуние, когато Луната минава между Слънцето и Земята и сянката ѝ пада върху земната повърхност. Вижда се само там, където пада сянката, затова едно и също затъмнение на едно място е пълно, а на друго – частично или изобщо не се вижда.<br>` +
       `При пълното затъмнение Луната закрива целия слънчев диск и за няколко минути се показва короната. При пръстеновидното Луната е по-далеч от Земята и изглежда по-малка, затова около нея остава светъл пръстен. При хибридното сянката на Луната едва достига Земята: в средата на ивицата затъмнението е пълно, а към краищата ѝ – пръстеновидно. При частичното от никоя точка на Земята Луната не закрива Слънцето изцяло.<br>` +
-      `В астрологията слънчевото затъмнение е особено силно новолуние: добро за равносметка и за тихо обмисляне на нови начинания, но не и за тяхното започване в самия ден. Никога не гледайте Слънцето без специални очила за наблюдение на затъмнения: обикновените слънчеви очила не предпазват очите.<br>` +
+      `В астрологията слънчевото затъмнение е особено силно новолуние: добро за равносметка и за тихо обмисляне на нови начинания, но не и за тяхното започване в самия ден.<br>` +
+      `${solarSafety('bg')}<br>` +
       `Датите са по световно време (UTC), в деня на максималната фаза; видът е този, който затъмнението достига в най-благоприятната точка на Земята.</p>\n`,
     en: (from, to) =>
-      `<h3>Solar eclipses ${from}–${to}</h3>\n<p>A solar eclipse happens at a new moon, when the Moon passes exactly between the Sun and the Earth and its shadow falls on the Earth's surface. It is seen only where the shadow falls, so the same eclipse is total in one place, partial in another and not visible at all elsewhere.<br>` +
+      `<h3>Solar eclipses ${from}–${to}</h3>\n<p>A solar eclipse happens at a new moon, when the Moon passes between the Sun and the Earth and its shadow falls on the Earth's surface. It is seen only where the shadow falls, so the same eclipse is total in one place, partial in another and not visible at all elsewhere.<br>` +
       `In a total eclipse the Moon covers the whole disc of the Sun and the corona shows for a few minutes. In an annular eclipse the Moon is farther from the Earth and looks smaller, so a bright ring of sunlight remains around it. In a hybrid eclipse the Moon's shadow only just reaches the Earth: the eclipse is total in the middle of its path and annular towards its ends. In a partial eclipse the Moon nowhere covers the Sun completely.<br>` +
-      `In astrology a solar eclipse is a new moon of particular strength: good for taking stock and quietly planning new ventures, but not for launching them on the day itself. Never look at the Sun without certified eclipse glasses: ordinary sunglasses do not protect your eyes.<br>` +
+      `In astrology a solar eclipse is a new moon of particular strength: good for taking stock and quietly planning new ventures, but not for launching them on the day itself.<br>` +
+      `${solarSafety('en')}<br>` +
       `Dates are in Universal Time (UTC), on the day of greatest eclipse; the kind is the one the eclipse reaches at the most favourable place on Earth.</p>\n`,
   },
   lunar: {

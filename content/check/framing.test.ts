@@ -23,7 +23,7 @@ const FRAMING: Record<Base, RegExp> = {
 };
 
 /** The paragraphs of `texts` that name a bodily term without saying it is tradition. */
-export function unframed(base: Base, texts: readonly string[]): string[] {
+function unframed(base: Base, texts: readonly string[]): string[] {
   return texts
     .flatMap((text) => text.split(/<br>\s*/))
     .map((paragraph) => paragraph.replace(/<[^>]+>/g, '').trim())

@@ -118,7 +118,9 @@ describe('lang.php', () => {
     expect(en.activity_caption).toMatch(
       /^<h3>Settings<\/h3><p style="font-size:14px">Tap to remove .*calendar<\/p>$/,
     );
-    expect(bg.activity_caption).toMatch(/<p style="font-size:14px">Докоснете, за да махнете .*календара<\/p>$/);
+    expect(bg.activity_caption).toMatch(
+      /<p style="font-size:14px">Докоснете, за да махнете .*календара<\/p>$/,
+    );
     expect(bg.category_caption).toContain('<h3>Намери подходящи дни</h3><p>');
     expect(en.moon_phase_text).toContain('Tap to see the calendar');
     expect(bg.moon_phase_text).toContain('Докоснете, за да отворите календара');

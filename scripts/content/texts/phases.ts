@@ -82,12 +82,12 @@ export const EXTRA_TEXTS: Record<
     en: [
       'Between the first quarter and the full moon the Moon swells towards full, rising later each afternoon and lighting most of the night. Energy and confidence build steadily; this is the phase of refining, completing and preparing for the peak.',
       'Polish and improve what you have begun rather than starting from scratch: check the details, adjust the plan, gather what is still missing. Learning and memorising come easily. Be careful with food and drink: tradition holds that the body now absorbs and stores the most, so weight is easily gained and hard to lose, and fluid is retained.',
-      'Nourishing, moisturising and regenerating treatments give their best effect now, and so do hair masks. In the garden sow fruit-bearing plants on the fire-sign days and graft fruit trees; flowers cut in this phase last longer in the vase.',
+      'Nourishing, moisturising and regenerating treatments give their best effect now, and so do hair masks. In the garden sow fruit-bearing plants on the fire-sign days and, until the last days before the full moon, graft fruit trees; flowers cut in this phase last longer in the vase.',
     ],
     bg: [
       'Между първата четвърт и пълнолунието Луната наедрява към пълния си диск, изгрява всеки ден по-късно следобед и осветява по-голямата част от нощта. Енергията и увереността растат постепенно – това е фазата на изпипването, завършването и подготовката за върха.',
       'Шлифовайте и подобрявайте започнатото, вместо да почвате отначало: проверете подробностите, коригирайте плана, съберете каквото още липсва. Ученето и запаметяването вървят леко. Внимавайте с храната и напитките: смята се, че сега тялото поема и натрупва най-много – килограмите се качват лесно и се свалят трудно, а течностите се задържат.',
-      'Подхранващите, овлажняващите и възстановяващите процедури дават сега най-добър резултат, както и маските за коса. В градината сейте растения, които дават плод, в дните на огнените знаци и присаждайте овощни дървета; цветята, откъснати в тази фаза, траят по-дълго във вазата.',
+      'Подхранващите, овлажняващите и възстановяващите процедури дават сега най-добър резултат, както и маските за коса. В градината сейте растения, които дават плод, в дните на огнените знаци и до последните дни преди пълнолунието присаждайте овощни дървета; цветята, откъснати в тази фаза, траят по-дълго във вазата.',
     ],
   },
   waningCrescent: {

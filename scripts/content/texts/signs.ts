@@ -79,12 +79,12 @@ const DESCRIPTIONS: Bilingual[] = [
     en: [
       'With the Moon in Virgo the days are practical, precise and orderly. It is the time for detailed work, accounts, planning, sorting and cleaning, and for looking after your health. People are more critical than usual, of others and of themselves, so keep remarks constructive.',
       'Virgo rules the intestines and digestion. Light, simple food, vegetables and fibre suit the body best, and a cleansing diet started now is easy to keep. Tradition advises against abdominal operations now.',
-      'Virgo is an earth sign, a root day: after the last quarter sow root crops, and on a waxing one transplant seedlings and repot house plants. A good day for a haircut that keeps its shape and for all careful beauty care. Spring cleaning, sorting the wardrobe and preserving fruit and vegetables go very well.',
+      'Virgo is an earth sign, a root day: from the last quarter until a few days before the new moon sow root crops, and on a waxing one transplant seedlings and repot house plants. A good day for a haircut that keeps its shape and for all careful beauty care. Spring cleaning, sorting the wardrobe and preserving fruit and vegetables go very well.',
     ],
     bg: [
       'Когато Луната е в Дева, дните са практични, точни и подредени. Времето е за подробна работа, сметки, планиране, подреждане и почистване, както и за грижа за здравето. Хората са по-критични от обикновено – към другите и към себе си, затова нека забележките ви бъдат градивни.',
       'Девата управлява червата и храносмилането. Леката, простата храна, зеленчуците и фибрите са най-подходящи за тялото, а пречистваща диета, започната сега, се спазва лесно. Традицията съветва да не се правят сега операции в коремната област.',
-      'Девата е земен знак – ден на корена: след последната четвърт сейте кореноплодни, а при растяща разсаждайте разсад и пресаждайте стайните растения. Подходящ ден за подстригване, което държи формата си, и за всички старателни козметични грижи. Основното почистване, подреждането на гардероба и консервирането на плодове и зеленчуци вървят много добре.',
+      'Девата е земен знак – ден на корена: от последната четвърт до няколко дни преди новолунието сейте кореноплодни, а при растяща разсаждайте разсад и пресаждайте стайните растения. Подходящ ден за подстригване, което държи формата си, и за всички старателни козметични грижи. Основното почистване, подреждането на гардероба и консервирането на плодове и зеленчуци вървят много добре.',
     ],
   },
   {
@@ -127,12 +127,12 @@ const DESCRIPTIONS: Bilingual[] = [
     en: [
       'The Moon in Capricorn brings sober, disciplined and purposeful days. Ambition and the sense of duty grow. It is the time for serious work, long-term plans, dealings with institutions and for finishing what takes endurance; feelings are held back, and the mood can turn gloomy.',
       'Capricorn rules the bones, the joints, the knees, the teeth and the skin. Tradition advises against operations on the knees and bones now, and against dental work that can wait; look after the joints with moderate movement and a warming massage. Skin cleansing and peeling give good results.',
-      'Capricorn is an earth sign, a root day: on a waning Moon prune, and after the last quarter plant trees and shrubs. One of the best days for a haircut and for trimming nails, and on a waning Moon for removing unwanted hair, which then grows back slowly. Repairs, building work and putting the home in order go well.',
+      'Capricorn is an earth sign, a root day: on a waning Moon prune, and from the last quarter until a few days before the new moon plant trees and shrubs. One of the best days for a haircut and for trimming nails, and on a waning Moon for removing unwanted hair, which then grows back slowly. Repairs, building work and putting the home in order go well.',
     ],
     bg: [
       'Луната в Козирог носи трезви, дисциплинирани и целеустремени дни. Амбицията и чувството за дълг растат. Времето е за сериозна работа, дългосрочни планове, отношения с институциите и за довършване на това, което иска издръжливост; чувствата се сдържат, а настроението може да стане мрачно.',
       'Козирогът управлява костите, ставите, коленете, зъбите и кожата. Традицията съветва да не се правят сега операции на коленете и костите, нито зъболечение, което може да почака; грижете се за ставите с умерено движение и затоплящ масаж. Почистването на кожата и пилингът дават добри резултати.',
-      'Козирогът е земен знак – ден на корена: при намаляваща Луна подрязвайте, а след последната четвърт засаждайте дървета и храсти. Един от най-добрите дни за подстригване и за подрязване на ноктите, а при намаляваща Луна и за обезкосмяване, след което космите израстват бавно. Ремонтите, строителството и подреждането на дома вървят добре.',
+      'Козирогът е земен знак – ден на корена: при намаляваща Луна подрязвайте, а от последната четвърт до няколко дни преди новолунието засаждайте дървета и храсти. Един от най-добрите дни за подстригване и за подрязване на ноктите, а при намаляваща Луна и за обезкосмяване, след което космите израстват бавно. Ремонтите, строителството и подреждането на дома вървят добре.',
     ],
   },
   {

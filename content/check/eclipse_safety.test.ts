@@ -3,7 +3,7 @@
 
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { feedTexts } from '../../service/calendar/feed_texts.ts';
+import { feedTexts } from '../../service/feeds/feed_texts.ts';
 
 type Base = 'bg' | 'en';
 

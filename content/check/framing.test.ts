@@ -5,7 +5,7 @@
 
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readContentJson } from '../../lib/content_json.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 
 type Base = 'bg' | 'en';
 type Row = Record<string, string>;

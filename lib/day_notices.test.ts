@@ -72,7 +72,7 @@ describe('what is due at a local time', () => {
       '2013-03-31 Haircut that keeps its shape — today',
     ]);
     expect(texts({ ...p, lang: 'bg' }, '2013-03-31T06:00:00Z')).toEqual([
-      '2013-03-31 Haircut that keeps its shape — днес',
+      '2013-03-31 Haircut that keeps its shape – днес',
       '2013-03-31 Луна без курс от 19:40 днес',
     ]);
     expect(texts({ ...p, lang: 'bg' }, '2013-11-18T08:00:00Z')).toEqual([

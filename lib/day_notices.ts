@@ -92,7 +92,7 @@ const TEXTS = {
     voidStart: (at: string) => `Void of course Moon from ${at} today`,
   },
   bg: {
-    reminder: (title: string) => `${title} — днес`,
+    reminder: (title: string) => `${title} – днес`,
     phase: (name: string, evening: boolean, at: string) => `${name} ${evening ? 'довечера' : 'днес'} в ${at}`,
     voidStart: (at: string) => `Луна без курс от ${at} днес`,
   },

@@ -2,7 +2,7 @@
 // an eclipse's notice all say the same. Sunglasses and work goggles are not enough, optics without a
 // front filter burn the eye even behind eclipse glasses, and the glasses come off only in totality.
 
-export const SOLAR_SAFETY: Record<'bg' | 'en', readonly string[]> = {
+const SOLAR_SAFETY: Record<'bg' | 'en', readonly string[]> = {
   en: [
     'Never look at the Sun without certified eclipse glasses (ISO 12312-2); ordinary sunglasses do not protect your eyes.',
     'Never look through binoculars, a telescope or a camera without a proper solar filter over the front, even while wearing eclipse glasses.',

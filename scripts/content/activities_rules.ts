@@ -174,8 +174,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [5, 83],
         text: [
-          'Растящата Луна помага на тялото да натрупва и съхранява запаси. Който има нужда да наддаде, например след боледуване, ще постигне най-много с питателни и по-чести хранения в тези дни.',
-          'The waxing Moon helps the body build up and store reserves. Anyone who needs to put on weight, after an illness for instance, will do best with nourishing and more frequent meals on these days.',
+          'Смята се, че растящата Луна помага на тялото да натрупва и съхранява запаси. Който има нужда да наддаде, например след боледуване, ще постигне най-много с питателни и по-чести хранения в тези дни.',
+          'Tradition holds that the waxing Moon helps the body build up and store reserves. Anyone who needs to put on weight, after an illness for instance, will do best with nourishing and more frequent meals on these days.',
         ],
       },
       {
@@ -194,8 +194,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         signs: EARTH,
         text: [
-          'В земните знаци Телец, Дева и Козирог тялото реагира най-силно на солта. Ако я избягвате при намаляваща Луна, по-лесно ще изхвърлите задържаната вода и ще облекчите подутите крака и торбичките под очите.',
-          'In the earth signs Taurus, Virgo and Capricorn the body reacts most strongly to salt. Leaving it out on a waning Moon makes it easier to shed retained water and relieves swollen legs and puffy eyes.',
+          'Смята се, че в земните знаци Телец, Дева и Козирог тялото реагира най-силно на солта. Ако я избягвате при намаляваща Луна, по-лесно ще изхвърлите задържаната вода и ще облекчите подутите крака и торбичките под очите.',
+          'Tradition holds that in the earth signs Taurus, Virgo and Capricorn the body reacts most strongly to salt. Leaving it out on a waning Moon makes it easier to shed retained water and relieves swollen legs and puffy eyes.',
         ],
       },
       {
@@ -272,8 +272,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [84, 100],
         text: [
-          'В дните преди пълнолунието тялото складира повече, отколкото изгаря, и тежката храна веднага се отразява на кантара и на стомаха. Оставете печеното месо, тестените изделия и сметановите сосове за по-късно.',
-          'In the days before the full moon the body stores more than it burns, and rich food shows at once on the scales and in the stomach. Leave roasts, pastry and creamy sauces for later.',
+          'Смята се, че в дните преди пълнолунието тялото складира повече, отколкото изгаря, и тежката храна веднага се отразява на кантара и на стомаха. Оставете печеното месо, тестените изделия и сметановите сосове за по-късно.',
+          'Tradition holds that in the days before the full moon the body stores more than it burns, and rich food shows at once on the scales and in the stomach. Leave roasts, pastry and creamy sauces for later.',
         ],
       },
       {
@@ -314,8 +314,8 @@ export const CATEGORIES: Category[] = [
         activity: 'root-vegetables',
         signs: EARTH,
         text: [
-          'Когато Луната е в Телец, Дева или Козирог, кореноплодните хранят най-добре. Морковите, цвеклото, целината, пащърнакът и картофите дават равномерна енергия и са полезни за храносмилането.',
-          'When the Moon is in Taurus, Virgo or Capricorn, root vegetables are the most nourishing. Carrots, beetroot, celeriac, parsnips and potatoes give steady energy and are good for the digestion.',
+          'По традиция, когато Луната е в Телец, Дева или Козирог, кореноплодните хранят най-добре. Морковите, цвеклото, целината, пащърнакът и картофите дават равномерна енергия и са полезни за храносмилането.',
+          'By tradition, root vegetables are the most nourishing when the Moon is in Taurus, Virgo or Capricorn. Carrots, beetroot, celeriac, parsnips and potatoes give steady energy and are good for the digestion.',
         ],
       },
       {
@@ -341,8 +341,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [0, 45],
         text: [
-          'Лимфодренажът е най-ефективен при намаляваща Луна, когато тялото и без това изхвърля течности. Отоците по краката и лицето спадат по-бързо и ефектът се задържа.',
-          'Lymphatic drainage works best on a waning Moon, when the body is shedding fluid anyway. Swelling in the legs and face goes down faster, and the effect lasts.',
+          'Смята се, че лимфодренажът е най-ефективен при намаляваща Луна, когато тялото и без това изхвърля течности. Отоците по краката и лицето спадат по-бързо и ефектът се задържа.',
+          'Tradition holds that lymphatic drainage works best on a waning Moon, when the body is shedding fluid anyway. Swelling in the legs and face goes down faster, and the effect lasts.',
         ],
       },
       {
@@ -361,8 +361,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [53, 99],
         text: [
-          'Във втората половина на растящата Луна кожата поема маслата дълбоко. Бадемово, розово или кайсиево масло, втрито с масаж в тялото, го оставя меко и еластично за дни.',
-          'In the second half of the waxing Moon the skin takes up oils deeply. Almond, rose or apricot-kernel oil massaged into the body leaves it soft and supple for days.',
+          'Смята се, че във втората половина на растящата Луна кожата поема маслата дълбоко. Бадемово, розово или кайсиево масло, втрито с масаж в тялото, го оставя меко и еластично за дни.',
+          'Tradition holds that in the second half of the waxing Moon the skin takes up oils deeply. Almond, rose or apricot-kernel oil massaged into the body leaves it soft and supple for days.',
         ],
       },
       {
@@ -398,8 +398,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         signs: ['Virgo'],
         text: [
-          'Намаляваща Луна в Дева, знака на храносмилателните органи, е идеална за бавен масаж на корема по посока на часовниковата стрелка. Стимулира червата и облекчава подуването.',
-          'A waning Moon in Virgo, the sign of the digestive organs, is ideal for a slow clockwise massage of the abdomen. It stimulates the bowels and relieves bloating.',
+          'По традиция намаляваща Луна в Дева, знака на храносмилателните органи, е идеална за бавен масаж на корема по посока на часовниковата стрелка. Стимулира червата и облекчава подуването.',
+          'By tradition, a waning Moon in Virgo, the sign of the digestive organs, is ideal for a slow clockwise massage of the abdomen. It stimulates the bowels and relieves bloating.',
         ],
       },
       {
@@ -407,8 +407,8 @@ export const CATEGORIES: Category[] = [
         activity: 'foot-reflexology',
         signs: ['Pisces'],
         text: [
-          'Рибите управляват стъпалата и когато Луната е в този знак, рефлексотерапията въздейства чрез тях на целия организъм. Топла вана за крака преди това удвоява отпускащия ефект.',
-          'Pisces rules the feet, and with the Moon in this sign reflexology works through them on the whole body. A warm foot bath beforehand doubles the relaxing effect.',
+          'Рибите управляват стъпалата и се смята, че когато Луната е в този знак, рефлексотерапията въздейства чрез тях на целия организъм. Топла вана за крака преди това удвоява отпускащия ефект.',
+          'Pisces rules the feet, and tradition holds that with the Moon in this sign reflexology works through them on the whole body. A warm foot bath beforehand doubles the relaxing effect.',
         ],
       },
       {
@@ -416,8 +416,8 @@ export const CATEGORIES: Category[] = [
         activity: 'leg-massage',
         signs: ['Sagittarius', 'Capricorn', 'Aquarius'],
         text: [
-          'Стрелецът управлява бедрата, Козирогът – коленете, а Водолеят – прасците и вените. Масажът на краката отдолу нагоре в тези дни подобрява кръвообращението и премахва тежестта след дълго стоене.',
-          'Sagittarius rules the thighs, Capricorn the knees and Aquarius the calves and veins. Massaging the legs upwards on these days improves the circulation and takes away the heaviness of long standing.',
+          'Стрелецът управлява бедрата, Козирогът – коленете, а Водолеят – прасците и вените. Смята се, че масажът на краката отдолу нагоре в тези дни подобрява кръвообращението и премахва тежестта след дълго стоене.',
+          'Sagittarius rules the thighs, Capricorn the knees and Aquarius the calves and veins. By tradition, massaging the legs upwards on these days improves the circulation and takes away the heaviness of long standing.',
         ],
       },
       {
@@ -426,8 +426,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [1, 47],
         text: [
-          'От новолунието до първа четвърт тялото набира сили. Енергичен ободряващ масаж сутрин събужда мускулите и настройва за активен ден.',
-          'From the new moon to the first quarter the body gathers strength. A brisk, invigorating massage in the morning wakes the muscles and sets you up for an active day.',
+          'Смята се, че от новолунието до първа четвърт тялото набира сили. Енергичен ободряващ масаж сутрин събужда мускулите и настройва за активен ден.',
+          'Tradition holds that from the new moon to the first quarter the body gathers strength. A brisk, invigorating massage in the morning wakes the muscles and sets you up for an active day.',
         ],
       },
       {
@@ -472,8 +472,8 @@ export const CATEGORIES: Category[] = [
         activity: 'mineral-and-salt-baths',
         signs: WATER,
         text: [
-          'Когато Луната е във воден знак, тялото откликва най-добре на водните процедури. Вана с морска сол или минерална вода отпуска мускулите и възстановява баланса на кожата.',
-          'With the Moon in a water sign the body responds best to water treatments. A bath with sea salt or mineral water relaxes the muscles and restores the balance of the skin.',
+          'Смята се, че когато Луната е във воден знак, тялото откликва най-добре на водните процедури. Вана с морска сол или минерална вода отпуска мускулите и възстановява баланса на кожата.',
+          'Tradition holds that with the Moon in a water sign the body responds best to water treatments. A bath with sea salt or mineral water relaxes the muscles and restores the balance of the skin.',
         ],
       },
       {
@@ -491,8 +491,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [9, 91],
         text: [
-          'Растящата Луна е време да дадете нещо на тялото, а не да му отнемате. Обвиванията с водорасли, мед или шоколад подхранват кожата с минерали, които тя сега поема с готовност.',
-          'The waxing Moon is a time to give the body something rather than take it away. Seaweed, honey or chocolate wraps feed the skin with minerals, which it now takes up readily.',
+          'По традиция растящата Луна е време да дадете нещо на тялото, а не да му отнемате. Обвиванията с водорасли, мед или шоколад подхранват кожата с минерали, които тя сега поема с готовност.',
+          'By tradition, the waxing Moon is a time to give the body something rather than take it away. Seaweed, honey or chocolate wraps feed the skin with minerals, which it now takes up readily.',
         ],
       },
       {
@@ -589,7 +589,7 @@ export const CATEGORIES: Category[] = [
         signs: WATER,
         text: [
           'Растяща Луна в Рак, Скорпион или Риби прави кожата особено възприемчива към влагата. Нанесете лосиона за тяло веднага след банята, докато кожата е още влажна.',
-          'A waxing Moon in Cancer, Scorpio or Pisces makes the skin especially receptive to moisture. Apply body lotion straight after the bath, while the skin is still damp.',
+          'A waxing Moon in Cancer, Scorpio or Pisces makes the skin especially receptive to moisture. Apply a moisturising lotion straight after the bath, while the skin is still damp.',
         ],
       },
       {
@@ -795,8 +795,8 @@ export const CATEGORIES: Category[] = [
         activity: 'nail-trimming',
         signs: ['Capricorn'],
         text: [
-          'Козирогът управлява твърдите тъкани на тялото, затова ноктите, подрязани, докато Луната е в този знак, израстват здрави и не се цепят и не се лющят.',
-          'Capricorn rules the hard tissues of the body, and nails trimmed while the Moon is in this sign grow back strong and neither split nor peel.',
+          'Козирогът управлява твърдите тъкани на тялото, затова по традиция ноктите, подрязани, докато Луната е в този знак, израстват здрави и не се цепят и не се лющят.',
+          'Capricorn rules the hard tissues of the body, and tradition holds that nails trimmed while the Moon is in this sign grow back strong and neither split nor peel.',
         ],
       },
       {

@@ -34,8 +34,8 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
     bg: 'Чувствата и волята дърпат в различни посоки, както при всяка четвърт на Луната. Навиците се сблъскват с целите, а напрежението между мъже и жени или между родители и деца расте. Не насилвайте решенията сега – назовете конфликта, направете една практическа стъпка и оставете останалото, докато настроението не се уталожи.',
   },
   'Тригон Слънце': {
-    en: 'One of the most pleasant aspects of the day: body and soul are in tune, energy is good and self-confidence steady. Favourable for health, for appearing in public, for dealing with officials and for any undertaking you want to succeed. What is done now tends to turn out well without special effort.',
-    bg: 'Един от най-приятните аспекти на деня: тялото и душата са в хармония, енергията е добра, а самочувствието – стабилно. Благоприятен е за здравето, за публични изяви, за работа с институции и за всяко начинание, което искате да успее. Направеното сега обикновено се получава добре без особени усилия.',
+    en: 'One of the most pleasant aspects of the day: by tradition, body and soul are in tune, energy is good and self-confidence steady. Favourable for health, for appearing in public, for dealing with officials and for any undertaking you want to succeed. What is done now tends to turn out well without special effort.',
+    bg: 'Един от най-приятните аспекти на деня: смята се, че тялото и душата са в хармония, енергията е добра, а самочувствието – стабилно. Благоприятен е за здравето, за публични изяви, за работа с институции и за всяко начинание, което искате да успее. Направеното сега обикновено се получава добре без особени усилия.',
   },
   'Опозиция Слънце': {
     en: 'The Moon stands opposite the Sun: this is the exact moment of the full moon. Emotions peak, what was hidden comes into view and relationships reach a moment of truth. Finish what is ripe, but avoid quarrels and hasty decisions, and take care on the road. By tradition, surgery waits for another day, but a date your doctor has set comes first.',
@@ -94,8 +94,8 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
     bg: 'Раздразнителност, припряност и желание за сблъсък. Споровете пламват за дреболии, а бързането води до порязвания, изгаряния и падания. Насочете енергията към физическа работа или спорт, избягвайте конфронтациите и рисковото шофиране и бройте до десет, преди да отговорите. По традиция се отлагат и операциите, освен ако датата не е определена от лекаря.',
   },
   'Тригон Марс': {
-    en: 'Strength, courage and endurance in good balance. Excellent for sport, heavy work, gardening, moving furniture and anything that needs stamina, and for taking the initiative in love or at work. The body recovers quickly.',
-    bg: 'Сила, смелост и издръжливост в добро равновесие. Отлично за спорт, тежка работа, градинарство, местене на мебели и всичко, което изисква издръжливост, както и за поемане на инициатива в любовта или в работата. Тялото се възстановява бързо.',
+    en: 'Strength, courage and endurance in good balance. Excellent for sport, heavy work, gardening, moving furniture and anything that needs stamina, and for taking the initiative in love or at work. Tradition holds that the body recovers quickly.',
+    bg: 'Сила, смелост и издръжливост в добро равновесие. Отлично за спорт, тежка работа, градинарство, местене на мебели и всичко, което изисква издръжливост, както и за поемане на инициатива в любовта или в работата. Смята се, че тялото се възстановява бързо.',
   },
   'Опозиция Марс': {
     en: "Other people's demands provoke resistance, and conflicts are easily sparked. Rivalry turns personal, and fatigue or inflammation may flare up. Do not take on a fight you do not need, drive defensively and leave strenuous effort for another day. By tradition, surgery waits too, but a date your doctor has set comes first.",

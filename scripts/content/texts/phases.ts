@@ -92,12 +92,12 @@ export const EXTRA_TEXTS: Record<
   },
   waningCrescent: {
     en: [
-      'Between the last quarter and the new moon the shrinking crescent is seen only before dawn, low in the east. This is the quietest part of the lunar month: energy ebbs, and body and mind ask for rest and reflection.',
+      'Between the last quarter and the new moon the shrinking crescent is seen only before dawn, low in the east. This is the quietest part of the lunar month: energy is said to ebb, and body and mind to ask for rest and reflection.',
       'Finish, tidy up and let go. Pay debts, close unfinished business, sort out cupboards and papers, and put an end to what no longer serves you. It is not a good time to start anything new or to take major decisions; use it to rest, sleep longer and prepare for the next cycle.',
       'Tradition holds that cleansing and slimming now work at their best: detox diets, fasting days, lymphatic drainage, sauna, deep peeling and depilation, after which hair grows back more slowly. In the garden lift root crops for storage on the earth-sign days and pick fruit for storage on the fire-sign days, weed, fight pests, and prune except on the water-sign days.',
     ],
     bg: [
-      'Между последната четвърт и новолунието смаляващият се сърп се вижда само преди разсъмване, ниско на изток. Това е най-тихата част от лунния месец: енергията отслабва, а тялото и умът искат почивка и размисъл.',
+      'Между последната четвърт и новолунието смаляващият се сърп се вижда само преди разсъмване, ниско на изток. Това е най-тихата част от лунния месец: смята се, че енергията отслабва, а тялото и умът искат почивка и размисъл.',
       'Довършвайте, подреждайте и се освобождавайте от старото. Изплащайте дългове, приключвайте недовършеното, разчиствайте гардероби и документи и слагайте край на това, което вече не ви служи. Не е добро време за нови начинания и големи решения – използвайте го, за да си починете, да спите повече и да се подготвите за следващия цикъл.',
       'Смята се, че пречистването и отслабването сега дават най-добър резултат: детокс диети, разтоварващи дни, лимфодренаж, сауна, дълбок пилинг и обезкосмяване, след което космите израстват по-бавно. В градината вадете кореноплодни за съхранение в дните на земните знаци и берете плодове за съхранение в дните на огнените знаци, плевете, борете се с вредителите и подрязвайте извън дните на водните знаци.',
     ],

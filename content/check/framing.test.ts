@@ -12,8 +12,8 @@ type Row = Record<string, string>;
 
 // Organs, substances and effects a reader takes for a medical claim.
 const BODILY: Record<Base, RegExp> = {
-  en: /\b(liver|kidneys?|toxins?|blood vessels?|dizziness|palpitations?|calories?|fat|fats|vitamins?|iron|magnesium|cleans(e|es|ing)|medicines?|alcohol|surgery|operations?|body|tissues?|circulation|digestion|swelling)\b/i,
-  bg: /(черн(ия|ият) дроб|бъбре[кц]|токсин|кръвоносн|световъртеж|сърцебиене|калори|мазнин|витамин|желязо|магнези|пречист|лекарств|алкохол|операци|хирург|тялото|организъм|организма|тъканите|кръвообращ|храносмил|отоци)/i,
+  en: /\b(liver|kidneys?|toxins?|blood vessels?|dizziness|palpitations?|calories?|fat|fats|vitamins?|iron|magnesium|cleans(e|es|ing)|medicines?|alcohol|surgery|operations?|body|tissues?|circulation|digestion|swelling|driving|drive (with|defensively|carefully))\b/i,
+  bg: /(черн(ия|ият) дроб|бъбре[кц]|токсин|кръвоносн|световъртеж|сърцебиене|калори|мазнин|витамин|желязо|магнези|пречист|лекарств|алкохол|операци|хирург|тялото|организъм|организма|тъканите|кръвообращ|храносмил|отоци|шофир)/i,
 };
 
 // The words that make a claim a tradition's rather than a fact.

@@ -28,12 +28,12 @@ const INTRO: Record<EclipseSort, Record<Language, (from: number, to: number) => 
     bg: (from, to) =>
       `<h3>Лунни затъмнения ${from}–${to}</h3>\n<p>Лунно затъмнение настъпва при пълнолуние, когато Земята застане между Слънцето и Луната и Луната навлезе в земната сянка. Вижда се от цялото полукълбо, на което в този момент е нощ, и трае часове.<br>` +
       `При пълното затъмнение цялата Луна влиза в плътната сянка и се оцветява в меден или тъмночервен цвят. При частичното в плътната сянка влиза само част от диска и на него се вижда тъмен отрязък. При полусенчестото Луната минава само през полусянката и леко потъмнява – често това едва се забелязва.<br>` +
-      `В астрологията лунното затъмнение е засилено пълнолуние: чувствата излизат наяве, нещата стигат до развръзка. Денят е подходящ за приключване и освобождаване от старото, а не за важни решения, операции и рискови начинания.<br>` +
+      `В астрологията лунното затъмнение е засилено пълнолуние: чувствата излизат наяве, нещата стигат до развръзка. Денят е подходящ за приключване и освобождаване от старото, а не за важни решения, операции (датата, определена от лекаря, има предимство) и рискови начинания.<br>` +
       `Датите са по световно време (UTC), в деня на максималната фаза.</p>\n`,
     en: (from, to) =>
       `<h3>Lunar eclipses ${from}–${to}</h3>\n<p>A lunar eclipse happens at a full moon, when the Earth stands between the Sun and the Moon and the Moon moves into the Earth's shadow. It is seen from the whole hemisphere where it is night at the time, and it lasts for hours.<br>` +
       `In a total eclipse the whole Moon enters the dark inner shadow and turns copper or deep red. In a partial eclipse only part of the disc enters the inner shadow and a dark bite shows on it. In a penumbral eclipse the Moon passes only through the outer shadow and dims slightly – often it is barely noticeable.<br>` +
-      `In astrology a lunar eclipse is a full moon of added force: feelings come into the open and matters reach their outcome. The day suits finishing things and letting go of the old, not important decisions, surgery or risky ventures.<br>` +
+      `In astrology a lunar eclipse is a full moon of added force: feelings come into the open and matters reach their outcome. The day suits finishing things and letting go of the old, not important decisions, surgery (a date your doctor has set comes first) or risky ventures.<br>` +
       `Dates are in Universal Time (UTC), on the day of greatest eclipse.</p>\n`,
   },
 };

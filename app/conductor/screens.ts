@@ -4,6 +4,7 @@
 // stand until the first texts arrive.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { LANG } from '../../lib/protocol/protocol.ts';
 import { DATE_FORMAT_CHOICES } from '../../lib/time/date_patterns.ts';
 import { clearReminders, showReminderEntries } from '../advice/remainder.ts';
 import { config } from '../config.ts';
@@ -148,7 +149,7 @@ const homeContent = html`
     <button type="button" class="btn btn-day" data-action="next">Next</button>
   </div>
   <div class="cells">
-    ${cell('moon_in', 'Moon Sign', html`<div class="cell-body" id="moon-in-data"></div>`)}
+    ${cell('moon_in', 'Moon sign', html`<div class="cell-body" id="moon-in-data"></div>`)}
     ${cell(
       'moon_apspekts',
       'Aspects',
@@ -187,7 +188,7 @@ const tabBar = (id: string, tabs: readonly (readonly [string, string, string])[]
 const chooseLanguage = (event: Event): void => {
   const chosen = (event.currentTarget as HTMLInputElement).value === 'bg' ? 'bg' : 'en';
   queue.defer(0, async () => {
-    await getLanguage({ lang: chosen, method: 'initLang' });
+    await getLanguage({ lang: chosen, method: LANG.operations.texts.method });
     deferral(async () => {
       await start();
       showPage('firstPage');

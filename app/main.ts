@@ -5,8 +5,9 @@ import './ui/style.css';
 import { bindActions } from './conductor/actions.ts';
 import { drawScreens } from './conductor/screens.ts';
 import { changedDate, init, nextDay, prevDay, Refresh, saveDateFormat, start } from './conductor/start.ts';
-import { renderCurrentPhase, showFullMoonPhase } from './dayview/phase.ts';
-import { showFullTodayMoon, showTodayMoon } from './dayview/sign.ts';
+import { shownAspects } from './dayview/aspects.ts';
+import { renderCurrentPhase, showFullMoonPhase, shownPhase } from './dayview/phase.ts';
+import { showFullTodayMoon, shownMoon, showTodayMoon } from './dayview/sign.ts';
 import { InitGlobalization, loadDateFormat } from './prefs/date_format.ts';
 import { initLanguage } from './prefs/language.ts';
 import { activityUrl } from './shell/client.ts';
@@ -14,6 +15,7 @@ import { queue } from './shell/deferral.ts';
 import {
   currentDateTime,
   formatedDate,
+  heldBy,
   localDateTime,
   localTime,
   my_offset,
@@ -85,6 +87,11 @@ interface AppSurface {
   whenIdle(): Promise<void>;
   isIdle(): boolean;
 }
+
+// The day view's three parts keep their own state; `system` reads it from them.
+heldBy('todayMoon', shownMoon);
+heldBy('todayPhase', shownPhase);
+heldBy('aspekts', shownAspects);
 
 const surface: AppSurface = {
   system: Object.assign(system, operations),

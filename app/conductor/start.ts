@@ -7,7 +7,7 @@ import { InitRemainderData, keepRemindersInPattern } from '../advice/remainder.t
 import { moon_without_course } from '../dayview/aspects.ts';
 import { findMoonTimes } from '../dayview/moon_times_view.ts';
 import { basePhase, initPhase, renderCurrentPhase } from '../dayview/phase.ts';
-import { showTodayMoon } from '../dayview/sign.ts';
+import { forgetTodayMoon, showTodayMoon } from '../dayview/sign.ts';
 import { onDeviceReady, onExit } from '../platform/device.ts';
 import { storage } from '../platform/storage.ts';
 import { registerWorker, takeOverNewDeploy, whenPageIdle } from '../platform/worker.ts';
@@ -96,7 +96,7 @@ export async function start(): Promise<void> {
 
 /** The day view for another date-time; texts, pattern and sign names stay. */
 export async function Refresh(date: Date): Promise<void> {
-  system.todayMoon = null;
+  forgetTodayMoon();
   system.currentDate = [];
   system.markDays = [];
   system.mainPhase = null;

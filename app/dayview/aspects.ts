@@ -53,6 +53,11 @@ export function showKeptAspectScreens(): void {
   }
 }
 
+/** The aspect rows of the latest aspect request (`aspekts` of `system`). */
+let aspekts: readonly Row[] = [];
+
+export const shownAspects = (): readonly Row[] => aspekts;
+
 /** The aspect rows around the selected day (`nextDay`: the day after). */
 async function getTodayAspekts(nextDay: boolean): Promise<Row[]> {
   return request(SIGN.operations.aspects, {
@@ -162,7 +167,7 @@ async function render_moon_without_course(reply: Row[]): Promise<void> {
     }
     // The period begins later on this day: the cell gives its start, the aspects screen its span.
     dayNote.voidPeriod = { from, to };
-    system.aspekts = await getTodayAspekts(false);
+    aspekts = await getTodayAspekts(false);
     await show_Aspekts(true);
     write(
       'moon-without-course-area',
@@ -171,15 +176,15 @@ async function render_moon_without_course(reply: Row[]): Promise<void> {
     write('moon-load-more', aspectsLink());
     return;
   }
-  system.aspekts = await getTodayAspekts(false);
-  if (system.aspekts.length > 0) {
+  aspekts = await getTodayAspekts(false);
+  if (aspekts.length > 0) {
     await show_Aspekts(true);
     write('moon-load-more', aspectsLink());
     return;
   }
   // A day without aspects names the first aspect of the next day's request.
-  system.aspekts = await getTodayAspekts(true);
-  const first = system.aspekts[0];
+  aspekts = await getTodayAspekts(true);
+  const first = aspekts[0];
   dayNote.nextAspect = await named(first);
   if (dayNote.nextAspect) {
     write('moon-aspekts-image', aspectsPicture);
@@ -227,7 +232,7 @@ async function show_Aspekts(summary: boolean): Promise<void> {
     write('moon-aspekts-full', nothing);
     const names: string[] = [];
     let counted = 0;
-    for (const row of system.aspekts) {
+    for (const row of aspekts) {
       if (!isToday(row)) continue;
       const translated = await translateAspekt(row);
       if (translated?.name) names.push(translated.name);
@@ -236,7 +241,7 @@ async function show_Aspekts(summary: boolean): Promise<void> {
     }
     if (counted === 0) {
       // A day without an aspect of its own names the next one rather than stay empty.
-      dayNote.nextAspect = await nextAspectAfterDay(system.aspekts);
+      dayNote.nextAspect = await nextAspectAfterDay(aspekts);
       if (dayNote.nextAspect) write('moon-aspekts-image', aspectsPicture);
       write('moon-aspekts-data', nextAspectLines(dayNote.nextAspect));
       return;
@@ -246,7 +251,7 @@ async function show_Aspekts(summary: boolean): Promise<void> {
     return;
   }
   const entries: TemplateResult[] = [];
-  for (const row of system.aspekts) {
+  for (const row of aspekts) {
     if (!isToday(row)) continue;
     const translated = await translateAspekt(row);
     if (!translated?.name) continue;

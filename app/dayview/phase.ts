@@ -21,6 +21,7 @@ import {
   type PhaseReading,
   type Row,
   system,
+  type TodayPhase,
 } from '../shell/system.ts';
 import { byId } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
@@ -39,6 +40,11 @@ const unitsKept = (text: string): TemplateResult[] =>
   (text.match(/\d+[ \u00a0]\S+|\S+/g) ?? []).map((part) => html`<span class="nowrap">${part}</span> `);
 
 const PICTURES = 'images/moon_phases/';
+
+/** The phase as shown for the selected day (`todayPhase` of `system`); null before the first reading. */
+let todayPhase: TodayPhase | null = null;
+
+export const shownPhase = (): TodayPhase | null => todayPhase;
 
 /** The service's phase reading of the selected instant. */
 export async function basePhase(): Promise<PhaseReading> {
@@ -76,7 +82,7 @@ async function nextPhaseEvent(): Promise<Row | null> {
 export async function renderCurrentPhase(matched: Row | null): Promise<void> {
   const reading = system.mainPhase;
   if (!reading) {
-    system.todayPhase = null;
+    todayPhase = null;
     showMoonPhase();
     return;
   }
@@ -93,7 +99,7 @@ export async function renderCurrentPhase(matched: Row | null): Promise<void> {
   }
   const next = await nextPhaseEvent();
   const nextMs = next ? storedInstant(next.date ?? '') : null;
-  system.todayPhase = {
+  todayPhase = {
     name: name,
     // Bulgarian sets the percent sign apart, held to its number.
     title: `${rowName} ${reading.percent}${isBulgarian() ? '\u00a0%' : '%'}`,
@@ -128,7 +134,7 @@ const picture = (image: string) =>
 /** The phase cell: title, picture that opens the phase screen, and the next principal phase. */
 function showMoonPhase(): void {
   const cell = byId('moon-phase-data');
-  const phase = system.todayPhase;
+  const phase = todayPhase;
   if (cell) {
     render(
       phase
@@ -158,7 +164,7 @@ function showMoonPhase(): void {
 export function showFullMoonPhase(): void {
   const screen = byId('moon-phase-full');
   if (!screen) return;
-  const phase = system.todayPhase;
+  const phase = todayPhase;
   const percent = system.mainPhase?.percent ?? '';
   const bg = isBulgarian();
   render(

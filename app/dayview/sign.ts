@@ -16,7 +16,6 @@ import {
   lang,
   localDateTime,
   type Row,
-  system,
   type TodayMoon,
 } from '../shell/system.ts';
 import { requestDay } from '../shell/time.ts';
@@ -90,6 +89,16 @@ const openSignScreen = (event: Event): void => {
   showPage('moon-in-page');
 };
 
+/** The Moon's sign on the selected day (`todayMoon` of `system`); null when the day has none to show. */
+let todayMoon: TodayMoon | null = null;
+
+export const shownMoon = (): TodayMoon | null => todayMoon;
+
+/** The selected day is about to change: no sign is shown until the next is found. */
+export function forgetTodayMoon(): void {
+  todayMoon = null;
+}
+
 const orNoData = (value: string | undefined) => value || noData();
 
 /**
@@ -97,9 +106,9 @@ const orNoData = (value: string | undefined) => value || noData();
  * or no English name cached) says so rather than keep another day's sign.
  */
 export async function showTodayMoon(): Promise<void> {
-  system.todayMoon = await initTodayMoon();
+  todayMoon = await initTodayMoon();
   const cell = byId('moon-in-data');
-  const moon = system.todayMoon;
+  const moon = todayMoon;
   if (cell) {
     render(
       moon
@@ -119,7 +128,7 @@ export async function showTodayMoon(): Promise<void> {
 export function showFullTodayMoon(): void {
   const screen = byId('moon-in-full');
   if (!screen) return;
-  const moon = system.todayMoon;
+  const moon = todayMoon;
   const name = moon?.zodiac?.trim() ?? '';
   render(
     html`<h2 class="screen-date">${formatedDate()}</h2>

@@ -35,7 +35,7 @@ export interface TodayMoon {
 }
 
 /** The phase as the phase cell and the phase screen show it. */
-interface TodayPhase {
+export interface TodayPhase {
   /** The phase's name: "Waxing Crescent", "Full Moon". */
   name: string;
   /** The cell's title, the table row's name with the percent: "Waxing Crescent 23%". */
@@ -62,7 +62,7 @@ export interface System {
   /** The principal phase events of a month: [{ title: "Full moon", date: "2013-05-25 04:25:00" }, ...]. */
   markDays: Row[];
   /** The aspect rows of the latest aspect request. */
-  aspekts: Row[];
+  aspekts: readonly Row[];
   /** The interface texts plus `lang`, "en" or "bg". */
   globalLng: Texts | null;
   /** [{ currDate: the selected date-time }, { currTime: "22:30:00", the present UTC time of day }]. */
@@ -90,6 +90,14 @@ export const system: System = {
   dateFormat: '',
   offsetAt: null,
 };
+
+/**
+ * Makes a member of `system` read the state a screen's module keeps: whatever reads `system` still
+ * finds it there, and only that module writes it.
+ */
+export function heldBy<K extends keyof System>(key: K, read: () => System[K]): void {
+  Object.defineProperty(system, key, { get: read, enumerable: true, configurable: true });
+}
 
 export const lang = (): string | undefined => system.globalLng?.lang;
 export const isBulgarian = (): boolean => lang() === 'bg';

@@ -1,6 +1,5 @@
 // The other screens' code, loaded inside the deferred work of the first one opened, or once the first
-// view stands and the page is idle: the best days and the calendar are the screens opened most
-// after the home screen, and should not wait for their code then.
+// view stands and the page is idle (the best days are the screen opened most after the home screen).
 
 export const later = () => import('./later.ts');
 

@@ -32,7 +32,7 @@ import { byId } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
 import { sheetsReady } from '../ui/sheets.ts';
 import { TITLE_PICTURE, TITLE_PICTURE_SIZE } from '../ui/title_picture.ts';
-import { later, phasesScreen } from './later_screens.ts';
+import { later } from './later_screens.ts';
 
 const DAY_STEP_MS = 400;
 
@@ -164,10 +164,12 @@ export function init(): void {
         void keepTextsOf(lang() === 'bg' ? 'en' : 'bg');
         registerWorker();
         void noticesAtStart();
-        // The code and sheets of the screens opened most after the home screen.
-        void later();
-        void phasesScreen();
-        void sheetsReady(['advice', 'phases', 'info']);
+        // The best days, the screen opened most after the home screen: its code and sheet, once
+        // the page has nothing better to do.
+        whenPageIdle(() => {
+          void later();
+          void sheetsReady(['advice']);
+        });
       });
     });
   });

@@ -38,6 +38,8 @@ const years = new Map<number, Year>();
 const coming = new Map<number, Promise<Year | undefined>>();
 // Files asked for while the opening still waits for the texts they refer to.
 const early = new Map<string, Promise<Uint8Array | null>>();
+// This year's file as the device keeps it, read while the opening reads the texts.
+const keptEarly = new Map<string, Promise<Uint8Array | null>>();
 
 const address = (path: string): string => new URL(DATA_BASE + path, location.href).href;
 
@@ -122,7 +124,9 @@ function loadYear(year: number, fetchIt: boolean): Promise<Year | undefined> {
   if (!use || hash === undefined) return Promise.resolve(undefined);
   const path = `${use.index.version}/${yearFileName(year)}`;
   const loading = (async () => {
-    let text = await checked(await stored(path), hash);
+    const keptBytes = keptEarly.get(path) ?? stored(path);
+    keptEarly.delete(path);
+    let text = await checked(await keptBytes, hash);
     if (text === null) {
       // Not there, or not what the index names: thrown away, and fetched again when allowed to.
       await cache?.delete(address(path));
@@ -164,6 +168,12 @@ async function serviceIndex(): Promise<DataIndex | null> {
   }
 }
 
+/** Starts reading this year's file of `index` from the device, for `loadYear` to take. */
+function readKeptYear(index: DataIndex): void {
+  const path = `${index.version}/${yearFileName(new Date().getFullYear())}`;
+  if (!keptEarly.has(path)) keptEarly.set(path, stored(path));
+}
+
 /** The year the device is in, asked for beside the texts, for the first screen. */
 function fetchCurrentYear(index: DataIndex): void {
   const year = new Date().getFullYear();
@@ -181,17 +191,22 @@ async function open(): Promise<void> {
   } catch {
     return;
   }
-  const next = await storedIndex(NEXT_INDEX);
+  // Both indexes are read at once: the start waits for this opening, and each read is a trip to the
+  // browser's storage.
+  const [next, kept] = await Promise.all([storedIndex(NEXT_INDEX), storedIndex(INDEX_FILE)]);
   if (next) {
     await put(INDEX_FILE, JSON.stringify(next));
     await cache.delete(address(NEXT_INDEX));
     await dropOtherVersions(next.version);
   }
-  let index = await storedIndex(INDEX_FILE);
+  let index = next ?? kept;
   let first = false;
   let texts: string[] | null = null;
-  if (index) texts = await textsOf(index);
-  else {
+  if (index) {
+    // This year's file is read from the device beside the texts it refers to.
+    readKeptYear(index);
+    texts = await textsOf(index);
+  } else {
     // The first opening (or a device that lost its data): the index the page came with (the page
     // also asked for its texts and this year's file), else the service's, if it can be reached.
     first = true;

@@ -3,9 +3,10 @@
 // in the form the tables hold, so the same checks serve the generator's output and a loaded store.
 
 import type { PhaseRecord, SignRecord } from '../lib/import_file.ts';
+import { ASPECT_NAMES } from '../lib/import_file.ts';
 import { PHASE_TITLES, phaseIndex } from '../lib/principal_phases.ts';
 import { SIGNS } from './bodies.ts';
-import { ASPECT_NAMES, INGRESS_TEXT } from './events.ts';
+import { INGRESS_TEXT } from './events.ts';
 import { rowMs } from './files.ts';
 
 /** Bounds of a stay in one sign, hours between consecutive ingresses. */

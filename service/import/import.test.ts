@@ -9,7 +9,7 @@ import { type Store, withSession } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';
 import { readVersion } from '../store/version.ts';
 import { runImport, runReplace } from './run.ts';
-import { aspektsImport, phasesImport, signsImport } from './tools.ts';
+import { aspektsImport, type ImportTool, phasesImport, signsImport } from './tools.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'moon-import-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -115,13 +115,13 @@ describeStores('import', (testStore) => {
     ];
     expect(await phaseRows(store)).toEqual(once);
     await runImport(signsImport, store, fixture(SIGNS));
-    for (const [tool, table] of [
-      [phasesImport, 'phases'],
-      [signsImport, 'signs'],
+    for (const [tool, table, text, held] of [
+      [phasesImport as ImportTool<unknown>, 'phases', PHASES, 3],
+      [signsImport as ImportTool<unknown>, 'signs', SIGNS, 6],
     ] as const) {
-      expect(await runImport(tool, store, fixture(tool === phasesImport ? PHASES : SIGNS))).toEqual({
+      expect(await runImport(tool, store, fixture(text))).toEqual({
         ok: false,
-        text: `${table} already holds ${table === 'phases' ? 3 : 6} rows, and an import adds to them; nothing was written. To replace them in one step: npm run import:replace -- ${table}`,
+        text: `${table} already holds ${held} rows, and an import adds to them; nothing was written. To replace them in one step: npm run import:replace -- ${table}`,
         rows: 0,
       });
     }
@@ -175,16 +175,8 @@ describeStores('import', (testStore) => {
       'line 2: "Тригон Луна" is neither "<<<" nor an aspect',
     ],
     ['signs', signsLine('1.1.2013 17:34;Дева;<<<'), 'line 2: the same as line 1'],
-    [
-      'signs',
-      signsLine('31.12.2012 23:59;Дева;<<<'),
-      `line 2: 2012-12-31 23:59:00 lies outside ${SPAN}`,
-    ],
-    [
-      'signs',
-      signsLine('1.2.2101 0:00;Дева;<<<'),
-      `line 2: 2101-02-01 00:00:00 lies outside ${SPAN}`,
-    ],
+    ['signs', signsLine('31.12.2012 23:59;Дева;<<<'), `line 2: 2012-12-31 23:59:00 lies outside ${SPAN}`],
+    ['signs', signsLine('1.2.2101 0:00;Дева;<<<'), `line 2: 2101-02-01 00:00:00 lies outside ${SPAN}`],
     ['signs', '\uFEFF\n \n', 'holds no records'],
     ['phases', '"";"New Moon"\n', 'line 1: 2 field(s) where 3 are expected ("";title;date-time)'],
     [

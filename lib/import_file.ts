@@ -230,9 +230,7 @@ function dateOf(text: string | undefined, record: CsvRecord, fileName: string): 
     );
   }
   if (date < FIRST_INSTANT || date > LAST_INSTANT) {
-    throw new ImportFileError(
-      `${fileName} line ${record.line}: ${date} lies outside ${SPAN}`,
-    );
+    throw new ImportFileError(`${fileName} line ${record.line}: ${date} lies outside ${SPAN}`);
   }
   return date;
 }

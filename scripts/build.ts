@@ -11,6 +11,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BuildOptions, build, type Plugin } from 'esbuild';
+import { commandLine } from '../lib/command_line.ts';
 import { runningNode } from '../service/config/node_lines.js';
 import { buildApp, buildConfig, DIST } from './build_app.ts';
 
@@ -106,8 +107,25 @@ export async function buildAll({ ifStale = false, env = process.env } = {}): Pro
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { values } = commandLine(
+    {
+      script: 'build',
+      summary:
+        'Builds the app into dist/ and the service into build/, with the notices of the packages they bundle.',
+      synopsis: '[--if-stale]',
+      arguments: [
+        [
+          '--if-stale',
+          'build only where a source, a dependency or an app build setting changed (as npm start does)',
+        ],
+      ],
+      settings: [['MOON_APP_*', 'the app build settings (see the README)']],
+      examples: ['npm run build'],
+    },
+    { options: { 'if-stale': { type: 'boolean' } } },
+  );
   console.log(runningNode());
-  const outcome = await buildAll({ ifStale: process.argv.includes('--if-stale') });
+  const outcome = await buildAll({ ifStale: values['if-stale'] === true });
   console.log(
     outcome === 'built' ? 'built the app into dist/ and the service into build/' : 'the build is current',
   );

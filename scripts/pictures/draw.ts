@@ -5,11 +5,19 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { commandLine } from '../../lib/command_line.ts';
 import { contactSheetSvg, type SheetEntry } from './contact_sheet.ts';
 import { phaseRows } from './phase_rows.ts';
 import { allPictures } from './pictures.ts';
 import { encodePng, rasterise, renderPicture } from './render.ts';
 import { writeWebps } from './webp.ts';
+
+commandLine({
+  script: 'pictures',
+  summary:
+    'Draws every picture of the app into images/, with its WebP form, the contact sheet docs/contact-sheet.png, and the screenshots the manifest offers to an install dialog.',
+  examples: ['npm run pictures'],
+});
 
 const IMAGES = new URL('../../images/', import.meta.url);
 const SHEET = new URL('../../docs/contact-sheet.png', import.meta.url);

@@ -14,7 +14,8 @@ const LANGUAGES = [
     words: { rise: 'Moonrise', set: 'Moonset', transit: 'Transit' },
     tomorrow: 'tomorrow',
     lunarDay: /^Lunar day 18 · since (\d\d:\d\d)$/,
-    polarDay: /^Lunar day 9 · since 20 Dec 10:4[56]$/,
+    // Tromsø's own clock, an hour behind the phone's in Sofia.
+    polarDay: /^Lunar day 9 · since 20 Dec 09:4[56] Tromsø time$/,
     runsOn: 'There is no moonrise here until then, so this lunar day runs on to the next one.',
     nextLunarDay: /^Lunar day 19 begins on 26 Dec at (\d\d:\d\d)$/,
     age: 'Moon age 16\u00a0d 16\u00a0h',
@@ -29,7 +30,7 @@ const LANGUAGES = [
     words: { rise: 'Изгрев', set: 'Залез', transit: 'Кулминация' },
     tomorrow: 'утре',
     lunarDay: /^18-и лунен ден · от (\d\d:\d\d)$/,
-    polarDay: /^9-и лунен ден · от 20 дек\. 10:4[56]$/,
+    polarDay: /^9-и лунен ден · от 20 дек\. 09:4[56] ч\. \(Тромсьо\)$/,
     runsOn: 'Дотогава тук няма изгрев на Луната, затова този лунен ден продължава до следващия ѝ изгрев.',
     nextLunarDay: /^19-и лунен ден започва на 26 дек\. в (\d\d:\d\d)$/,
     age: 'Възраст на Луната 16\u00a0дн. 16\u00a0ч',

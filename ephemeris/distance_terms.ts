@@ -1,4 +1,4 @@
-// Writes lib/moon_distance_terms.ts: the distance series of ELP/MPP02 (its version fitted to DE405,
+// Writes lib/astronomy/moon_distance_terms.generated.ts: the distance series of ELP/MPP02 (its version fitted to DE405,
 // from `astronomia`, as the ephemeris generator uses it whole) cut to the terms that can reach 50 m
 // between 2013 and 2101. The cut series stays within 1.1 km of the whole one over that span, small
 // enough to ship with the app's astronomy.
@@ -13,7 +13,7 @@ import { commandLine } from '../lib/command_line.ts';
 commandLine({
   script: 'ephemeris:distance',
   summary:
-    "Writes the series of the Moon's distance, lib/moon_distance_terms.ts, from the ELP/MPP02 tables of the astronomia package: every term that can reach 50 m before 2101.",
+    "Writes the series of the Moon's distance, lib/astronomy/moon_distance_terms.generated.ts, from the ELP/MPP02 tables of the astronomia package: every term that can reach 50 m before 2101.",
   examples: ['npm run ephemeris:distance'],
 });
 
@@ -39,7 +39,7 @@ export const DISTANCE_TERMS: readonly (readonly (readonly number[])[])[] = [
 ${powers.map((terms) => `  [\n${terms.map((t) => `    [${t.map(number).join(', ')}],`).join('\n')}\n  ],`).join('\n')}
 ];
 `;
-const target = fileURLToPath(new URL('../lib/moon_distance_terms.ts', import.meta.url));
+const target = fileURLToPath(new URL('../lib/astronomy/moon_distance_terms.generated.ts', import.meta.url));
 writeFileSync(target, out);
 // Laid out as the formatter keeps the rest of the code.
 execFileSync('npx', ['biome', 'format', '--write', target], { stdio: 'inherit' });

@@ -12,6 +12,7 @@ import { storage } from '../platform/storage.ts';
 import { registerWorker, takeOverNewDeploy, whenPageIdle } from '../platform/worker.ts';
 import { InitGlobalization, storeDateFormat } from '../prefs/date_format.ts';
 import { initLanguage, startLanguage } from '../prefs/language.ts';
+import { addMissingZone } from '../prefs/place.ts';
 import { calendarMarkDays } from '../shared/phase_events.ts';
 import {
   activityUrl,
@@ -82,6 +83,7 @@ export async function start(): Promise<void> {
   // The worker's copy of the reminders follows the language and pattern now in force.
   void writeNoticePlan();
   if (lang() === 'en') await renewSignNames();
+  await addMissingZone();
   await buildDayView(new Date());
   showTitlePicture();
 }

@@ -9,8 +9,8 @@
 import { readFile } from 'node:fs/promises';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { decodeUtf8, ImportFileError } from '../../lib/import_file.ts';
-import { STORE_FAILURE_TEXT } from '../../lib/store_failure.ts';
+import { decodeUtf8, ImportFileError } from '../../lib/formats/import_file.ts';
+import { STORE_FAILURE_TEXT } from '../../lib/protocol/store_failure.ts';
 import { type Session, type Store, StoreUnreachable } from '../store/interface.ts';
 import { writeNewVersion } from '../store/version.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport, type WriteOptions } from './tools.ts';

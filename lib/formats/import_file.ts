@@ -10,10 +10,10 @@
 //   phases:  "";"Last quarter";"5.01.2013 3:57:45";
 //   aspekts: Тригон Меркурий;description
 
-import { ASPECT_BODIES } from './aspect_bodies.ts';
-import { instantParts, instantText } from './instant.ts';
-import { PHASE_TITLES } from './principal_phases.ts';
-import { ZODIAC } from './zodiac.ts';
+import { ASPECT_BODIES } from '../astronomy/aspect_bodies.ts';
+import { PHASE_TITLES } from '../astronomy/principal_phases.ts';
+import { ZODIAC } from '../astronomy/zodiac.ts';
+import { instantParts, instantText } from '../time/stored_instant.ts';
 
 export interface CsvRecord {
   /** 1-based line number in the file, for messages. */

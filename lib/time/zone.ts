@@ -55,3 +55,20 @@ export function wallClock(unixSeconds: number, zone: string): WallClock {
     secondsOfDay: (parts.hour as number) * 3600 + (parts.minute as number) * 60 + (parts.second as number),
   };
 }
+
+/** Whether Intl knows the zone, for a zone read back from the device's store. */
+export function isKnownZone(zone: string): boolean {
+  try {
+    checkZone(zone);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The zone's offset from UTC at an instant given in UTC milliseconds, in seconds east of UTC. */
+export function zoneOffset(utcMs: number, zone: string): number {
+  const seconds = Math.floor(utcMs / 1000);
+  const { year, month, day, secondsOfDay } = wallClock(seconds, zone);
+  return (Date.UTC(year, month - 1, day) / 1000 + secondsOfDay - seconds) | 0;
+}

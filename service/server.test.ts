@@ -3,7 +3,7 @@
 // answering alike, and a log on stderr that holds neither request values nor the MySQL password.
 
 import { mkdtempSync, rmSync } from 'node:fs';
-import { type AddressInfo, connect as connectSocket, createServer } from 'node:net';
+import { connect as connectSocket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';

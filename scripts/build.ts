@@ -14,6 +14,7 @@ import { type BuildOptions, build, type Plugin } from 'esbuild';
 import { commandLine } from '../lib/command_line.ts';
 import { runningNode } from '../service/config/node_lines.js';
 import { buildApp, buildConfig, DIST } from './build_app.ts';
+import { NOTICES_FILE, notices, noticesText } from './notices.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const OUT = `${root}build/`;
@@ -74,10 +75,11 @@ async function buildService(): Promise<void> {
     format: 'esm',
     target: 'node22',
     plugins: [besideEntry, ownPlace],
+    metafile: true,
     legalComments: 'none',
     logLevel: 'warning',
   };
-  await Promise.all([
+  const bundles = await Promise.all([
     build({ ...common, entryPoints: [`${root}service/start.ts`], outfile: SERVICE }),
     build({
       ...common,
@@ -91,7 +93,13 @@ async function buildService(): Promise<void> {
       },
     }),
   ]);
+  const inputs = bundles.flatMap((bundle) => Object.keys(bundle.metafile?.inputs ?? {}));
+  writeFileSync(`${OUT}${NOTICES_FILE}`, noticesText(SERVICE_NOTICES_HEADING, notices(inputs, root)));
 }
+
+const SERVICE_NOTICES_HEADING = `The packages built into the service (build/server.js), each with its licence.
+Those it loads from node_modules at run time (better-sqlite3, pino, pino-pretty) carry their own.
+The service itself is free software under the MIT License: see LICENSE.`;
 
 /** Builds the app and the service unless `ifStale` and the last build was made from the same inputs. */
 export async function buildAll({ ifStale = false, env = process.env } = {}): Promise<'built' | 'current'> {

@@ -24,6 +24,7 @@ import { build } from 'esbuild';
 import { type BuildConfig, SAME_ORIGIN } from '../app/config.ts';
 import { MANIFEST_FILES } from '../app/platform/manifest.ts';
 import { WORKER_FILE } from '../app/platform/worker.ts';
+import { NOTICES_FILE, notices, noticesText } from './notices.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = `${root}dist/`;
@@ -122,6 +123,9 @@ export function builtBundle(): { script: string; style: string; worker: string }
 
 const MAIN_ENTRY = resolve(`${root}app/main.ts`);
 
+const APP_NOTICES_HEADING = `The packages built into this app, each with its licence.
+The app itself is free software under the MIT License: see LICENSE beside its source.`;
+
 /** Builds the app into `outDir` (dist/ by default, a folder path ending in a slash). */
 export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DIST): Promise<void> {
   const config = buildConfig(env);
@@ -195,7 +199,7 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
       ),
     ];
     const version = revision(JSON.stringify(precache)).slice(0, 16);
-    await build({
+    const worker = await build({
       entryPoints: [`${root}app/worker/sw.ts`],
       outfile: `${staging}/${WORKER_FILE}`,
       bundle: true,
@@ -203,13 +207,24 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
       format: 'iife',
       target: TARGET,
       define: { MOON_PRECACHE: JSON.stringify({ version, files: precache }) },
+      metafile: true,
       legalComments: 'none',
       logLevel: 'warning',
     });
+    // The bundles hold no comments: the notices of the packages in them go beside them.
+    const inputs = [...Object.keys(metafile.inputs), ...Object.keys(worker.metafile.inputs)];
+    writeFileSync(`${staging}/${NOTICES_FILE}`, noticesText(APP_NOTICES_HEADING, notices(inputs, root)));
     // The hashed files first, so an older page still finds its own; then what names them: the page,
     // then the worker.
     mkdirSync(`${outDir}${CHUNKS}`, { recursive: true });
-    for (const file of [...outputs, MANIFEST_FILE, MANIFEST_FILE_BG, 'index.html', WORKER_FILE]) {
+    for (const file of [
+      ...outputs,
+      NOTICES_FILE,
+      MANIFEST_FILE,
+      MANIFEST_FILE_BG,
+      'index.html',
+      WORKER_FILE,
+    ]) {
       renameSync(`${staging}/${file}`, `${outDir}${file}`);
     }
   } finally {

@@ -10,8 +10,8 @@ usage() {
 usage: bash scripts/install-node.sh FOLDER [LINE]
 
 Installs Node.js of the line LINE (24 unless given; 22, 24 or 26 are the almanac's) from the npm
-registry into FOLDER, and prints the folder that holds its node, to put first on PATH. The service's
-unit runs the Node installed so into .node/.
+registry into FOLDER, and prints the folder that holds its node, to put first on PATH; FOLDER/bin
+names it too. The service's systemd unit runs the Node installed so into .node/24.
 
 arguments:
   FOLDER      where to install (made where missing)
@@ -49,4 +49,6 @@ line=${args[1]:-24}
 package=node-$(node -p 'process.platform + "-" + process.arch')
 npm install --prefix "$dir" --no-save --no-package-lock --no-audit --no-fund --loglevel=error \
   "$package@$line" >/dev/null
+# FOLDER/bin names the same folder whatever the platform: the systemd unit runs FOLDER/bin/node.
+ln -sfn "node_modules/$package/bin" "$dir/bin"
 echo "$dir/node_modules/$package/bin"

@@ -1,5 +1,5 @@
 // The built service's entry (build/service.js): on a Node the almanac does not support it says so in
-// one line and ends with status 1, before any module that could fail obscurely on it is loaded.
+// one line and ends with status 2, before any module that could fail obscurely on it is loaded.
 // `npm start -- --help` prints the settings it reads; it takes no other argument.
 
 import { commandLine } from '../lib/command_line.ts';

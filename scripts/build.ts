@@ -94,7 +94,10 @@ async function buildService(): Promise<void> {
     }),
   ]);
   const inputs = bundles.flatMap((bundle) => Object.keys(bundle.metafile?.inputs ?? {}));
-  writeFileSync(`${OUT}${NOTICES_FILE}`, noticesText(SERVICE_NOTICES_HEADING, notices(inputs, root)));
+  writeFileSync(
+    `${OUT}${NOTICES_FILE}`,
+    noticesText(SERVICE_NOTICES_HEADING, notices(inputs, process.cwd())),
+  );
 }
 
 const SERVICE_NOTICES_HEADING = `The packages built into the service (build/server.js), each with its licence.

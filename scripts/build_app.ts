@@ -213,7 +213,10 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
     });
     // The bundles hold no comments: the notices of the packages in them go beside them.
     const inputs = [...Object.keys(metafile.inputs), ...Object.keys(worker.metafile.inputs)];
-    writeFileSync(`${staging}/${NOTICES_FILE}`, noticesText(APP_NOTICES_HEADING, notices(inputs, root)));
+    writeFileSync(
+      `${staging}/${NOTICES_FILE}`,
+      noticesText(APP_NOTICES_HEADING, notices(inputs, process.cwd())),
+    );
     // The hashed files first, so an older page still finds its own; then what names them: the page,
     // then the worker.
     mkdirSync(`${outDir}${CHUNKS}`, { recursive: true });

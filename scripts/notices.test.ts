@@ -34,7 +34,7 @@ describe('the notices built beside the app', () => {
         return Object.keys(metafile.inputs);
       }),
     );
-    bundled = bundledPackageDirs(inputs.flat(), root);
+    bundled = bundledPackageDirs(inputs.flat(), process.cwd());
   }, 60_000);
 
   it('names every bundled package with its version, licence and licence text', () => {

@@ -19,11 +19,12 @@ export interface Notice {
 /** A bundled package without a licence text: the build stops. */
 export class NoticeMissing extends Error {}
 
-/** The package folders (node_modules/NAME, node_modules/@SCOPE/NAME) that the bundle's inputs lie in. */
-export function bundledPackageDirs(inputs: Iterable<string>, root: string): string[] {
+/** The package folders (node_modules/NAME, node_modules/@SCOPE/NAME) that the bundle's inputs lie in;
+ * the inputs are paths relative to `base`, the folder the bundler ran in. */
+export function bundledPackageDirs(inputs: Iterable<string>, base: string): string[] {
   const dirs = new Set<string>();
   for (const input of inputs) {
-    const path = resolve(root, input.replace(/^[a-z-]+:/, ''));
+    const path = resolve(base, input.replace(/^[a-z-]+:/, ''));
     const at = path.lastIndexOf(`${sep}node_modules${sep}`);
     if (at < 0) continue;
     const parts = path.slice(at + '/node_modules/'.length).split(sep);
@@ -122,6 +123,6 @@ export function noticesText(heading: string, notices: readonly Notice[]): string
 }
 
 /** The notices of the packages the inputs of one or more bundles lie in. */
-export function notices(inputs: Iterable<string>, root: string): Notice[] {
-  return bundledPackageDirs(inputs, root).map(noticeOf);
+export function notices(inputs: Iterable<string>, base: string): Notice[] {
+  return bundledPackageDirs(inputs, base).map(noticeOf);
 }

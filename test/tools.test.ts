@@ -148,6 +148,7 @@ describe('every tool', () => {
         'build',
         'bench',
         'start',
+        'dev',
       ]),
     );
   });

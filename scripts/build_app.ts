@@ -25,6 +25,7 @@ import { type BuildConfig, SAME_ORIGIN } from '../app/config.ts';
 import { MANIFEST_FILES } from '../app/platform/manifest.ts';
 import { WORKER_FILE } from '../app/platform/worker.ts';
 import { NOTICES_FILE, notices, noticesText } from './notices.ts';
+import { SCREENSHOTS, SCREENSHOTS_DIR } from './pictures/screenshot_list.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = `${root}dist/`;
@@ -70,6 +71,7 @@ ${preloads.map((chunk) => `<link rel="modulepreload" href="${chunk}">\n`).join('
 `;
 
 const MANIFEST = {
+  id: '/',
   name: 'Orvane',
   short_name: 'Orvane',
   description: 'The Moon for every day: its sign, aspects and phase, with advice for the day',
@@ -85,6 +87,14 @@ const MANIFEST = {
     { src: 'images/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
     { src: 'images/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
+  // For the install dialog; not kept on the device.
+  screenshots: SCREENSHOTS.map((shot) => ({
+    src: `${SCREENSHOTS_DIR}${shot.file}`,
+    sizes: `${shot.width}x${shot.height}`,
+    type: 'image/png',
+    form_factor: shot.form_factor,
+    label: shot.label,
+  })),
 };
 
 // The same app under the Bulgarian interface's name and words.
@@ -186,6 +196,7 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
       ].flatMap(([base, dir]) =>
         filesOf(`${root}${dir}`)
           .filter((file) => !file.endsWith('.ts') && !file.endsWith('.webp'))
+          .filter((file) => dir !== 'images' || !`images/${file}`.startsWith(SCREENSHOTS_DIR))
           .map((file) => {
             const webp = file.endsWith('.png')
               ? readIfThere(`${root}${dir}/${file.slice(0, -4)}.webp`)

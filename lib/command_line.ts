@@ -20,11 +20,11 @@ export interface CommandUsage {
 }
 
 /** Status of a command line the tool refuses, as for a misused shell command. */
-export const USAGE_STATUS = 2;
+const USAGE_STATUS = 2;
 
 const HELP: ParseArgsOptionsConfig = { help: { type: 'boolean', short: 'h' } };
 
-export function usageText(usage: CommandUsage): string {
+function usageText(usage: CommandUsage): string {
   const rows = (title: string, list: CommandUsage['arguments']): string[] => {
     if (!list?.length) return [];
     const width = Math.max(...list.map(([name]) => name.length));
@@ -56,13 +56,13 @@ export interface CommandLineOptions {
 }
 
 /** The line and status a refused command line ends with. */
-export class CommandLineError extends Error {}
+class CommandLineError extends Error {}
 
 /**
  * The tool's arguments, or a CommandLineError naming what is wrong; `help` is true where the usage
  * was asked for, whatever else the line holds.
  */
-export function parseCommandLine(
+function parseCommandLine(
   usage: CommandUsage,
   { options = {}, positionals = 0, argv = process.argv.slice(2) }: CommandLineOptions = {},
 ): ParsedCommandLine & { help: boolean } {

@@ -5,7 +5,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 /** How often a repeating failure is reported again, with its count. */
-export const REPEAT_LOG_INTERVAL_MS = 60_000;
+const REPEAT_LOG_INTERVAL_MS = 60_000;
 
 interface Seen {
   loggedAt: number;

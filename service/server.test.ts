@@ -228,7 +228,7 @@ describe('two service processes on one store', () => {
       for (const request of REQUESTS) {
         const [a, b] = await Promise.all([ask(first.url, request), ask(second.url, request)]);
         expect(b, JSON.stringify(request)).toEqual(a);
-        expect(a.status, JSON.stringify(request)).toBe(request[1].method === 'NoSuchOperation' ? 500 : 200);
+        expect(a.status, JSON.stringify(request)).toBe(request[1].method === 'NoSuchOperation' ? 400 : 200);
       }
       await Promise.all(pair.map((s) => s.stop()));
     });

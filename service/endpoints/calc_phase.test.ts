@@ -146,7 +146,7 @@ describe('calc_phase.php', () => {
       [
         "the code's own name of an operation",
         { method: 'POST', headers: FORM, payload: 'method=reading' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
       [

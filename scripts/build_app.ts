@@ -26,6 +26,7 @@ import { APP_DESCRIPTION, MANIFEST_FILES } from '../app/platform/manifest.ts';
 import { WORKER_FILE } from '../app/platform/worker.ts';
 import { SHEETS } from '../app/ui/sheets.ts';
 import { TITLE_PICTURE } from '../app/ui/title_picture.ts';
+import { dayViewFiles, FIRST_VIEW_FILE, type FirstViewFiles } from '../lib/protocol/first_view.ts';
 import { NOTICES_FILE, notices, noticesText } from './notices.ts';
 import { SCREENSHOTS, SCREENSHOTS_DIR } from './pictures/screenshot_list.ts';
 
@@ -211,6 +212,13 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
       .map((imported) => relative(staging, resolve(imported.path)));
     const page = indexHtml(script, style, preloads);
     writeFileSync(`${staging}/index.html`, page);
+    // The content files each language's first view reads, for the service to name in the page a
+    // first visit gets (the language is known there from the browser's Accept-Language).
+    const firstView: FirstViewFiles = {
+      en: dayViewFiles('en').map((file) => `${config.contentEn}${file}`),
+      bg: dayViewFiles('bg').map((file) => `${config.contentBg}${file}`),
+    };
+    writeFileSync(`${staging}/${FIRST_VIEW_FILE}`, `${JSON.stringify(firstView)}\n`);
     const manifest = `${JSON.stringify(MANIFEST, null, 2)}\n`;
     const manifestBg = `${JSON.stringify(MANIFEST_BG, null, 2)}\n`;
     writeFileSync(`${staging}/${MANIFEST_FILE}`, manifest);
@@ -269,6 +277,7 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
     for (const file of [
       ...outputs,
       NOTICES_FILE,
+      FIRST_VIEW_FILE,
       MANIFEST_FILE,
       MANIFEST_FILE_BG,
       'index.html',

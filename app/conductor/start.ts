@@ -1,6 +1,7 @@
 // Start-up and the rebuild of the day view, step by step in their fixed order, from the screens'
 // parts. Each step awaits its requests, so the next starts only once the last reply has been handled.
 
+import { dayViewFiles } from '../../lib/protocol/first_view.ts';
 import { LANG } from '../../lib/protocol/protocol.ts';
 import { noticesAtStart, writeNoticePlan } from '../advice/notices.ts';
 import { InitRemainderData, keepRemindersInPattern } from '../advice/remainder.ts';
@@ -53,18 +54,6 @@ async function buildDayView(date: Date): Promise<void> {
   await renderCurrentPhase(await initPhase('phases.html'));
   InitRemainderData(false);
 }
-
-// The content files of a day view, fetched side by side ahead of its steps where the device answers.
-const DAY_VIEW_FILES = [
-  'moon_signs.html',
-  'phases.html',
-  'moon_phases.html',
-  'moon_extra_phases.html',
-  'moon_without_course.html',
-];
-const ENGLISH_FILES = ['moon_signs_lang.html', 'moon_aspekts_english.html'];
-const dayViewFiles = (code: string | undefined): string[] =>
-  code === 'en' ? [...ENGLISH_FILES, ...DAY_VIEW_FILES] : DAY_VIEW_FILES;
 
 /**
  * As the app opens, what the first `start` will need is asked for at once, side by side: the texts

@@ -1,6 +1,7 @@
 // The interface language: the stored choice "currLng", the texts request to "lang.php", and putting
 // the texts on the screens.
 
+import { deviceLanguage } from '../../lib/protocol/first_view.ts';
 import { LANG } from '../../lib/protocol/protocol.ts';
 import { useManifestOf } from '../platform/manifest.ts';
 import { storage } from '../platform/storage.ts';
@@ -16,14 +17,6 @@ const TEXTS = LANG.operations.texts;
 export interface LanguageRequest {
   lang: 'en' | 'bg';
   method: typeof TEXTS.method;
-}
-
-/**
- * The language of a first start: Bulgarian when the device puts Bulgarian first ("bg", "bg-BG"),
- * English otherwise.
- */
-export function deviceLanguage(preferred: readonly string[]): LanguageRequest['lang'] {
-  return /^bg(?:-|$)/i.test(preferred[0] ?? '') ? 'bg' : 'en';
 }
 
 /**

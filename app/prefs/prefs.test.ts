@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { deviceLanguage } from '../../lib/protocol/first_view.ts';
 import { chosenDateFormat, defaultDateFormat } from './date_format.ts';
-import { deviceLanguage, storedLanguage } from './language.ts';
+import { storedLanguage } from './language.ts';
 
 describe('the stored language', () => {
   it.each([

@@ -1,6 +1,7 @@
 // The app's page as a browser's navigation gets it: the data index written in as a JSON data block
-// (a data block is no script, so the policy's "own scripts only" holds) and the texts and this
-// year's file named as preloads, so that a first visit asks for them beside the bundle, not after it.
+// (a data block is no script, so the policy's "own scripts only" holds), and the texts, this year's
+// file and the content files of the first view in the browser's language named as preloads, so that
+// a first visit asks for them beside the bundle, not after it.
 // Any other request for the page (the worker keeping it for later starts) gets the page as built: a
 // kept page must not name a data version that a later import replaces, and it would ask for files
 // the device already holds.
@@ -13,6 +14,13 @@ import {
   TEXTS_FILE,
   yearFileName,
 } from '../../lib/formats/year_file.ts';
+import {
+  acceptedLanguages,
+  deviceLanguage,
+  FIRST_VIEW_FILE,
+  type FirstViewFiles,
+  type InterfaceLanguage,
+} from '../../lib/protocol/first_view.ts';
 import type { HeldData } from '../held/held_data.ts';
 import { type Entry, precompress } from '../http/precompressed.ts';
 import { appFolder, type StartPage } from '../http/static_files.ts';
@@ -20,17 +28,34 @@ import { dataIndexText } from './data_files.ts';
 
 const HTML_TYPE = 'text/html; charset=utf-8';
 
-/** The page with the index and its preloads before `</head>`; the page as it is without one. */
-function fillPage(page: string, indexText: string | null, year: number): string {
+const preload = (address: string) =>
+  `<link rel="preload" as="fetch" crossorigin="anonymous" href="${address}">\n`;
+
+/**
+ * The page with the index and its preloads before `</head>`, and the content files `content` names;
+ * the page as it is without an index.
+ */
+function fillPage(page: string, indexText: string | null, year: number, content: readonly string[]): string {
   const at = page.indexOf('</head>');
   if (indexText === null || at < 0) return page;
   const index = JSON.parse(indexText) as DataIndex;
-  const preload = (file: string) =>
-    `<link rel="preload" as="fetch" crossorigin="anonymous" href="${DATA_BASE}${index.version}/${file}">\n`;
   const files = [TEXTS_FILE, ...(index.years[year] === undefined ? [] : [yearFileName(year)])];
+  const data = files.map((file) => `${DATA_BASE}${index.version}/${file}`);
   // "<" never appears in the index; escaped all the same, a data block can never end early.
   const block = `<script type="application/json" id="${PAGE_INDEX_ID}">${indexText.replace(/</g, '\\u003c')}</script>\n`;
-  return page.slice(0, at) + block + files.map(preload).join('') + page.slice(at);
+  return page.slice(0, at) + block + [...data, ...content].map(preload).join('') + page.slice(at);
+}
+
+/** The content files the build lists for each language's first view; none when it lists none. */
+async function firstViewFiles(folder: string): Promise<FirstViewFiles | null> {
+  try {
+    const listed = JSON.parse(await readFile(`${folder}${FIRST_VIEW_FILE}`, 'utf8')) as FirstViewFiles;
+    const sound = (files: unknown) =>
+      Array.isArray(files) && files.every((f) => typeof f === 'string' && /^[\w./:-]+$/.test(f));
+    return sound(listed.en) && sound(listed.bg) ? listed : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -38,8 +63,10 @@ function fillPage(page: string, indexText: string | null, year: number): string 
  * only when either changes (or the year turns).
  */
 export function startPage(data: HeldData, zone: string, appDir?: string): StartPage {
-  const path = `${appFolder(appDir)}index.html`;
-  let held: { key: string; entry: Promise<Entry> } | null = null;
+  const folder = appFolder(appDir);
+  const path = `${folder}index.html`;
+  // One page per language of the first view, each rebuilt when the build, the data or the year changes.
+  const held = new Map<InterfaceLanguage, { key: string; entry: Promise<Entry> }>();
   return async (request) => {
     // Only a navigation: the worker's own fetch of the page (and anything else) takes the built file.
     if (request.headers['sec-fetch-dest'] !== 'document') return null;
@@ -47,17 +74,20 @@ export function startPage(data: HeldData, zone: string, appDir?: string): StartP
     if (!info?.isFile()) return null;
     const indexText = await dataIndexText(data, zone);
     const year = new Date().getUTCFullYear();
+    const lang = deviceLanguage(acceptedLanguages(request.headers['accept-language']));
     const key = `${info.size}:${info.mtimeMs}:${year}:${indexText}`;
-    if (held?.key !== key) {
-      const entry = readFile(path, 'utf8').then((page) =>
-        precompress(Buffer.from(fillPage(page, indexText, year)), HTML_TYPE),
+    let page = held.get(lang);
+    if (page?.key !== key) {
+      const entry = Promise.all([readFile(path, 'utf8'), firstViewFiles(folder)]).then(([built, listed]) =>
+        precompress(Buffer.from(fillPage(built, indexText, year, listed?.[lang] ?? [])), HTML_TYPE),
       );
       const made = { key, entry };
-      held = made;
+      page = made;
+      held.set(lang, made);
       entry.catch(() => {
-        if (held === made) held = null;
+        if (held.get(lang) === made) held.delete(lang);
       });
     }
-    return held.entry;
+    return page.entry;
   };
 }

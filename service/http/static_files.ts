@@ -154,7 +154,8 @@ export async function serveStaticFiles(
         reply.hijack().raw,
         entry,
         cacheControlOf(relative),
-        page ? 'Sec-Fetch-Dest' : webp ? 'Accept' : null,
+        // The page a navigation gets names the content files of the browser's language.
+        page ? 'Sec-Fetch-Dest, Accept-Language' : webp ? 'Accept' : null,
       );
     };
     app.get(`${prefix}*`, handler);

@@ -25,7 +25,7 @@ import {
   suitableDays,
 } from './best_days.ts';
 import { daySpans, nextGoodLine, spanLabel, verdictLines } from './day_spans.ts';
-import { EXCLUDING_TITLES } from './excluding_titles.ts';
+import { EXCLUDING_TITLES, PROHIBITION_TITLES } from './excluding_titles.ts';
 import { setReminder } from './remainder.ts';
 import type { ActivityRow } from './rules.ts';
 import { findInSigns, getCategories, missingContent, rulesOf } from './rules_content.ts';
@@ -152,6 +152,8 @@ interface BlockView {
   /** The next good day when the selected day is not good: a date, null for none, undefined when good. */
   next?: string | null;
   avoidOnly: boolean;
+  /** The title forbids in its own words: its verdict says whether the ban holds. */
+  prohibition: boolean;
 }
 
 /** Opens the actions of a day under its span, or closes them when they are open for that day. */
@@ -257,13 +259,13 @@ function blockView(
   year: number,
 ): TemplateResult {
   const lang = bg ? 'bg' : 'en';
-  const [first, ...rest] = verdictLines(view.verdict, lang, today);
+  const [first, ...rest] = verdictLines(view.verdict, lang, today, view.prohibition);
   const kind = view.verdict[0]?.verdict ?? 'neutral';
   const summary = html`<span class="block-title">${view.title}</span><span class=${`verdict verdict-${kind}`}>${first}</span>`;
   return html`<div class="days-block">${collapsible(
     summary,
     html`${rest.map((line) => html`<p class="verdict-line">${line}</p>`)}
-    ${view.next === undefined ? nothing : html`<p class="next-good">${nextGoodLine(view.next, lang, year, view.avoidOnly)}</p>`}
+    ${view.next === undefined ? nothing : html`<p class="next-good">${nextGoodLine(view.next, lang, year, view.avoidOnly, view.prohibition)}</p>`}
     ${daysView(view, selected, bg, year)}`,
   )}</div>`;
 }
@@ -298,7 +300,8 @@ async function makeSubCategory(name: string): Promise<void> {
     const rules = blockRules(all ?? [], rows ?? [], title, EXCLUDING_TITLES[lang]);
     const verdict = first ? dayVerdict(rules, first, parts) : [];
     const only = avoidOnly(rules);
-    const view: BlockView = { title, dates, verdict, avoidOnly: only };
+    const prohibition = only && PROHIBITION_TITLES[lang].includes(title.trim());
+    const view: BlockView = { title, dates, verdict, avoidOnly: only, prohibition };
     if (first && !verdict.some((part) => part.verdict === (only ? 'clear' : 'good'))) {
       let next = nextGoodDay(rules, later);
       if (next === null && !extended) {

@@ -30,7 +30,7 @@ const LANGUAGES = [
     calendar: 'Add to calendar',
     question: ' Set a reminder for  12/25/2026',
     yes: 'Yes',
-    selected: '12/25/2026, the selected day',
+    selected: 'Fri 12/25/2026, the selected day',
   },
   {
     lang: 'bg',
@@ -56,7 +56,7 @@ const LANGUAGES = [
     calendar: 'Добави в календара',
     question: ' Добавяне на напомняне за  25.12.2026',
     yes: 'Да',
-    selected: '25.12.2026, избраният ден',
+    selected: 'пт, 25.12.2026, избраният ден',
   },
 ] as const;
 
@@ -164,8 +164,8 @@ describeInBrowser('the haircut advice of 25 December 2026 in Sofia', () => {
       const labels = await texts(page, '.days-block:has(.block-title) .span-label');
       expect(labels.some((label) => /^\d+–\d+ /.test(label))).toBe(true);
       const chip = block.locator('.day-chip[aria-current="date"]');
-      expect(await chip.getAttribute('aria-label')).toBe(t.selected);
-      expect(await chip.textContent()).toBe('25');
+      expect(plain(await chip.getAttribute('aria-label'))).toBe(t.selected);
+      expect(await chip.locator('.chip-day').textContent()).toBe('25');
 
       // By touch: the date's actions, the reminder asked as always and stored as always.
       await chip.tap();

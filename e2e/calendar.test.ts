@@ -68,10 +68,10 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     await openMenu(app, 'menu-moon-phase');
     expect(await app.page.locator('#menu-moon-phase').isVisible()).toBe(true);
     expect(await listEntries(app)).toEqual([
-      'Last quarter - 03/02/2035 05:01',
-      'New Moon - 03/10/2035 01:09',
-      'First quarter - 03/16/2035 22:15',
-      'Full moon - 03/24/2035 00:42',
+      'Last quarter - Fri 03/02/2035 05:01',
+      'New Moon - Sat 03/10/2035 01:09',
+      'First quarter - Fri 03/16/2035 22:15',
+      'Full moon - Sat 03/24/2035 00:42',
     ]);
     expect(
       await app.page
@@ -112,7 +112,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     // The list follows the month shown, the Last quarter of 31 March UTC with its local date.
     const april = await listEntries(app);
     expect(april).toHaveLength(5);
-    expect(april[0]).toBe('Last quarter - 04/01/2035 02:06');
+    expect(april[0]).toBe('Last quarter - Sun 04/01/2035 02:06');
     await picker(app).locator('.calendar-close').click();
     await expect.poll(() => picker(app).isVisible()).toBe(false);
     await app.context.close();
@@ -144,7 +144,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     await app.page.locator('#firstPage [data-action="activities"]').click();
     await app.idle();
     await openMenu(app, 'menu-moon-phase');
-    expect((await listEntries(app))[1]).toBe('New Moon - 03/10/2035 01:09');
+    expect((await listEntries(app))[1]).toBe('New Moon - Sat 03/10/2035 01:09');
     await openPicker(app);
     expect(await title(app)).toContain('April');
     expect((await labels(app))[0]).toEqual([1, 'Last quarter']);
@@ -175,11 +175,11 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     await openMenu(app, 'menu-moon-phase');
     // West of UTC the Last quarter of 1 February UTC is January's, in the list as on the picker.
     expect(await listEntries(app)).toEqual([
-      'Last quarter - 01/02/2016 00:30',
-      'New Moon - 01/09/2016 20:30',
-      'First quarter - 01/16/2016 18:26',
-      'Full moon - 01/23/2016 20:45',
-      'Last quarter - 01/31/2016 22:27',
+      'Last quarter - Sat 01/02/2016 00:30',
+      'New Moon - Sat 01/09/2016 20:30',
+      'First quarter - Sat 01/16/2016 18:26',
+      'Full moon - Sat 01/23/2016 20:45',
+      'Last quarter - Sun 01/31/2016 22:27',
     ]);
     await openPicker(app);
     expect(await title(app)).toContain('January');
@@ -198,7 +198,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
       'First quarter',
       'Full moon',
     ]);
-    expect(february[2]).toMatch(/^Full moon - 02\/22\/2016 \d\d:\d\d$/);
+    expect(february[2]).toMatch(/^Full moon - Mon 02\/22\/2016 \d\d:\d\d$/);
     // The picture of each labelled day matches its phase.
     expect([0, 30]).toContain(await moonClass(app, 8));
     expect([7, 8]).toContain(await moonClass(app, 15));
@@ -298,7 +298,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
   it('speaks Bulgarian: month, labels, list and close button', async () => {
     const app = await suite.home({ ...SOFIA_MARCH_2035, stored: BULGARIAN });
     await openMenu(app, 'menu-moon-phase');
-    expect((await listEntries(app))[3]).toBe('Пълнолуние - 24.03.2035 00:42');
+    expect((await listEntries(app))[3]).toBe('Пълнолуние - сб, 24.03.2035 00:42');
     await openPicker(app);
     expect(await title(app)).toContain('Март');
     expect(await picker(app).locator('.calendar-close').innerText()).toBe(
@@ -329,7 +329,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     );
     expect(await title(app)).toContain('Януари');
     expect((await labels(app))[0]).toEqual([2, 'Последна четвърт']);
-    expect((await listEntries(app))[0]).toBe('Последна четвърт - 02.01.2016 00:30');
+    expect((await listEntries(app))[0]).toBe('Последна четвърт - сб, 02.01.2016 00:30');
     await app.context.close();
   });
 });

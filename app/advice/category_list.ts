@@ -3,6 +3,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { addDays, formatIsoDay, parseIsoDay } from '../../lib/calendar.ts';
+import { shortWeekday, withWeekday } from '../../lib/weekdays.ts';
 import { ZODIAC } from '../../lib/zodiac.ts';
 import { translateSign } from '../shared/sign_names.ts';
 import { contentBase, contentJson, request } from '../shell/client.ts';
@@ -165,6 +166,7 @@ function toggleDayActions(chip: HTMLButtonElement, date: string, title: string, 
   closeDayActions();
   if (open) return;
   const text = dateInPattern(date, system.dateFormat);
+  const shown = withWeekday(text, parseIsoDay(date), bg);
   const close = () => {
     closeDayActions();
     chip.focus();
@@ -198,14 +200,14 @@ function toggleDayActions(chip: HTMLButtonElement, date: string, title: string, 
     buttons[to]?.focus();
   };
   render(
-    html`<p class="day-actions-date">${text}</p>
+    html`<p class="day-actions-date">${shown}</p>
       <div class="day-actions-buttons" @keydown=${keys}>
         <button type="button" class="btn day-action" @click=${remind}>${words(bg).remind}</button>
         <button type="button" class="btn day-action" @click=${add}>${addToCalendarLabel(bg)}</button>
       </div>`,
     panel,
   );
-  panel.setAttribute('aria-label', text);
+  panel.setAttribute('aria-label', shown);
   panel.hidden = false;
   chip.setAttribute('aria-expanded', 'true');
   panel.querySelector<HTMLElement>('button')?.focus();
@@ -234,7 +236,8 @@ function daysView(view: BlockView, selected: string, bg: boolean, year: number):
         (span, i) => html`<li class="day-span">
           <span class="span-label">${spanLabel(span, lang, years[i] ?? year)}</span>
           <span class="span-days">${span.map((date) => {
-            const text = dateInPattern(date, system.dateFormat);
+            const day = parseIsoDay(date);
+            const text = withWeekday(dateInPattern(date, system.dateFormat), day, bg);
             const isSelected = date === selected;
             return html`<button type="button" class=${isSelected ? 'day-chip is-selected' : 'day-chip'}
               aria-current=${isSelected ? 'date' : nothing} aria-expanded="false"
@@ -243,7 +246,8 @@ function daysView(view: BlockView, selected: string, bg: boolean, year: number):
                 event.preventDefault();
                 event.stopPropagation();
                 toggleDayActions(event.currentTarget as HTMLButtonElement, date, view.title, bg);
-              }}>${Number(date.slice(8))}</button>`;
+              }}><span class="chip-weekday" aria-hidden="true">${day ? shortWeekday(day, bg) : ''}</span
+              ><span class="chip-day">${Number(date.slice(8))}</span></button>`;
           })}</span>
           <div class="day-actions" role="group" hidden></div>
         </li>`,

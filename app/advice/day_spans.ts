@@ -3,6 +3,7 @@
 // stays a day of its own, and a reminder keeps the date in the user's pattern.
 
 import { addDays, type CalendarDay, formatIsoDay, parseIsoDay } from '../../lib/calendar.ts';
+import { withWeekday } from '../../lib/weekdays.ts';
 import type { Verdict, VerdictPart } from './verdict.ts';
 
 const NBSP = '\u00a0';
@@ -10,10 +11,6 @@ const NBSP = '\u00a0';
 const MONTHS = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
   bg: ['ян.', 'февр.', 'март', 'апр.', 'май', 'юни', 'юли', 'авг.', 'септ.', 'окт.', 'ноем.', 'дек.'],
-} as const;
-const WEEKDAYS = {
-  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  bg: ['нд', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'],
 } as const;
 
 type Lang = 'bg' | 'en';
@@ -58,9 +55,7 @@ export function spanLabel(span: Span, lang: Lang, year: number): string {
 function shortDate(date: string, lang: Lang, year: number): string {
   const day = parseIsoDay(date);
   if (!day) return date;
-  const weekday = WEEKDAYS[lang][new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay()];
-  const text = `${weekday}${lang === 'bg' ? ',' : ''}${NBSP}${day.day}${NBSP}${monthOf(day, lang)}`;
-  return withYear(text, day, year);
+  return withYear(withWeekday(`${day.day}${NBSP}${monthOf(day, lang)}`, day, lang === 'bg'), day, year);
 }
 
 const WORDS: Record<Lang, Record<Verdict, [onTheDay: string, today: string, from: string]>> = {

@@ -1,6 +1,7 @@
 // `system`: the app's one state object, rebuilt from the service and the content base at every
 // start and Refresh. Nothing of it is saved on the device.
 
+import { shortWeekday } from '../../lib/weekdays.ts';
 import {
   localDateTime as dateTimeIn,
   formatPattern,
@@ -114,6 +115,9 @@ export function currentDateTime(date: Date): void {
   system.currentDate = [{ currDate: date }, { currTime: utcTimeOfDay(new Date()) }];
   const label = document.querySelector('#current-data .curr-date');
   if (label) label.textContent = formatedDate();
+  // The weekday stands beside the label, never inside it: the label is the date alone.
+  const weekday = document.querySelector('#current-data .curr-weekday');
+  if (weekday) weekday.textContent = system.dateFormat ? shortWeekday(localDay(date), isBulgarian()) : '';
 }
 
 /** The local time of day HH:MM of a stored UTC text (`universalTime` of `system`). */

@@ -1,5 +1,5 @@
 // The computed eclipse list of the eclipse screen, in Chromium, for a phone in Sofia. The expected
-// instants are those of the second computation kept in lib/eclipses_seen_reference.txt (Swiss
+// instants are those of the second computation kept in lib/astronomy/eclipses_seen_reference.txt (Swiss
 // Ephemeris), written in Sofia's time: the annular eclipse of 6 February 2027 peaks at 15:59:39 UTC
 // and is not seen there; the one of 2 August 2027 is seen there as partial, 08:18-10:41 UTC,
 // greatest at 09:29; the penumbral lunar eclipse of 20 February 2027 is seen with the Moon up.

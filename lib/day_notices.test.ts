@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dueNotices, localMoment, moonEvents, type NoticePlan, yearsAround } from './day_notices.ts';
-import type { SignRow } from './year_file.ts';
+import type { SignRow } from './formats/year_file.ts';
 
 const plan = (over: Partial<NoticePlan> = {}): NoticePlan => ({
   lang: 'en',

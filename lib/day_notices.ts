@@ -3,9 +3,9 @@
 // Instants are UTC texts "YYYY-MM-DD HH:MM:SS" as the year files hold them; days are "YYYY-MM-DD"
 // in the device's zone; the time of the morning notice is minutes after local midnight.
 
-import { PRINCIPAL_PHASES } from './principal_phases.ts';
-import type { YearRows } from './year_file.ts';
-import { wallClock } from './zone.ts';
+import { PRINCIPAL_PHASES } from './astronomy/principal_phases.ts';
+import type { YearRows } from './formats/year_file.ts';
+import { wallClock } from './time/zone.ts';
 
 /** The cache both the app and the worker use for the plan and for what has been shown. */
 export const NOTICE_CACHE = 'moon-notices';

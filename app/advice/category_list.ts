@@ -2,9 +2,9 @@
 // with the days each of its activities applies, as date links that set reminders.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { addDays, formatIsoDay, parseIsoDay } from '../../lib/calendar.ts';
-import { shortWeekday, withWeekday } from '../../lib/weekdays.ts';
-import { ZODIAC } from '../../lib/zodiac.ts';
+import { ZODIAC } from '../../lib/astronomy/zodiac.ts';
+import { addDays, formatIsoDay, parseIsoDay } from '../../lib/time/days.ts';
+import { shortWeekday, withWeekday } from '../../lib/time/weekdays.ts';
 import { translateSign } from '../shared/sign_names.ts';
 import { contentBase, contentJson, request } from '../shell/client.ts';
 import { deferral } from '../shell/deferral.ts';
@@ -26,7 +26,7 @@ import {
   suitableDays,
 } from './best_days.ts';
 import { daySpans, nextGoodLine, spanLabel, verdictLines } from './day_spans.ts';
-import { EXCLUDING_TITLES, PROHIBITION_TITLES } from './excluding_titles.ts';
+import { EXCLUDING_TITLES, PROHIBITION_TITLES } from './excluding_titles.generated.ts';
 import { setReminder } from './remainder.ts';
 import type { ActivityRow } from './rules.ts';
 import { findInSigns, getCategories, missingContent, rulesOf } from './rules_content.ts';

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readContentJson } from '../../lib/content_json.ts';
-import { ZODIAC } from '../../lib/zodiac.ts';
+import { ZODIAC } from '../../lib/astronomy/zodiac.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import { row } from '../../test/support/activity_rows.ts';
 import { daySpans, nextGoodLine, spanLabel, verdictLines } from './day_spans.ts';
-import { EXCLUDING_TITLES, PROHIBITION_TITLES } from './excluding_titles.ts';
+import { EXCLUDING_TITLES, PROHIBITION_TITLES } from './excluding_titles.generated.ts';
 import { type ActivityRow, activityRows } from './rules.ts';
 import {
   blockRules,

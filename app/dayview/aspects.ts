@@ -4,7 +4,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { storedInstant } from '../../lib/instant.ts';
+import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { contentRows } from '../shared/content_rows.ts';
 import { noData, text } from '../shared/texts.ts';
 import { contentBase, contentJson, contentText, request } from '../shell/client.ts';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readContentJson } from '../../lib/content_json.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import { contentRows } from '../shared/content_rows.ts';
 import { nextMoonName } from '../shared/phase_events.ts';
 import type { Row } from '../shell/system.ts';

@@ -10,7 +10,7 @@ import {
   type FeedLanguage,
   feedAddress,
   webcalAddress,
-} from '../../lib/calendar_feeds.ts';
+} from '../../lib/protocol/calendar_feeds.ts';
 import { config } from '../config.ts';
 import { isBulgarian } from '../shell/system.ts';
 import { showPage } from '../ui/pages.ts';

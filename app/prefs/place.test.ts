@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isKnownZone, zoneOffset } from '../../lib/zone.ts';
+import { isKnownZone, zoneOffset } from '../../lib/time/zone.ts';
 import { matchingPlaces } from './place.ts';
 import { BULGARIAN_PLACES, WORLD_PLACES } from './places.ts';
 

@@ -2,7 +2,7 @@
 // events as the service stores them (kept as `markDays`) and each event's name in the interface
 // language.
 
-import { PRINCIPAL_PHASES, phaseIndex } from '../../lib/principal_phases.ts';
+import { PRINCIPAL_PHASES, phaseIndex } from '../../lib/astronomy/principal_phases.ts';
 import { request } from '../shell/client.ts';
 import { lang, type Row, system } from '../shell/system.ts';
 import { formatPattern, requestDay } from '../shell/time.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { zoneOffset } from '../../lib/zone.ts';
+import { zoneOffset } from '../../lib/time/zone.ts';
 import type { Place } from '../shell/place.ts';
 import { placeClock } from './place_clock.ts';
 

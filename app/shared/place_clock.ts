@@ -4,7 +4,7 @@
 // ("03:55 New York time"), so that a phone in Sofia never shows New York's moonrise in Sofia's hours
 // unmarked. The almanac proper (ingresses, aspects, phases) keeps the device's clock.
 
-import { zoneOffset } from '../../lib/zone.ts';
+import { zoneOffset } from '../../lib/time/zone.ts';
 import { type Place, placeZone } from '../shell/place.ts';
 import { offsetAt as deviceOffsetAt } from '../shell/system.ts';
 import { type DayParts, localMidnight, type OffsetAt, wallClockAt } from '../shell/time.ts';

@@ -1,5 +1,5 @@
 // The supermoon's mark and its definition, as the phase screen and the year screen both show them.
-// The rule itself is lib/moon_distance.ts's.
+// The rule itself is lib/astronomy/moon_distance.ts's.
 
 const WORDS = {
   en: {

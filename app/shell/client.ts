@@ -1,7 +1,7 @@
 // The service client and the content fetch. Requests go one at a time: each caller awaits its reply,
 // and the reply's handler has run before the caller goes on. Every request holds the progress bar.
 
-import { readContentJson } from '../../lib/content_json.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import { config } from '../config.ts';
 import { showMessage } from '../platform/dialogs.ts';
 import { storage } from '../platform/storage.ts';

@@ -4,8 +4,8 @@
 // from the reply kept for that language, renewed in the background for the next start. Until the
 // data are on the device (or where they cannot be kept) every request goes to the service.
 
-import { answerLocally } from '../../lib/local_answer.ts';
-import { replyText } from '../../lib/reply_json.ts';
+import { answerLocally } from '../../lib/protocol/local_answer.ts';
+import { replyText } from '../../lib/protocol/reply_json.ts';
 import { storage } from '../platform/storage.ts';
 import { dataInUse, yearInMemory, yearOnDevice } from './device_data.ts';
 import { type Fields, formBody } from './form_body.ts';

@@ -4,7 +4,7 @@
 // Degrees, latitude north and longitude east positive. Without it the app shows no rise or set and
 // loads no astronomy. A place stored before zones were kept has none; see `placeZone`.
 
-import { isKnownZone } from '../../lib/zone.ts';
+import { isKnownZone } from '../../lib/time/zone.ts';
 import { deviceZone } from '../platform/globalization.ts';
 import { storage } from '../platform/storage.ts';
 import { PLACE_KEY } from './storage_keys.ts';

@@ -1,7 +1,7 @@
 // `system`: the app's one state object, rebuilt from the service and the content base at every
 // start and Refresh. Nothing of it is saved on the device.
 
-import { shortWeekday } from '../../lib/weekdays.ts';
+import { shortWeekday } from '../../lib/time/weekdays.ts';
 import {
   localDateTime as dateTimeIn,
   formatPattern,

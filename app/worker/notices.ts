@@ -23,7 +23,7 @@ import {
   TEXTS_FILE,
   type YearRows,
   yearFileName,
-} from '../../lib/year_file.ts';
+} from '../../lib/formats/year_file.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 

@@ -4,8 +4,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readContentJson } from '../../lib/content_json.ts';
-import { listEclipses } from '../../lib/eclipses.ts';
+import { listEclipses } from '../../lib/astronomy/eclipses.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import { generatedFiles } from '../../scripts/content/generate.ts';
 import { eclipseNote } from '../../scripts/eclipses/format.ts';
 import { ECLIPSE_FILES, FIRST_YEAR, LAST_YEAR } from '../../scripts/eclipses/generate.ts';

@@ -3,7 +3,7 @@
 // optional phase) or, without signs, by its phase and band of illumination (whole percent, both ends
 // included). Signs are written by their English names here and translated when the files are written.
 
-import { type EnglishSignName, ZODIAC, type ZodiacSign } from '../../lib/zodiac.ts';
+import { type EnglishSignName, ZODIAC, type ZodiacSign } from '../../lib/astronomy/zodiac.ts';
 
 export type Phase = 'Waxing' | 'Waning';
 

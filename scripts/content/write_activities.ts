@@ -87,7 +87,7 @@ export function prohibitionTitles(lang: Lang): string[] {
   return [...new Set(titles.filter((title) => title !== undefined))];
 }
 
-const EXCLUDING_MODULE = new URL('../../app/advice/excluding_titles.ts', import.meta.url);
+const EXCLUDING_MODULE = new URL('../../app/advice/excluding_titles.generated.ts', import.meta.url);
 
 function excludingModule(): string {
   const data = { bg: excludingTitles('bg'), en: excludingTitles('en') };
@@ -110,7 +110,7 @@ function writeAll(): void {
   writeFileSync(EXCLUDING_MODULE, excludingModule());
   // Written in the formatter's own layout, so that the lint stays clean after a run.
   execFileSync('npx', ['biome', 'format', '--write', fileURLToPath(EXCLUDING_MODULE)], { stdio: 'ignore' });
-  console.log('app/advice/excluding_titles.ts');
+  console.log('app/advice/excluding_titles.generated.ts');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) writeAll();

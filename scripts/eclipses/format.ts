@@ -1,8 +1,8 @@
 // The two eclipse notes of each content base: a title line, what the eclipse kinds mean, and the list of
 // dates. A date is the UTC calendar day of greatest eclipse.
 
-import { BULGARIAN_KIND } from '../../lib/eclipse_names.ts';
-import type { Eclipse, EclipseSort } from '../../lib/eclipses.ts';
+import { BULGARIAN_KIND } from '../../lib/astronomy/eclipse_names.ts';
+import type { Eclipse, EclipseSort } from '../../lib/astronomy/eclipses.ts';
 
 export type Language = 'bg' | 'en';
 

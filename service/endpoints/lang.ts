@@ -1,7 +1,7 @@
 // "lang.php": the interface texts of one language, all keys in one object; no store.
 //   initLang  `lang` "en" or "bg" gives that table; any other value, or none, gives null
 
-import { json } from '../../lib/reply.ts';
+import { json } from '../../lib/protocol/reply.ts';
 import type { Endpoint } from '../http/frame.ts';
 import { bulgarianTexts } from '../texts/bg.ts';
 import type { ContactText } from '../texts/contact.ts';

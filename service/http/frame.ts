@@ -1,4 +1,4 @@
-// The service's side of the request frame (lib/reply.ts): each endpoint is served at its path for
+// The service's side of the request frame (lib/protocol/reply.ts): each endpoint is served at its path for
 // every HTTP method, whatever it answers from found before any field is read (a store that cannot be
 // reached ends the request with "Fatal MySQL Error" through the error handler), the operation chosen
 // and answered by lib's `dispatch`, and the reply sent in one write. A large reply is kept under the
@@ -6,8 +6,8 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { SERVICE_BASE } from '../../lib/addresses.ts';
-import { dispatch, type Operations, type Reply } from '../../lib/reply.ts';
+import { SERVICE_BASE } from '../../lib/protocol/addresses.ts';
+import { dispatch, type Operations, type Reply } from '../../lib/protocol/reply.ts';
 import { BODY_TEXT } from './form.ts';
 import type { Kept, KeptReplies } from './kept_replies.ts';
 import { codingFor, compressible, plainEntry, sendEntry } from './precompressed.ts';

@@ -1,9 +1,10 @@
 // The store's own answers to "sign.php" and "phase.php": the SQL the service once ran for every
-// request, kept as the oracle that the answerer (lib/ephemeris_answer.ts), which the service and the
+// request, kept as the oracle that the answerer (lib/protocol/ephemeris_answer.ts), which the service and the
 // app answer with, must match byte for byte on both stores.
 
-import { utcSeconds } from '../../lib/calendar.ts';
-import { MOST_LISTED_DAYS } from '../../lib/ephemeris_answer.ts';
+import { MOST_LISTED_DAYS } from '../../lib/protocol/ephemeris_answer.ts';
+import { dispatch, json, type Operations, plainText, type Reply } from '../../lib/protocol/reply.ts';
+import { type JsonValue, rowObject } from '../../lib/protocol/reply_json.ts';
 import {
   type CalendarDay,
   dayInstant,
@@ -13,9 +14,8 @@ import {
   readDay,
   readListedDay,
   readTimeOfDay,
-} from '../../lib/instants.ts';
-import { dispatch, json, type Operations, plainText, type Reply } from '../../lib/reply.ts';
-import { type JsonValue, rowObject } from '../../lib/reply_json.ts';
+} from '../../lib/protocol/request_fields.ts';
+import { utcSeconds } from '../../lib/time/days.ts';
 import { type Session, type Store, withSession } from '../../service/store/interface.ts';
 
 /** The rows as the reply's row objects, each column under its position and its name. */

@@ -2,7 +2,7 @@
 // body, and for each body the five kinds. A description is one paragraph: the aspects import takes it
 // into the ephemeris as it stands, one line of its file, so it holds no ";" and no double quote.
 
-import { ASPECT_BODIES } from '../../../lib/aspect_bodies.ts';
+import { ASPECT_BODIES } from '../../../lib/astronomy/aspect_bodies.ts';
 
 export const BODIES = ASPECT_BODIES;
 

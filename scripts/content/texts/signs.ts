@@ -3,7 +3,7 @@
 // advice of the activity rules follows, and its garden day by element (fire fruit, earth root, air
 // flower, water leaf).
 
-import { ZODIAC } from '../../../lib/zodiac.ts';
+import { ZODIAC } from '../../../lib/astronomy/zodiac.ts';
 import type { Bilingual } from './bilingual.ts';
 
 export interface Sign {

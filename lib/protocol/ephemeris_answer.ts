@@ -4,12 +4,13 @@
 // about day D reads the rows of D's year, which hold every row such a request can reach; when a year
 // it needs is not at hand the answerer gives up with NotAnswerable and the request goes to the service.
 
-import { type CalendarDay, formatIsoDay } from './calendar.ts';
-import { INGRESS } from './import_file.ts';
-import { dayInstant, isPositiveNumber, readDay, readListedDay, readTimeOfDay } from './instants.ts';
+import { INGRESS } from '../formats/import_file.ts';
+import type { PhaseRow, SignRow, YearRows } from '../formats/year_file.ts';
+import { type CalendarDay, formatIsoDay } from '../time/days.ts';
 import { json, type Operations, plainText, type Reply } from './reply.ts';
 import { rowObject } from './reply_json.ts';
-import type { PhaseRow, SignRow, YearRows } from './year_file.ts';
+import { dayInstant, isPositiveNumber, readDay, readListedDay, readTimeOfDay } from './request_fields.ts';
+import { firstFrom } from './row_search.ts';
 
 const SIGN_COLUMNS = ['id', 'date', 'degree', 'zodiac', 'short_text', 'long_text'];
 const PHASE_COLUMNS = ['title', 'date'];
@@ -53,18 +54,6 @@ export class Year {
     }
     return undefined;
   }
-}
-
-/** The first place in `rows` (in time order) whose date is not before `date`, or after it with `after`. */
-function firstFrom(rows: readonly SignRow[], date: string, after = false): number {
-  let [lo, hi] = [0, rows.length];
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    const at = (rows[mid] as SignRow)[1];
-    if (at < date || (after && at === date)) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
 }
 
 /** The rows from `from` up to `to` (itself included with `toIncluded`), in time order. */

@@ -1,7 +1,7 @@
 // The date patterns the app shows dates in: "yy" the four-digit year, "mm" the two-digit month, "dd"
 // the two-digit day, any other character itself. Reading a date text back is the inverse of writing it.
 
-import { type CalendarDay, isValidDay } from './calendar.ts';
+import { type CalendarDay, isValidDay } from './days.ts';
 
 /** The choices of the language screen, in the order offered: [label, pattern]. */
 export const DATE_FORMAT_CHOICES = [

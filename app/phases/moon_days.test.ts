@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SYNODIC_MONTH_DAYS } from '../../lib/moontool.ts';
+import { SYNODIC_MONTH_DAYS } from '../../lib/astronomy/moontool.ts';
 import type { OffsetAt } from '../shell/time.ts';
 import {
   dayDecoration,

@@ -3,8 +3,8 @@
 // are numbered 1 to 12; stored instants are UTC texts "YYYY-MM-DD HH:MM:SS"; offsets are seconds
 // east of UTC, asked for at the instant they convert.
 
-import { phase } from '../../lib/moontool.ts';
-import { phaseIndex } from '../../lib/principal_phases.ts';
+import { phase } from '../../lib/astronomy/moontool.ts';
+import { phaseIndex } from '../../lib/astronomy/principal_phases.ts';
 import type { Row } from '../shell/system.ts';
 import { type DayParts, localWallClock, type OffsetAt } from '../shell/time.ts';
 

@@ -7,7 +7,7 @@
 //   phases:  "";"Last quarter";"5.01.2013 3:57:45";
 //   aspekts: Тригон Меркурий;description
 
-import { instantParts, instantText } from './instant.ts';
+import { instantParts, instantText } from '../time/stored_instant.ts';
 
 export interface CsvRecord {
   /** 1-based line number in the file, for messages. */

@@ -4,6 +4,8 @@
 // milliseconds; latitude degrees north, longitude degrees east, at sea level. A body counts as up
 // while its upper limb is above the horizon, with standard refraction.
 
+import { eclipseName } from './eclipse_names.ts';
+import { type Eclipse, type EclipseSort, listEclipses } from './eclipses.ts';
 import {
   Body,
   type EclipseEvent,
@@ -14,9 +16,7 @@ import {
   Observer,
   SearchLocalSolarEclipse,
   SearchRiseSet,
-} from './astronomy.ts';
-import { eclipseName } from './eclipse_names.ts';
-import { type Eclipse, type EclipseSort, listEclipses } from './eclipses.ts';
+} from './engine.ts';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;

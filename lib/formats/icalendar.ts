@@ -3,7 +3,7 @@
 // floating dates, the day the user picked wherever the phone is. Lines end in CRLF and are folded
 // at 75 octets of UTF-8, never inside a character, so Cyrillic summaries stay whole.
 
-import { type CalendarDay, formatIsoDay } from './calendar.ts';
+import { type CalendarDay, formatIsoDay } from '../time/days.ts';
 
 /** A timed instant (UTC milliseconds) or a whole calendar day. */
 type EventTime = { utcMs: number } | { day: CalendarDay };

@@ -9,7 +9,7 @@ import {
   NextLunarEclipse,
   SearchGlobalSolarEclipse,
   SearchLunarEclipse,
-} from './astronomy.ts';
+} from './engine.ts';
 import { type SolarEclipseKind, solarEclipseKind } from './solar_eclipse_kind.ts';
 
 export type EclipseSort = 'solar' | 'lunar';

@@ -5,7 +5,7 @@
 
 import airDatepicker, { type AirDatepickerOptions } from 'air-datepicker';
 import { html, nothing, render } from 'lit-html';
-import { withWeekday } from '../../lib/weekdays.ts';
+import { withWeekday } from '../../lib/time/weekdays.ts';
 import { hasExited } from '../platform/device.ts';
 import { showMessage } from '../platform/dialogs.ts';
 import { eclipseLinks } from '../shared/eclipses.ts';

@@ -1,7 +1,7 @@
 // The short weekday names, the one table every line that names a day's weekday reads. The weekday
 // stands beside a date on screen only: it never enters a stored date, a feed or a calendar file.
 
-import type { CalendarDay } from './calendar.ts';
+import type { CalendarDay } from './days.ts';
 
 const WEEKDAYS = {
   en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],

@@ -1,7 +1,7 @@
 // The stored instant: a UTC date-time written "yyyy-mm-dd HH:MM:SS", the form the tables hold and the
 // service sends, which sorts and compares as text in time order.
 
-import { isValidDay, pad2 } from './calendar.ts';
+import { isValidDay, pad2 } from './days.ts';
 
 export interface InstantParts {
   year: number;

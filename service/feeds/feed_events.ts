@@ -4,10 +4,10 @@
 // stays the same when the ephemeris is computed again with a few seconds' difference, so a
 // subscribed calendar replaces an event rather than showing it twice.
 
-import { type FeedLanguage, UID_DOMAIN } from '../../lib/calendar_feeds.ts';
-import type { Eclipse, EclipseSort } from '../../lib/eclipses.ts';
-import type { CalendarEvent } from '../../lib/icalendar.ts';
-import { phaseIndex } from '../../lib/principal_phases.ts';
+import type { Eclipse, EclipseSort } from '../../lib/astronomy/eclipses.ts';
+import { phaseIndex } from '../../lib/astronomy/principal_phases.ts';
+import type { CalendarEvent } from '../../lib/formats/icalendar.ts';
+import { type FeedLanguage, UID_DOMAIN } from '../../lib/protocol/calendar_feeds.ts';
 import { feedTexts } from './feed_texts.ts';
 
 export interface PhaseRow {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { CALENDAR_PRODUCT_ID, FEED_LANGUAGES, FEEDS, feedPath } from '../../lib/calendar_feeds.ts';
+import { CALENDAR_PRODUCT_ID, FEED_LANGUAGES, FEEDS, feedPath } from '../../lib/protocol/calendar_feeds.ts';
 import { appWith, useFixtureApp } from '../../test/support/query_fixture.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
 import { CONTENT_SECURITY_POLICY } from '../http/security_headers.ts';

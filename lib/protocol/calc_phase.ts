@@ -3,11 +3,11 @@
 //   makePhase          the reading of the instant the app shows
 //   do_phase_category  the readings of the noons of 30 consecutive days
 
-import { parseBrowserDate } from './browser_date.ts';
-import { addDays, formatIsoDay, parseIsoDay, utcSeconds } from './calendar.ts';
-import { phaseReading } from './phase_reading.ts';
+import { phaseReading } from '../astronomy/phase_reading.ts';
+import { parseBrowserDate } from '../time/browser_date.ts';
+import { addDays, formatIsoDay, parseIsoDay, utcSeconds } from '../time/days.ts';
+import { wallClock } from '../time/zone.ts';
 import { json, type Operations, plainText, type Reply } from './reply.ts';
-import { wallClock } from './zone.ts';
 
 // The app has always asked for the reading six hours before the instant it shows.
 const SHIFT_SECONDS = 21_600;

@@ -3,8 +3,8 @@
 // "yyyy-mm-dd HH:MM:SS", the form `date` is stored and compared in on every store, so a range on
 // `date` uses its index.
 
-import { type CalendarDay, parseIsoDay, utcSeconds } from './calendar.ts';
-import { instantText } from './instant.ts';
+import { type CalendarDay, parseIsoDay, utcSeconds } from '../time/days.ts';
+import { instantText } from '../time/stored_instant.ts';
 
 export type { CalendarDay };
 

@@ -3,7 +3,7 @@
 // Month, day, year, time and the offset name the instant; the weekday and the zone name in
 // parentheses (any number of words) are passed over.
 
-import { isValidDay, utcSeconds } from './calendar.ts';
+import { isValidDay, utcSeconds } from './days.ts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DATE_TEXT =

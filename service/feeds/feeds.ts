@@ -7,6 +7,17 @@
 // replies do (frame.ts): compressed once in the coding the client takes, kept, and sent in one write.
 
 import type { FastifyInstance } from 'fastify';
+import { type EclipseSort, listEclipses } from '../../lib/astronomy/eclipses.ts';
+import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/astronomy/ephemeris_span.ts';
+import {
+  CALENDAR_END,
+  type CalendarEvent,
+  calendarHead,
+  eventText,
+  writeCalendar,
+} from '../../lib/formats/icalendar.ts';
+import { INGRESS } from '../../lib/formats/import_file.ts';
+import type { SignRow } from '../../lib/formats/year_file.ts';
 import {
   CALENDAR_BASE,
   CALENDAR_PRODUCT_ID,
@@ -15,22 +26,12 @@ import {
   FEEDS,
   type Feed,
   type FeedLanguage,
-} from '../../lib/calendar_feeds.ts';
-import { type EclipseSort, listEclipses } from '../../lib/eclipses.ts';
-import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/ephemeris_span.ts';
-import {
-  CALENDAR_END,
-  type CalendarEvent,
-  calendarHead,
-  eventText,
-  writeCalendar,
-} from '../../lib/icalendar.ts';
-import { INGRESS } from '../../lib/import_file.ts';
-import { storedInstant } from '../../lib/instant.ts';
-import { limitText } from '../../lib/instants.ts';
-import { TEXT_TYPE } from '../../lib/reply.ts';
-import type { SignRow } from '../../lib/year_file.ts';
-import { FATAL_STORE_REPLY, type HeldData, type HeldVersion, lowerBound } from '../endpoints/held_data.ts';
+} from '../../lib/protocol/calendar_feeds.ts';
+import { TEXT_TYPE } from '../../lib/protocol/reply.ts';
+import { limitText } from '../../lib/protocol/request_fields.ts';
+import { firstFrom } from '../../lib/protocol/row_search.ts';
+import { storedInstant } from '../../lib/time/stored_instant.ts';
+import { FATAL_STORE_REPLY, type HeldData, type HeldVersion } from '../held/held_data.ts';
 import { sendReply } from '../http/frame.ts';
 import type { Kept, KeptReplies } from '../http/kept_replies.ts';
 import { plainEntry } from '../http/precompressed.ts';
@@ -105,7 +106,7 @@ function phaseRows({ rows }: HeldVersion, span: Span): [PhaseRow[], IngressRow[]
   }
   const [signsFrom] = range(span, SIGN_LOOK_BACK_MS);
   const signs: IngressRow[] = [];
-  for (let i = lowerBound(rows.signs, signsFrom); i < rows.signs.length; i++) {
+  for (let i = firstFrom(rows.signs, signsFrom); i < rows.signs.length; i++) {
     const [, date, , zodiac, shortText] = rows.signs[i] as SignRow;
     if (date >= to) break;
     const atMs = shortText === INGRESS ? storedInstant(date) : null;
@@ -118,7 +119,7 @@ function phaseRows({ rows }: HeldVersion, span: Span): [PhaseRow[], IngressRow[]
 function voidRows({ rows }: HeldVersion, span: Span): VoidRow[] {
   const [from, to] = range(span);
   const found: VoidRow[] = [];
-  for (let i = Math.max(1, lowerBound(rows.signs, from)); i < rows.signs.length; i++) {
+  for (let i = Math.max(1, firstFrom(rows.signs, from)); i < rows.signs.length; i++) {
     const [, toText, , enters, shortText] = rows.signs[i] as SignRow;
     if (toText >= to) break;
     if (shortText !== INGRESS) continue;

@@ -13,7 +13,7 @@ import {
   RotateVector,
   Rotation_EQJ_EQD,
   Vector,
-} from './astronomy.ts';
+} from './engine.ts';
 
 export type SolarEclipseKind = 'partial' | 'annular' | 'total' | 'hybrid';
 

@@ -3,15 +3,15 @@
 // angles arcminutes. Geocentric throughout: what a reader compares with published tables.
 //
 // The distance is the ELP/MPP02 series the ephemeris is made from, cut to its terms over 50 m
-// (moon_distance_terms.ts): within about a kilometre of the whole theory, where the library's own
+// (moon_distance_terms.generated.ts): within about a kilometre of the whole theory, where the library's own
 // lunar series strays by tens of kilometres. The library still finds the apsides roughly; the
 // series places them.
 //
 // The app loads this module only when a screen shows one of these, with the rest of the astronomy.
 
-import { ApsisKind, NextLunarApsis, SearchLunarApsis } from './astronomy.ts';
 import { deltaTSeconds } from './delta_t.ts';
-import { DISTANCE_TERMS } from './moon_distance_terms.ts';
+import { ApsisKind, NextLunarApsis, SearchLunarApsis } from './engine.ts';
+import { DISTANCE_TERMS } from './moon_distance_terms.generated.ts';
 
 /** The Moon's mean radius, km (IAU). */
 const MOON_RADIUS_KM = 1737.4;

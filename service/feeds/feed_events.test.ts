@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FeedLanguage } from '../../lib/calendar_feeds.ts';
+import type { FeedLanguage } from '../../lib/protocol/calendar_feeds.ts';
 import { phaseEvents } from './feed_events.ts';
 
 const HOUR_MS = 3_600_000;

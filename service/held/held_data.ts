@@ -9,13 +9,14 @@
 // interval while they last, and once when they end.
 
 import type { FastifyBaseLogger } from 'fastify';
-import { addDays, type CalendarDay } from '../../lib/calendar.ts';
-import { Year, type YearSource } from '../../lib/ephemeris_answer.ts';
-import { INGRESS } from '../../lib/import_file.ts';
-import { dayInstant } from '../../lib/instants.ts';
-import { TEXT_TYPE } from '../../lib/reply.ts';
-import { STORE_FAILURE_STATUS, STORE_FAILURE_TEXT } from '../../lib/store_failure.ts';
-import type { SignRow } from '../../lib/year_file.ts';
+import { INGRESS } from '../../lib/formats/import_file.ts';
+import type { SignRow } from '../../lib/formats/year_file.ts';
+import { Year, type YearSource } from '../../lib/protocol/ephemeris_answer.ts';
+import { TEXT_TYPE } from '../../lib/protocol/reply.ts';
+import { dayInstant } from '../../lib/protocol/request_fields.ts';
+import { firstFrom } from '../../lib/protocol/row_search.ts';
+import { STORE_FAILURE_STATUS, STORE_FAILURE_TEXT } from '../../lib/protocol/store_failure.ts';
+import { addDays, type CalendarDay } from '../../lib/time/days.ts';
 import { loggedError } from '../config/logging.ts';
 import { plainEntry } from '../http/precompressed.ts';
 import { currentDataVersion, type DataRows, incompleteBecause, loadDataRows } from '../store/data_version.ts';
@@ -48,8 +49,8 @@ const jan1 = (year: number): CalendarDay => ({ year, month: 1, day: 1 });
 function yearWindow(all: readonly SignRow[], year: number, signs: ReadonlySet<string>): SignRow[] {
   const from = dayInstant(jan1(year), -10);
   const to = dayInstant(addDays(jan1(year + 1), 2));
-  const start = lowerBound(all, from);
-  const end = lowerBound(all, to);
+  const start = firstFrom(all, from);
+  const end = firstFrom(all, to);
   const rows = all.slice(start, end);
   const seen = new Set<string>();
   for (let i = end; i < all.length && seen.size < signs.size; i++) {
@@ -63,17 +64,6 @@ function yearWindow(all: readonly SignRow[], year: number, signs: ReadonlySet<st
   const before = all[start - 1];
   if (before && rows[0]?.[4] === INGRESS) rows.unshift(before);
   return rows;
-}
-
-/** The first place whose `date` is not before `date` (rows in time order). */
-export function lowerBound(rows: readonly SignRow[], date: string): number {
-  let [lo, hi] = [0, rows.length];
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if ((rows[mid] as SignRow)[1] < date) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
 }
 
 function holdVersion(rows: DataRows): HeldVersion {

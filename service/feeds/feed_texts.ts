@@ -3,12 +3,12 @@
 // an aspect as the English content base does, as the app's screens do.
 
 import { readFileSync } from 'node:fs';
-import type { FeedLanguage } from '../../lib/calendar_feeds.ts';
-import { readContentJson } from '../../lib/content_json.ts';
-import { BULGARIAN_KIND } from '../../lib/eclipse_names.ts';
-import type { Eclipse, EclipseSort } from '../../lib/eclipses.ts';
-import { PRINCIPAL_PHASES } from '../../lib/principal_phases.ts';
-import { ZODIAC } from '../../lib/zodiac.ts';
+import { BULGARIAN_KIND } from '../../lib/astronomy/eclipse_names.ts';
+import type { Eclipse, EclipseSort } from '../../lib/astronomy/eclipses.ts';
+import { PRINCIPAL_PHASES } from '../../lib/astronomy/principal_phases.ts';
+import { ZODIAC } from '../../lib/astronomy/zodiac.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
+import type { FeedLanguage } from '../../lib/protocol/calendar_feeds.ts';
 import { readContact } from '../config/settings.ts';
 import { bulgarianTexts } from '../texts/bg.ts';
 import { englishTexts } from '../texts/en.ts';

@@ -107,9 +107,13 @@ function writeAll(): void {
     writeFileSync(new URL('activities-images.html', base), contentFile('activities_images', imageRows(lang)));
     console.log(`content/${lang}: activities.html (${activities.length} rows), activities-images.html`);
   }
-  writeFileSync(EXCLUDING_MODULE, excludingModule());
-  // Written in the formatter's own layout, so that the lint stays clean after a run.
-  execFileSync('npx', ['biome', 'format', '--write', fileURLToPath(EXCLUDING_MODULE)], { stdio: 'ignore' });
+  // Written in the formatter's own layout, as the rest of the code is. The formatter leaves generated
+  // modules alone by their name, so it is handed the text under a name it formats.
+  const formatted = execFileSync('npx', ['biome', 'format', '--stdin-file-path=excluding_titles.ts'], {
+    input: excludingModule(),
+    encoding: 'utf8',
+  });
+  writeFileSync(EXCLUDING_MODULE, formatted);
   console.log('app/advice/excluding_titles.generated.ts');
 }
 

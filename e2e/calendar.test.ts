@@ -168,9 +168,9 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     await app.idle();
     expect(await app.page.locator('#firstPage').isVisible()).toBe(true);
     expect(await app.page.locator('#firstPage .curr-date').textContent()).toBe('01/31/2016');
-    // The day view of the chosen day at 00:00 local time.
+    // The chosen day's phase is read at its 12:00 UTC, as the best days read it.
     const phaseRequest = app.posted.slice(posted).find((fields) => fields.get('method') === 'makePhase');
-    expect(phaseRequest?.get('date')).toMatch(/^Sun Jan 31 2016 00:00:00 GMT-0500/);
+    expect(phaseRequest?.get('date')).toMatch(/^Sun Jan 31 2016 07:00:00 GMT-0500/);
 
     await openMenu(app, 'menu-moon-phase');
     // West of UTC the Last quarter of 1 February UTC is January's, in the list as on the picker.

@@ -241,8 +241,10 @@ describeInBrowser('morning notifications in Chromium', () => {
       await deny(app);
       await openMenu(app, 'menu-reminders');
       await app.page.locator('#notices-on').click();
-      await expect.poll(() => state(app), { timeout: 10_000 }).toBe(words.denied);
-      expect(await app.page.locator('#notices-on').isChecked()).toBe(false);
+      // The screen may say "denied" before the tap, from the permission alone: wait for the switch
+      // itself to be turned back off once the tap's question has been answered.
+      await expect.poll(() => app.page.locator('#notices-on').isChecked(), { timeout: 10_000 }).toBe(false);
+      expect(await state(app)).toBe(words.denied);
       expect(await notifications(app)).toEqual([]);
       await app.context.close();
     },

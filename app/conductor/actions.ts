@@ -1,6 +1,7 @@
 // What the buttons, menu entries and choices do. They are bound once, at load, on the document:
 // every copy of the header and the options menu acts alike.
 
+import { LANG } from '../../lib/protocol/protocol.ts';
 import { formatIsoDay, parseIsoDay } from '../../lib/time/days.ts';
 import { InitRemainderData } from '../advice/remainder.ts';
 import { showMoonTimes } from '../dayview/phase.ts';
@@ -174,7 +175,7 @@ export function bindActions(): void {
     radio.addEventListener('click', () => {
       const lang = radio.value === 'bg' ? 'bg' : 'en';
       queue.defer(0, async () => {
-        await getLanguage({ lang, method: 'initLang' });
+        await getLanguage({ lang, method: LANG.operations.texts.method });
         goHome();
       });
     });

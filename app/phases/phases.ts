@@ -5,6 +5,7 @@
 
 import airDatepicker, { type AirDatepickerOptions } from 'air-datepicker';
 import { html, nothing, render } from 'lit-html';
+import { PHASE } from '../../lib/protocol/protocol.ts';
 import { withWeekday } from '../../lib/time/weekdays.ts';
 import { hasExited } from '../platform/device.ts';
 import { showMessage } from '../platform/dialogs.ts';
@@ -57,8 +58,7 @@ const shownMonth = (dp: Picker): [number, number] => [dp.viewDate.getFullYear(),
 /** The phase events of one month (by UTC date) as the service stores them, without keeping them. */
 async function monthEvents(year: number, month: number): Promise<Row[]> {
   const date = formatPattern('yy-mm-dd', { year, month, day: 1 });
-  const rows = await request('phase.php', { date, method: 'initPhase' });
-  return Array.isArray(rows) ? (rows as Row[]) : [];
+  return request(PHASE.operations.monthPhases, { date });
 }
 
 /**

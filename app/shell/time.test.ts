@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { calcPhaseOperations } from '../../lib/protocol/calc_phase.ts';
+import { CALC_PHASE } from '../../lib/protocol/protocol.ts';
 import { dispatch, type Reply } from '../../lib/protocol/reply.ts';
 import { readPattern } from '../../lib/time/date_patterns.ts';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
@@ -131,7 +132,7 @@ describe('readWrittenDay', () => {
 describe("the instant of a day's phase reading", () => {
   const ops = calcPhaseOperations('Europe/Sofia');
   const answer = (fields: Record<string, string>) =>
-    JSON.parse(new TextDecoder().decode((dispatch(ops, fields, undefined) as Reply).body));
+    JSON.parse(new TextDecoder().decode((dispatch(CALC_PHASE, ops, fields, undefined) as Reply).body));
 
   it('is the present moment on today', () => {
     const now = new Date(2027, 0, 3, 21, 0, 17);

@@ -185,6 +185,8 @@ export interface SeenEclipse {
   at: string;
   /** "Total lunar eclipse", "Пълно лунно затъмнение". */
   name: string;
+  /** A solar eclipse's notice carries the words on watching it safely. */
+  sort: 'solar' | 'lunar';
 }
 
 /** When the place sees the most of it: its peak, or where the body is down then, its rise or set. */
@@ -203,6 +205,7 @@ export function seenEclipses(place: Place, fromMs: number, toMs: number, bulgari
       .map(({ sort, seen, ms }) => ({
         at: new Date(ms).toISOString().slice(0, 19).replace('T', ' '),
         name: eclipseName({ sort, kind: seen.kind }, bulgarian),
+        sort,
       }))
   );
 }

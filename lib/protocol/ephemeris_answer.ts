@@ -7,13 +7,12 @@
 import { INGRESS } from '../formats/import_file.ts';
 import type { PhaseRow, SignRow, YearRows } from '../formats/year_file.ts';
 import { type CalendarDay, formatIsoDay } from '../time/days.ts';
-import { json, type Operations, plainText, type Reply } from './reply.ts';
+import { type PHASE, PHASE_COLUMNS, SIGN, SIGN_COLUMNS } from './protocol.ts';
+import { type Handlers, json, plainText, type Reply } from './reply.ts';
 import { rowObject } from './reply_json.ts';
 import { dayInstant, isPositiveNumber, readDay, readListedDay, readTimeOfDay } from './request_fields.ts';
 import { firstFrom } from './row_search.ts';
 
-const SIGN_COLUMNS = ['id', 'date', 'degree', 'zodiac', 'short_text', 'long_text'];
-const PHASE_COLUMNS = ['title', 'date'];
 const NOTHING: Reply = json([]);
 
 /**
@@ -86,8 +85,8 @@ function aspectsOfDay(source: YearSource, day: CalendarDay): SignRow[] {
 const byTime = (a: SignRow, b: SignRow): number =>
   a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : Number(a[0]) - Number(b[0]);
 
-export const signOperations: Operations<YearSource> = {
-  TodaySign(form, source) {
+export const signOperations: Handlers<typeof SIGN, YearSource> = {
+  todaySign(form, source) {
     const day = readDay(form.text('date'));
     if (!day) return NOTHING;
     const time = readTimeOfDay(form.text('time'));
@@ -100,7 +99,7 @@ export const signOperations: Operations<YearSource> = {
     return row ? signReply([row]) : NOTHING;
   },
 
-  TodaySignPeriod(form, source) {
+  signPeriod(form, source) {
     const day = readDay(form.text('date'));
     const time = readTimeOfDay(form.text('time'));
     const zodiac = form.text('zodiac');
@@ -114,7 +113,7 @@ export const signOperations: Operations<YearSource> = {
     return signReply([end, begin].filter((r): r is SignRow => r !== undefined));
   },
 
-  getTodayAspekts(form, source) {
+  aspects(form, source) {
     const day = readDay(form.text('date'));
     if (!day) return NOTHING;
     const state = form.text('state');
@@ -124,7 +123,7 @@ export const signOperations: Operations<YearSource> = {
     return signReply(within(yearOf(source, day).signs, from, to).filter((r) => r[4] !== INGRESS));
   },
 
-  moon_without_course(form, source) {
+  voidOfCourse(form, source) {
     const day = readDay(form.text('date'));
     const time = readTimeOfDay(form.text('time'));
     if (!day || time === null) return NOTHING;
@@ -137,12 +136,12 @@ export const signOperations: Operations<YearSource> = {
     return signReply(rows.filter((r): r is SignRow => r !== undefined));
   },
 
-  do_moons_by_dates(form, source) {
+  moonsByDates(form, source) {
     const listed = form.list('moreDates');
     if (listed.length > MOST_LISTED_DAYS) {
       return plainText(
         400,
-        `do_moons_by_dates takes at most ${MOST_LISTED_DAYS} days in moreDates; got ${listed.length}`,
+        `${SIGN.operations.moonsByDates.method} takes at most ${MOST_LISTED_DAYS} days in moreDates; got ${listed.length}`,
       );
     }
     const days = new Map<string, CalendarDay>();
@@ -155,8 +154,8 @@ export const signOperations: Operations<YearSource> = {
   },
 };
 
-export const phaseOperations: Operations<YearSource> = {
-  initPhase(form, source) {
+export const phaseOperations: Handlers<typeof PHASE, YearSource> = {
+  monthPhases(form, source) {
     const day = readDay(form.text('date'));
     if (!day) return NOTHING;
     const { year, month } = day;

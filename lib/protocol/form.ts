@@ -4,7 +4,8 @@
 
 type RawBody = Readonly<Record<string, unknown>> | null | undefined;
 
-export class Form {
+/** The fields of a request; `N` names those its operation carries. */
+export class Form<N extends string = string> {
   readonly #fields: Readonly<Record<string, unknown>>;
 
   constructor(body: RawBody) {
@@ -12,18 +13,18 @@ export class Form {
   }
 
   /** Whether the field was sent at all, in any shape. */
-  has(name: string): boolean {
+  has(name: N): boolean {
     return Object.hasOwn(this.#fields, name) || Object.hasOwn(this.#fields, `${name}[]`);
   }
 
   /** The field's text; undefined when it is absent or was not sent as a single text. */
-  text(name: string): string | undefined {
+  text(name: N): string | undefined {
     const value = Object.hasOwn(this.#fields, name) ? this.#fields[name] : undefined;
     return typeof value === 'string' ? value : undefined;
   }
 
   /** The elements of a list field: `name[]` pairs, or one plain `name` value standing for a list of one. */
-  list(name: string): string[] {
+  list(name: N): string[] {
     for (const key of [`${name}[]`, name]) {
       if (!Object.hasOwn(this.#fields, key)) continue;
       const value = this.#fields[key];

@@ -4,17 +4,19 @@
 
 import { calcPhaseOperations } from './calc_phase.ts';
 import { NotAnswerable, phaseOperations, signOperations, type YearSource } from './ephemeris_answer.ts';
+import { CALC_PHASE, PHASE, SIGN } from './protocol.ts';
 import { dispatch, type Reply } from './reply.ts';
 
 /**
  * The reply to `body` (form fields as the service reads them: a text each, a list under `name[]`)
- * posted to `script`, or null. `zone` is the service's time zone, as the data index names it.
+ * posted to the endpoint at `path`, or null. `zone` is the service's time zone, as the data index names it.
  */
-export function answerLocally(script: string, body: unknown, years: YearSource, zone: string): Reply | null {
+export function answerLocally(path: string, body: unknown, years: YearSource, zone: string): Reply | null {
   try {
-    if (script === 'sign.php') return dispatch(signOperations, body, years) as Reply;
-    if (script === 'phase.php') return dispatch(phaseOperations, body, years) as Reply;
-    if (script === 'calc_phase.php') return dispatch(calcPhaseOperations(zone), body, undefined) as Reply;
+    if (path === SIGN.path) return dispatch(SIGN, signOperations, body, years) as Reply;
+    if (path === PHASE.path) return dispatch(PHASE, phaseOperations, body, years) as Reply;
+    if (path === CALC_PHASE.path)
+      return dispatch(CALC_PHASE, calcPhaseOperations(zone), body, undefined) as Reply;
   } catch (err) {
     if (err instanceof NotAnswerable) return null;
     throw err;

@@ -1,9 +1,11 @@
 // A reply of the service's protocol and the frame every endpoint shares: the operation is chosen by
-// the form field `method`, compared exactly and with case; no `method` gives the empty body; a
-// foreign one fails with "Invalid REQUEST_METHOD". The service's endpoints and the app's own
-// answerer both dispatch through `dispatch`, so the two frame a request alike.
+// the form field `method`, compared exactly and with case with the names of the protocol's table; no
+// `method` gives the empty body; a foreign one fails with "Invalid REQUEST_METHOD". The service's
+// endpoints and the app's own answerer both dispatch through `dispatch`, so the two frame a request
+// alike.
 
 import { Form } from './form.ts';
+import { type Endpoint, type FieldName, METHOD_FIELD } from './protocol.ts';
 import { type JsonValue, writeJson } from './reply_json.ts';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -27,14 +29,25 @@ const EMPTY_REPLY: Reply = plainText(200, '');
 const INVALID_METHOD: Reply = plainText(500, 'Invalid REQUEST_METHOD');
 
 /** What an operation is handed: the request's fields and whatever the endpoint opened for it. */
-type Operation<S> = (form: Form, session: S) => Reply | Promise<Reply>;
-export type Operations<S> = Readonly<Record<string, Operation<S>>>;
+type Handler<N extends string, S> = (form: Form<N>, session: S) => Reply | Promise<Reply>;
+
+/** An answer for each operation of the endpoint `E`, by the operation's key in the table. */
+export type Handlers<E extends Endpoint, S> = {
+  readonly [K in keyof E['operations']]: Handler<FieldName<E['operations'][K]>, S>;
+};
 
 /** The reply of the operation the form's `method` names, or the frame's own reply. */
-export function dispatch<S>(operations: Operations<S>, body: unknown, session: S): Reply | Promise<Reply> {
+export function dispatch<E extends Endpoint, S>(
+  endpoint: E,
+  handlers: Handlers<E, S>,
+  body: unknown,
+  session: S,
+): Reply | Promise<Reply> {
   const form = new Form(body as Record<string, unknown> | null);
-  if (!form.has('method')) return EMPTY_REPLY;
-  const method = form.text('method');
-  if (method === undefined || !Object.hasOwn(operations, method)) return INVALID_METHOD;
-  return (operations[method] as Operation<S>)(form, session);
+  if (!form.has(METHOD_FIELD)) return EMPTY_REPLY;
+  const method = form.text(METHOD_FIELD);
+  for (const [key, operation] of Object.entries(endpoint.operations)) {
+    if (operation.method === method) return (handlers[key] as Handler<string, S>)(form, session);
+  }
+  return INVALID_METHOD;
 }

@@ -26,7 +26,7 @@ import {
   riseSetLine,
   transitLines,
 } from './moon_times_text.ts';
-import { tonightEvents } from './moon_tonight.ts';
+import { comingEvents, type MoonEvent, tonightEvents } from './moon_tonight.ts';
 
 const MINUTE_MS = 60_000;
 
@@ -45,9 +45,22 @@ interface MoonTimes {
   endMs: number;
   /** From the present moment, when the selected day is today. */
   next: RiseOrSet | null;
+  /** On today: whether the Moon is up now, and its events still to come up to the next rise and set. */
+  coming: { upNow: boolean; events: MoonEvent[]; window: MoonDay } | null;
 }
 
+// From now, two days hold the next rise and the next set from anywhere but near the poles.
+const COMING_MS = 2 * 86_400_000;
+
 let shown: MoonTimes | null = null;
+
+const isToday = (day: DayParts): boolean => sameDay(day, localDay(new Date()));
+
+function comingFrom(window: MoonDay): NonNullable<MoonTimes['coming']> {
+  const events = comingEvents(window);
+  const first = events.find((e) => e.kind !== 'transit');
+  return { upNow: first ? first.kind === 'set' : window.allDay === 'up', events, window };
+}
 /** The Moon's age at the selected instant, ms; null where the device holds no new moon before it. */
 let ageMs: number | null = null;
 /** The moonrises of the lunation last shown, at the place last shown. */
@@ -104,7 +117,8 @@ export async function findMoonTimes(): Promise<void> {
       },
       selected,
       endMs,
-      next: now >= startMs && now < endMs ? nextRiseOrSet(place.lat, place.lon, now) : null,
+      next: isToday(selected) ? nextRiseOrSet(place.lat, place.lon, now) : null,
+      coming: isToday(selected) ? comingFrom(moonDay(place.lat, place.lon, now, now + COMING_MS)) : null,
     };
   } catch (err) {
     // Without the chunk (offline before it was ever loaded) the lines stay away; the day view stands.
@@ -161,8 +175,6 @@ export function moonTimesScreen(): TemplateResult | typeof nothing {
   </section>`;
 }
 
-const isToday = (day: DayParts): boolean => sameDay(day, localDay(new Date()));
-
 /** An instant in the place's clock as the lunar-day lines write it, against the selected day. */
 function momentOf(ms: number, times: MoonTimes, bg: boolean): LocalMoment {
   const clock = clockOf(times, bg);
@@ -211,17 +223,41 @@ function moonCard(): TemplateResult {
   }
   const clock = dayClock(times, bg);
   const place = clockOf(times, bg);
+  const line = (e: MoonEvent, hhmm: string, when: DayFromToday): string => {
+    const text = nextEventLine(e.kind, hhmm, when, bg);
+    return e.altitudeDeg === null ? text : `${text}, ${heightText(e.altitudeDeg, bg)}`;
+  };
+  const { coming } = times;
+  if (coming) {
+    // Today: whether the Moon is up now, then only what is still to come, by the place's days.
+    const placeToday = place.dayOf(Date.now());
+    const item = (e: MoonEvent): string => {
+      const local = place.wall(e.ms);
+      const when: DayFromToday = sameDay(local, placeToday)
+        ? { today: true }
+        : sameDay(local, dayAfter(placeToday))
+          ? { tomorrow: true }
+          : { date: formatPattern(system.dateFormat, local) };
+      return line(e, place.mark(local.hhmm, e.ms), when);
+    };
+    return html`<h2 class="moon-card-title" id="moon-card-title">${heading}</h2>
+      <p class="moon-card-place">${bg ? times.placeName.bg : times.placeName.en}</p>
+      <p class="moon-card-now">${coming.upNow ? w.upNow : w.downNow}</p>
+      ${
+        coming.events.length === 0
+          ? html`<p class="moon-card-all-day">${riseSetLine(coming.window, clock, bg)}</p>`
+          : html`<ul class="moon-card-events">${coming.events.map((e) => html`<li>${item(e)}</li>`)}</ul>`
+      }
+      ${lunarDayLines(times, bg)}`;
+  }
   const events = tonightEvents(times.day, times.following);
   const nextDay = dayAfter(selected);
-  const item = (e: (typeof events)[number]): string => {
+  const item = (e: MoonEvent): string => {
     const hhmm = e.nextDay ? place.time(e.ms) : clock(e.ms);
-    const when: DayFromToday = !e.nextDay
-      ? { today: true }
-      : today
-        ? { tomorrow: true }
-        : { date: formatPattern(system.dateFormat, nextDay) };
-    const line = nextEventLine(e.kind, hhmm, when, bg);
-    return e.altitudeDeg === null ? line : `${line}, ${heightText(e.altitudeDeg, bg)}`;
+    const when: DayFromToday = e.nextDay
+      ? { date: formatPattern(system.dateFormat, nextDay) }
+      : { today: true };
+    return line(e, hhmm, when);
   };
   return html`<h2 class="moon-card-title" id="moon-card-title">${heading}</h2>
     <p class="moon-card-place">${bg ? times.placeName.bg : times.placeName.en}</p>

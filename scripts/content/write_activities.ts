@@ -1,7 +1,6 @@
 // Writes "activities.html" and "activities-images.html" into both content bases from the rule table.
 // Run: npm run content:activities
 
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ActivityRow } from '../../app/advice/rules.ts';
@@ -107,13 +106,7 @@ function writeAll(): void {
     writeFileSync(new URL('activities-images.html', base), contentFile('activities_images', imageRows(lang)));
     console.log(`content/${lang}: activities.html (${activities.length} rows), activities-images.html`);
   }
-  // Written in the formatter's own layout, as the rest of the code is. The formatter leaves generated
-  // modules alone by their name, so it is handed the text under a name it formats.
-  const formatted = execFileSync('npx', ['biome', 'format', '--stdin-file-path=excluding_titles.ts'], {
-    input: excludingModule(),
-    encoding: 'utf8',
-  });
-  writeFileSync(EXCLUDING_MODULE, formatted);
+  writeFileSync(EXCLUDING_MODULE, excludingModule());
   console.log('app/advice/excluding_titles.generated.ts');
 }
 

@@ -245,6 +245,23 @@ describeInBrowser('the day view in Chromium', () => {
     await app.context.close();
   });
 
+  it('lists the next apogee and perigee in time order', async () => {
+    // From 3 January 2027 the apogee of 7 January comes before the perigee of 21 January.
+    const app = await suite.home({ timezoneId: 'Europe/Sofia', now: new Date('2027-01-03T10:00:00Z') });
+    await app.page.locator('#moon-phase-data a').click();
+    await app.idle();
+    const apsides = app.page
+      .locator('#moon-phase-full .moon-distance')
+      .locator('.moon-apogee, .moon-perigee');
+    await apsides.first().waitFor();
+    expect(await apsides.evaluateAll((ps) => ps.map((p) => p.className))).toEqual([
+      'moon-apogee',
+      'moon-perigee',
+    ]);
+    expect(await apsides.first().innerText()).toMatch(/01\/07\/2027/);
+    await app.context.close();
+  });
+
   it('names a waning 46 % by its phase word, with the picture of the nearest band', async () => {
     const app = await suite.home(WANING_46);
     expect((await lines(app, '#moon-phase-data'))[0]).toBe('Waning 46%');

@@ -4,15 +4,11 @@
 // ("03:55 New York time"), so that a phone in Sofia never shows New York's moonrise in Sofia's hours
 // unmarked. The almanac proper (ingresses, aspects, phases) keeps the device's clock.
 
+import { nearestMinute } from '../../lib/time/stored_instant.ts';
 import { zoneOffset } from '../../lib/time/zone.ts';
 import { type Place, placeZone } from '../shell/place.ts';
 import { offsetAt as deviceOffsetAt } from '../shell/system.ts';
 import { type DayParts, localMidnight, type OffsetAt, wallClockAt } from '../shell/time.ts';
-
-const MINUTE_MS = 60_000;
-
-/** An instant to the nearest minute, as almanacs print it and as the tables' instants were made. */
-const nearestMinute = (ms: number): number => Math.round(ms / MINUTE_MS) * MINUTE_MS;
 
 export interface PlaceClock {
   zone: string;

@@ -26,6 +26,7 @@ const LANGUAGES = [
     runsOn: 'There is no moonrise here until then, so this lunar day runs on until the next moonrise.',
     nextLunarDay: /^Lunar day 19 begins on 26 Dec at (\d\d:\d\d)$/,
     age: 'Moon’s age 16\u00a0d 16\u00a0h',
+    ageJanuary: 'Moon’s age 25\u00a0d 9\u00a0h',
     choose: 'Choose a place',
     blueMoon: { when: '05/31/2026 11:45', what: 'Full moon', mark: 'Blue moon' },
     chosenDay: '05/31/2026',
@@ -48,6 +49,7 @@ const LANGUAGES = [
     runsOn: 'Дотогава тук няма изгрев на Луната, затова този лунен ден продължава до следващия ѝ изгрев.',
     nextLunarDay: /^19-и лунен ден започва на 26 дек\. в (\d\d:\d\d)$/,
     age: 'Възраст на Луната 16\u00a0дн. 16\u00a0ч',
+    ageJanuary: 'Възраст на Луната 25\u00a0дн. 9\u00a0ч',
     choose: 'Изберете място',
     blueMoon: { when: '31.05.2026 11:45', what: 'Пълнолуние', mark: 'Синя луна' },
     chosenDay: '31.05.2026',
@@ -178,6 +180,18 @@ describeInBrowser('the Moon card, the lunar day and the year at a glance', () =>
       expect(await app.page.locator('#moon-card .lunar-day').innerText()).toMatch(w.polarDay);
       expect(await app.page.locator('#moon-card .lunar-day-long').innerText()).toBe(w.runsOn);
       await app.context.close();
+    });
+
+    it(`${w.lang}: gives the Moon's age on a first visit, before the year files are on the device`, async () => {
+      // From the new moon of 9 December 2026 00:51:51 UTC: in the month shown, and in the month before it.
+      for (const [now, age] of [
+        ['2026-12-25T17:00:00Z', w.age],
+        ['2027-01-03T10:00:00Z', w.ageJanuary],
+      ] as const) {
+        const app = await suite.home({ timezoneId: 'Europe/Sofia', now: new Date(now), stored: w.stored });
+        expect(await app.page.locator('#moon-card .moon-age').innerText(), now).toBe(age);
+        await app.context.close();
+      }
     });
 
     it(`${w.lang}: without a place, the Moon's age and "${w.choose}"`, async () => {

@@ -4,10 +4,12 @@
 // the Moon's age is found, from the ephemeris new moons on the device.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { type NewMoons, newMoonsAround } from '../shared/new_moons.ts';
+import { monthPhaseEvents } from '../shared/phase_events.ts';
 import { type PlaceClock, placeClock } from '../shared/place_clock.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
-import { currDate, formatedDate, isBulgarian, system } from '../shell/system.ts';
+import { currDate, formatedDate, isBulgarian, type Row, system } from '../shell/system.ts';
 import { type DayParts, formatPattern, localDay } from '../shell/time.ts';
 import { LONG_LUNAR_DAY_MS, type LunarDay, lunarDayAt } from './lunar_day.ts';
 import {
@@ -29,6 +31,8 @@ import {
 import { comingEvents, type MoonEvent, tonightEvents } from './moon_tonight.ts';
 
 const MINUTE_MS = 60_000;
+// The ephemeris begins with 2013: no month before it holds a new moon.
+const FIRST_EPHEMERIS_YEAR = 2013;
 
 interface MoonTimes {
   place: Place;
@@ -74,12 +78,35 @@ const dayAfter = ({ year, month, day }: DayParts): DayParts => {
 const sameDay = (a: DayParts, b: DayParts): boolean =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
+const lastNewMoon = (rows: readonly Row[], atMs: number): number | null =>
+  rows
+    .filter((row) => row.title === 'New Moon')
+    .map((row) => storedInstant(row.date ?? ''))
+    .filter((ms): ms is number => ms !== null && ms <= atMs)
+    .sort((a, b) => a - b)
+    .at(-1) ?? null;
+
+/**
+ * The last new moon at or before `atMs` as the service stores it: from the month's events the day
+ * view has just been given, else from the month before's.
+ */
+async function servedNewMoonBefore(atMs: number): Promise<number | null> {
+  const own = lastNewMoon(system.markDays, atMs);
+  if (own !== null) return own;
+  const { year, month } = localDay(new Date(atMs));
+  const before = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+  if (before.year < FIRST_EPHEMERIS_YEAR) return null;
+  return lastNewMoon(await monthPhaseEvents(before.year, before.month), atMs);
+}
+
 /** The Moon's age at the selected instant and, for the stored place, its day: rise, transit, set, lunar day. */
 export async function findMoonTimes(): Promise<void> {
   const place = storedPlace();
   const selectedMs = currDate().getTime();
   const ephemeris: NewMoons = await newMoonsAround(selectedMs);
-  ageMs = ephemeris.previous === null ? null : selectedMs - ephemeris.previous;
+  // Before the year files are on the device (a first visit), the new moon the service gave.
+  const previous = ephemeris.previous ?? (await servedNewMoonBefore(selectedMs));
+  ageMs = previous === null ? null : selectedMs - previous;
   if (!place) {
     shown = null;
     return;

@@ -200,6 +200,7 @@ async function noticeState(): Promise<NoticeState> {
 
 /** Turns the notices on, asking the browser's permission; the state it ends in. */
 async function turnOn(): Promise<NoticeState> {
+  closeOffer();
   if (!supported()) return 'unsupported';
   const permission = await Notification.requestPermission();
   if (permission !== 'granted') {
@@ -214,6 +215,7 @@ async function turnOn(): Promise<NoticeState> {
 }
 
 async function turnOff(): Promise<void> {
+  closeOffer();
   saveChoices({ ...choices(), on: false });
   await writeNoticePlan();
   if (!supported()) return;
@@ -276,6 +278,15 @@ function stateText(state: NoticeState, bg: boolean): string {
   return w[state];
 }
 
+// The offer on screen, until it is answered: by its own buttons, or by the switch of the reminders
+// screen, which answers it too.
+let offerBar: HTMLElement | null = null;
+
+function closeOffer(): void {
+  offerBar?.remove();
+  offerBar = null;
+}
+
 /**
  * Once, after a reminder is set: offers to turn the notices on, in a bar that asks nothing of the
  * user who goes on (no second dialog right after the first).
@@ -287,12 +298,14 @@ export async function offerNotices(): Promise<void> {
   saveChoices({ ...chosen, offered: true });
   const bg = isBulgarian();
   const w = words(bg);
+  closeOffer();
   const bar = document.createElement('div');
+  offerBar = bar;
   bar.className = 'notices-offer';
   bar.setAttribute('role', 'region');
   bar.setAttribute('aria-label', w.title);
   document.body.append(bar);
-  const close = () => bar.remove();
+  const close = closeOffer;
   render(
     html`<p>${w.offer}</p>
       <button type="button" class="btn" id="notices-offer-no" @click=${close}>${w.no}</button>

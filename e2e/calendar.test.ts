@@ -118,6 +118,48 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     await app.context.close();
   });
 
+  it.each([
+    ['en', {}],
+    ['bg', BULGARIAN],
+  ] as const)(
+    'writes each phase label under its own day, whole, at 320 px and at double text size (%s)',
+    async (_, stored) => {
+      const app = await suite.home({ ...SOFIA_MARCH_2035, stored });
+      await app.page.setViewportSize({ width: 320, height: 568 });
+      for (const size of ['100%', '200%']) {
+        await app.page.evaluate((s) => {
+          document.documentElement.style.fontSize = s;
+        }, size);
+        await openMenu(app, 'menu-moon-phase');
+        await openPicker(app);
+        const problems = await picker(app).evaluate((root) => {
+          const found: string[] = [];
+          const month = root.getBoundingClientRect();
+          for (const label of root.querySelectorAll<HTMLElement>('.phase-text')) {
+            const cell = label.closest<HTMLElement>('.air-datepicker-cell') as HTMLElement;
+            const number = cell.querySelector('.day-number') as HTMLElement;
+            const [l, c, n] = [label, cell, number].map((el) => el.getBoundingClientRect()) as DOMRect[];
+            const name = `${label.textContent} on ${cell.dataset.date}`;
+            if (l.top < n.bottom - 0.5) found.push(`${name}: above its day number`);
+            if (l.bottom > c.bottom + 0.5 || l.top < c.top - 0.5)
+              found.push(`${name}: outside its cell's height`);
+            const middle = (c.left + c.right) / 2;
+            if (l.left > middle || l.right < middle) found.push(`${name}: off its cell`);
+            if (l.left < month.left - 0.5 || l.right > month.right + 0.5)
+              found.push(`${name}: outside the month`);
+            if (label.scrollWidth > label.clientWidth + 0.5) found.push(`${name}: cut`);
+          }
+          return found;
+        });
+        expect(problems, size).toEqual([]);
+        expect((await labels(app)).length, size).toBe(4);
+        await picker(app).locator('.calendar-close').click();
+        await expect.poll(() => picker(app).isVisible()).toBe(false);
+      }
+      await app.context.close();
+    },
+  );
+
   it('opens from another screen alike, and keeps its own month across openings', async () => {
     const app = await suite.home(SOFIA_MARCH_2035);
     await openMenu(app, 'menu-language');

@@ -89,7 +89,8 @@ function writeLabels(dp: Picker, year: number, month: number, labels: DayLabel[]
     const label = document.createElement('span');
     label.className = 'phase-text';
     label.textContent = getNextMoon(event);
-    number.before(label);
+    // Under its own day's number, inside the cell: never where it reads as the day above's.
+    number.after(label);
   }
 }
 

@@ -138,7 +138,11 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
           for (const label of root.querySelectorAll<HTMLElement>('.phase-text')) {
             const cell = label.closest<HTMLElement>('.air-datepicker-cell') as HTMLElement;
             const number = cell.querySelector('.day-number') as HTMLElement;
-            const [l, c, n] = [label, cell, number].map((el) => el.getBoundingClientRect()) as DOMRect[];
+            const [l, c, n] = [label, cell, number].map((el) => el.getBoundingClientRect()) as [
+              DOMRect,
+              DOMRect,
+              DOMRect,
+            ];
             const name = `${label.textContent} on ${cell.dataset.date}`;
             if (l.top < n.bottom - 0.5) found.push(`${name}: above its day number`);
             if (l.bottom > c.bottom + 0.5 || l.top < c.top - 0.5)

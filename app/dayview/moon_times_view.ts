@@ -172,9 +172,11 @@ function dayClock(times: MoonTimes, bulgarian: boolean): (ms: number) => string 
 function nextText(times: MoonTimes, next: RiseOrSet, bulgarian: boolean): string {
   const clock = clockOf(times, bulgarian);
   const local = clock.wall(next.ms);
-  const when: DayFromToday = sameDay(local, times.selected)
+  // Today and tomorrow as the place's clock counts them.
+  const today = clock.dayOf(Date.now());
+  const when: DayFromToday = sameDay(local, today)
     ? { today: true }
-    : sameDay(local, dayAfter(times.selected))
+    : sameDay(local, dayAfter(today))
       ? { tomorrow: true }
       : { date: formatPattern(system.dateFormat, local) };
   return nextEventLine(next.kind, clock.mark(local.hhmm, next.ms), when, bulgarian);

@@ -17,7 +17,7 @@ import {
 import { readPattern } from '../../lib/time/date_patterns.ts';
 import { formatIsoDay } from '../../lib/time/days.ts';
 import { storage } from '../platform/storage.ts';
-import { type Place, placeName, storedPlace } from '../shell/place.ts';
+import { type Place, placeName, placeZone, storedPlace } from '../shell/place.ts';
 import { NOTICES_KEY, REMINDER_KEY } from '../shell/storage_keys.ts';
 import { isBulgarian, system } from '../shell/system.ts';
 import { showNotice } from '../ui/toast.ts';
@@ -99,7 +99,14 @@ async function eclipsesAhead(place: Place, bg: boolean): Promise<NoticePlan['ecl
   if (eclipsesKept?.key !== key) {
     const { seenEclipses } = await import('../../lib/astronomy/eclipses_seen.ts');
     const toMs = from.getTime() + ECLIPSE_YEARS * 365.25 * 86_400_000;
-    eclipsesKept = { key, eclipses: seenEclipses(place, from.getTime(), toMs, bg) };
+    // Each told in the place's clock, with its name for the mark.
+    const zone = placeZone(place);
+    const named = placeName(place, bg);
+    const there = place.en ? { zone, place: named } : { zone };
+    eclipsesKept = {
+      key,
+      eclipses: seenEclipses(place, from.getTime(), toMs, bg).map((e) => ({ ...e, ...there })),
+    };
   }
   return eclipsesKept.eclipses;
 }

@@ -189,7 +189,10 @@ describeInBrowser('the Moon card, the lunar day and the year at a glance', () =>
         ['2027-01-03T10:00:00Z', w.ageJanuary],
       ] as const) {
         const app = await suite.home({ timezoneId: 'Europe/Sofia', now: new Date(now), stored: w.stored });
-        expect(await app.page.locator('#moon-card .moon-age').innerText(), now).toBe(age);
+        // The month before's new moon is asked for once the first view stands.
+        await expect
+          .poll(() => app.page.locator('#moon-card .moon-age').textContent(), { timeout: 10_000 })
+          .toBe(age);
         await app.context.close();
       }
     });

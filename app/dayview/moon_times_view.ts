@@ -5,6 +5,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
+import { whenPageIdle } from '../platform/worker.ts';
 import { type NewMoons, newMoonsAround } from '../shared/new_moons.ts';
 import { monthPhaseEvents } from '../shared/phase_events.ts';
 import { type PlaceClock, placeClock } from '../shared/place_clock.ts';
@@ -87,16 +88,19 @@ const lastNewMoon = (rows: readonly Row[], atMs: number): number | null =>
     .at(-1) ?? null;
 
 /**
- * The last new moon at or before `atMs` as the service stores it: from the month's events the day
- * view has just been given, else from the month before's.
+ * The age from the month before's new moon as the service stores it, where neither the year files
+ * nor the month shown hold the last new moon: asked once the first view stands, so that the view
+ * waits for no further round trip, and written into the card when it comes.
  */
-async function servedNewMoonBefore(atMs: number): Promise<number | null> {
-  const own = lastNewMoon(system.markDays, atMs);
-  if (own !== null) return own;
+async function ageFromMonthBefore(atMs: number): Promise<void> {
   const { year, month } = localDay(new Date(atMs));
   const before = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
-  if (before.year < FIRST_EPHEMERIS_YEAR) return null;
-  return lastNewMoon(await monthPhaseEvents(before.year, before.month), atMs);
+  if (before.year < FIRST_EPHEMERIS_YEAR) return;
+  const previous = lastNewMoon(await monthPhaseEvents(before.year, before.month), atMs);
+  // Another day may have been chosen meanwhile, or the place's astronomy found the age itself.
+  if (previous === null || currDate().getTime() !== atMs || ageMs !== null) return;
+  ageMs = atMs - previous;
+  showMoonCard();
 }
 
 /** The Moon's age at the selected instant and, for the stored place, its day: rise, transit, set, lunar day. */
@@ -105,8 +109,9 @@ export async function findMoonTimes(): Promise<void> {
   const selectedMs = currDate().getTime();
   const ephemeris: NewMoons = await newMoonsAround(selectedMs);
   // Before the year files are on the device (a first visit), the new moon the service gave.
-  const previous = ephemeris.previous ?? (await servedNewMoonBefore(selectedMs));
+  const previous = ephemeris.previous ?? lastNewMoon(system.markDays, selectedMs);
   ageMs = previous === null ? null : selectedMs - previous;
+  if (previous === null) whenPageIdle(() => void ageFromMonthBefore(selectedMs));
   if (!place) {
     shown = null;
     return;

@@ -23,6 +23,7 @@ import {
   system,
   type TodayPhase,
 } from '../shell/system.ts';
+import { readingInstant } from '../shell/time.ts';
 import { byId } from '../ui/drawn_pages.ts';
 import { showPage } from '../ui/pages.ts';
 import { findMoonDistance, moonDistanceScreen } from './moon_distance_view.ts';
@@ -46,9 +47,12 @@ let todayPhase: TodayPhase | null = null;
 
 export const shownPhase = (): TodayPhase | null => todayPhase;
 
-/** The service's phase reading of the selected instant. */
+/** The service's phase reading of the selected day: of the present moment today, else of its 12:00 UTC. */
 export async function basePhase(): Promise<PhaseReading> {
-  return request(CALC_PHASE.operations.reading, { date: currDate(), time: currTime() });
+  return request(CALC_PHASE.operations.reading, {
+    date: readingInstant(currDate(), new Date()),
+    time: currTime(),
+  });
 }
 
 const contentRowsOf = async (file: string): Promise<Row[]> =>

@@ -2,6 +2,7 @@
 // start and Refresh. Nothing of it is saved on the device.
 
 import type { PhaseReading } from '../../lib/astronomy/phase_reading.ts';
+import { shortWeekday } from '../../lib/time/weekdays.ts';
 import { byId } from '../ui/drawn_pages.ts';
 import {
   localDateTime as dateTimeIn,
@@ -120,6 +121,9 @@ export function currentDateTime(date: Date): void {
   system.currentDate = [{ currDate: date }, { currTime: utcTimeOfDay(new Date()) }];
   const label = byId('current-data')?.querySelector('.curr-date');
   if (label) label.textContent = formatedDate();
+  // The weekday stands beside the label, never inside it: the label is the date alone.
+  const weekday = byId('current-data')?.querySelector('.curr-weekday');
+  if (weekday) weekday.textContent = system.dateFormat ? shortWeekday(localDay(date), isBulgarian()) : '';
 }
 
 /** The local time of day HH:MM of a stored UTC text (`universalTime` of `system`). */

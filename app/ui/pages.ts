@@ -29,6 +29,7 @@ export function onBackAtHome(handler: () => void): void {
 
 /** Puts the page in the document in place of the one shown, names the document after it and moves focus into it. */
 function display(target: HTMLElement): void {
+  closeMenus(false);
   const waiting = pageKind(target.id)?.ready?.();
   if (waiting) {
     // Shown once its sheet is in, unless another page was asked for meanwhile.
@@ -38,7 +39,6 @@ function display(target: HTMLElement): void {
     return;
   }
   const first = placed === undefined;
-  closeMenus(false);
   if (placed !== target) {
     if (placed?.isConnected) placed.replaceWith(target);
     else pageRoot()?.append(target);

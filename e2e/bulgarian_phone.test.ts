@@ -75,6 +75,28 @@ describeInBrowser('a Bulgarian phone in Chromium', () => {
     await app.context.close();
   });
 
+  // The phone's order is read once and kept with its language: kept for this language it is taken as
+  // it stands (here a kept order unlike the phone's own shows that nothing read it again), kept for
+  // another it is read again and kept anew.
+  it.each([
+    ['en-GB', { locale: 'en-GB', pattern: 'yy/mm/dd' }, '2013/05/12', 'yy/mm/dd'],
+    ['en-GB', { locale: 'en-US', pattern: 'mm/dd/yy' }, '12/05/2013', 'dd/mm/yy'],
+    ['en-US', { locale: 'en-US', pattern: 'not a pattern' }, '05/12/2013', 'mm/dd/yy'],
+  ])('on a %s phone with the order %j kept shows %s', async (locale, kept, date, keptAfter) => {
+    const app = await openApp(suite.browser, suite.service, {
+      ...SOFIA,
+      locale,
+      stored: { device_date_order: JSON.stringify(kept) },
+    });
+    await waitForHome(app);
+    expect(await dateLabel(app)).toBe(date);
+    expect(JSON.parse((await stored(app, 'device_date_order')) ?? '{}')).toEqual({
+      locale,
+      pattern: keptAfter,
+    });
+    await app.context.close();
+  });
+
   it('names the Bulgarian manifest once the app speaks Bulgarian, and the English one again after', async () => {
     const app = await openApp(suite.browser, suite.service, { ...SOFIA, locale: 'bg-BG' });
     await waitForHome(app);

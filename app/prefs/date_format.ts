@@ -1,11 +1,15 @@
 // The date pattern and the device's offsets: asked of the platform at every start; the pattern is the
 // stored choice or the language's default.
 
-import { EARLIER_DEFAULT_DATE_FORMAT, localeDatePattern } from '../../lib/time/date_patterns.ts';
+import {
+  DISPLAY_PATTERNS,
+  EARLIER_DEFAULT_DATE_FORMAT,
+  localeDatePattern,
+} from '../../lib/time/date_patterns.ts';
 import { showMessage } from '../platform/dialogs.ts';
 import { getDatePattern } from '../platform/globalization.ts';
 import { storage } from '../platform/storage.ts';
-import { DATE_FORMAT_KEY } from '../shell/storage_keys.ts';
+import { DATE_FORMAT_KEY, DEVICE_DATE_ORDER_KEY } from '../shell/storage_keys.ts';
 import { isBulgarian, system } from '../shell/system.ts';
 
 /** The device's first preferred language, whose own short date gives the order of an English default. */
@@ -17,6 +21,26 @@ const deviceLocale = (): string | undefined => navigator.languages?.[0] ?? navig
  */
 export const defaultDateFormat = (bulgarian: boolean, locale: string | undefined = deviceLocale()): string =>
   bulgarian ? EARLIER_DEFAULT_DATE_FORMAT.bg : localeDatePattern(locale);
+
+/** The default of `defaultDateFormat` for this device, read from its language once and then kept. */
+function deviceDefaultFormat(bulgarian: boolean): string {
+  if (bulgarian) return defaultDateFormat(true);
+  const locale = deviceLocale();
+  try {
+    const kept = JSON.parse(storage.get(DEVICE_DATE_ORDER_KEY) ?? 'null') as {
+      locale?: unknown;
+      pattern?: unknown;
+    } | null;
+    if (kept && kept.locale === (locale ?? null) && DISPLAY_PATTERNS.includes(String(kept.pattern))) {
+      return String(kept.pattern);
+    }
+  } catch {
+    // unreadable: read the order again
+  }
+  const pattern = defaultDateFormat(false, locale);
+  storage.set(DEVICE_DATE_ORDER_KEY, JSON.stringify({ locale: locale ?? null, pattern }));
+  return pattern;
+}
 
 /**
  * The pattern dates were shown in before the choice was recorded with the reminders: the stored
@@ -30,7 +54,7 @@ export const loadDateFormat = (): string | null => storage.get(DATE_FORMAT_KEY);
 export async function InitGlobalization(): Promise<void> {
   try {
     const reply = await getDatePattern();
-    system.dateFormat = loadDateFormat() ?? defaultDateFormat(isBulgarian());
+    system.dateFormat = loadDateFormat() ?? deviceDefaultFormat(isBulgarian());
     system.utc_offset = reply.utc_offset;
     system.dst_offset = reply.dst_offset;
     system.offsetAt = reply.offsetAt;

@@ -6,6 +6,13 @@ export const SIGN_NAMES_KEY = 'moon_signs_lang';
 export const LANGUAGE_KEY = 'currLng';
 /** The user's date pattern, e.g. "dd.mm.yy". */
 export const DATE_FORMAT_KEY = 'dateFormat';
+/**
+ * The order the device's language writes a date in, as the English default pattern it gives, kept
+ * with that language: JSON {"locale":"en-GB","pattern":"dd/mm/yy"}. Reading the order takes the
+ * browser's date formatting, which is slow to wake on a slow phone; it is read again only when the
+ * device's language changes.
+ */
+export const DEVICE_DATE_ORDER_KEY = 'device_date_order';
 /** The reminders, a JSON list of {date, title}. */
 export const REMINDER_KEY = 'remainder_data';
 /** The pattern the stored reminders' dates are written in, e.g. "dd.mm.yy"; absent before the first is set. */

@@ -1,0 +1,73 @@
+/*
+ * Writes the reference times of the Sun's rise, set and twilights that lib/sun_times.test.ts holds
+ * the app to, from Swiss Ephemeris (swe_rise_trans with its twilight flags; azimuths by swe_azalt).
+ * On Debian: apt-get install libswe-dev swe-standard-data, then
+ *   cc -O2 -o /tmp/sun_times scripts/reference/sun_times.c -lswe -lm && /tmp/sun_times > lib/sun_times_reference.txt
+ * Each case starts at the place's mean local noon of the day and finds the next event of each kind
+ * within 24 hours: the evening's set and dusks, then the next morning's dawns and rise.
+ */
+#include <math.h>
+#include <stdio.h>
+#include <swephexp.h>
+
+struct place { const char *name; double lat, lon; };
+static const struct place PLACES[] = {
+  {"sofia", 42.6977, 23.3219},
+  {"new-york", 40.7128, -74.006},
+  {"sydney", -33.8688, 151.2093},
+  {"tromso", 69.6492, 18.9553},
+};
+static const int DAYS[][3] = {
+  {2027, 1, 3}, {2027, 3, 20}, {2027, 5, 25}, {2027, 6, 21}, {2027, 9, 23}, {2027, 11, 28}, {2027, 12, 21},
+};
+struct kind { const char *name; int flag; };
+static const struct kind KINDS[] = {
+  {"set", SE_CALC_SET},
+  {"civil-dusk", SE_CALC_SET | SE_BIT_CIVIL_TWILIGHT},
+  {"nautical-dusk", SE_CALC_SET | SE_BIT_NAUTIC_TWILIGHT},
+  {"astronomical-dusk", SE_CALC_SET | SE_BIT_ASTRO_TWILIGHT},
+  {"astronomical-dawn", SE_CALC_RISE | SE_BIT_ASTRO_TWILIGHT},
+  {"nautical-dawn", SE_CALC_RISE | SE_BIT_NAUTIC_TWILIGHT},
+  {"civil-dawn", SE_CALC_RISE | SE_BIT_CIVIL_TWILIGHT},
+  {"rise", SE_CALC_RISE},
+};
+
+static void iso(double jd, char *out) {
+  int y, m, d, h, mi;
+  double s;
+  swe_jdut1_to_utc(jd, SE_GREG_CAL, &y, &m, &d, &h, &mi, &s);
+  sprintf(out, "%04d-%02d-%02dT%02d:%02d:%02.0fZ", y, m, d, h, mi, floor(s));
+}
+
+int main(void) {
+  char err[AS_MAXCH], when[40];
+  swe_set_ephe_path("/usr/share/libswe/ephe");
+  printf("# The Sun's rise and set (upper limb, standard refraction at 1013.25 hPa and 15 C) and the ends\n");
+  printf("# of civil, nautical and astronomical twilight (centre at -6, -12, -18 degrees, no refraction),\n");
+  printf("# from Swiss Ephemeris %s: swe_rise_trans with SE_CALC_RISE / SE_CALC_SET and its twilight\n", swe_version(err));
+  printf("# flags, azimuth by swe_azalt (degrees from north through east). Sea level. From the place's mean\n");
+  printf("# local noon of the day, the next event of each kind within 24 hours; \"none\" where there is none.\n");
+  printf("# Written by scripts/reference/sun_times.c.\n");
+  printf("# place    day        kind               instant (UTC)        azimuth\n");
+  for (size_t p = 0; p < sizeof PLACES / sizeof *PLACES; p++) {
+    double geo[3] = {PLACES[p].lon, PLACES[p].lat, 0};
+    for (size_t d = 0; d < sizeof DAYS / sizeof *DAYS; d++) {
+      double noon = swe_julday(DAYS[d][0], DAYS[d][1], DAYS[d][2], 12.0 - PLACES[p].lon / 15.0, SE_GREG_CAL);
+      for (size_t k = 0; k < sizeof KINDS / sizeof *KINDS; k++) {
+        double t;
+        int rc = swe_rise_trans(noon, SE_SUN, NULL, SEFLG_SWIEPH, KINDS[k].flag, geo, 1013.25, 15, &t, err);
+        printf("%-10s %04d-%02d-%02d %-18s ", PLACES[p].name, DAYS[d][0], DAYS[d][1], DAYS[d][2], KINDS[k].name);
+        if (rc != 0 || t - noon >= 1.0) {
+          printf("none\n");
+          continue;
+        }
+        double x[6], az[3];
+        swe_calc_ut(t, SE_SUN, SEFLG_SWIEPH | SEFLG_EQUATORIAL, x, err);
+        swe_azalt(t, SE_EQU2HOR, geo, 1013.25, 15, x, az);
+        iso(t, when);
+        printf("%s %6.2f\n", when, fmod(az[0] + 180.0, 360.0));
+      }
+    }
+  }
+  return 0;
+}

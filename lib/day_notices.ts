@@ -29,9 +29,10 @@ export interface NoticePlan {
   voidOfCourse: boolean;
   /**
    * The eclipses seen from the user's place, named in the plan's language (the app finds them for
-   * the next two years when the user chose them), e.g. { at: "2015-03-20 09:49:10", name: "Partial solar eclipse" }.
+   * the next two years when the user chose them), e.g. { at: "2015-03-20 09:49:10", name: "Partial solar eclipse",
+   * depth: "43 % of the Sun covered, magnitude 0.53" }; a plan written before the depth was kept has none.
    */
-  eclipses: { at: string; name: string }[];
+  eclipses: { at: string; name: string; depth?: string }[];
   /** Each reminder with the day it names, e.g. { day: "2013-05-12", title: "Detox diet" }. */
   reminders: { day: string; title: string }[];
 }
@@ -124,10 +125,11 @@ export function dueNotices(
       add(`phase:${at}`, texts.phase(name, local.minutes >= EVENING_MINUTES, clockText(local.minutes)));
     }
   }
-  for (const { at, name } of plan.eclipses ?? []) {
+  for (const { at, name, depth } of plan.eclipses ?? []) {
     const local = localMoment(instantMs(at), plan.zone);
     if (local.day === now.day) {
-      add(`eclipse:${at}`, texts.phase(name, local.minutes >= EVENING_MINUTES, clockText(local.minutes)));
+      const when = texts.phase(name, local.minutes >= EVENING_MINUTES, clockText(local.minutes));
+      add(`eclipse:${at}`, depth ? `${when}: ${depth}` : when);
     }
   }
   if (plan.voidOfCourse) {

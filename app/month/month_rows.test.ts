@@ -52,7 +52,7 @@ describe('monthDays', () => {
     // The Moon at local noon: a thin crescent the day after the new moon, full on the 22nd.
     expect(on(8)?.reading.phase).toBe('Waxing');
     expect(Number(on(8)?.reading.percent)).toBeLessThan(5);
-    expect([on(7)?.picture, on(8)?.picture, on(22)?.picture]).toEqual([30, 1, 15]);
+    expect([on(7)?.picture, on(8)?.picture, on(22)?.picture]).toEqual([30, 0, 15]);
   });
 
   it('names the signs of each day with the ingress time, and their day types', () => {

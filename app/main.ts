@@ -8,6 +8,7 @@ import './calendar/calendar.css';
 // Likewise the styles of the screens whose code loads when they first open.
 import './advice/advice.css';
 import './info/info.css';
+import './month/month.css';
 import './prefs/place.css';
 import './year/year.css';
 import { InitRemainderData } from './advice/remainder.ts';

@@ -1,4 +1,5 @@
-// The Sun's rise, set and twilights at a place, computed on the device. Instants are UTC
+// The Sun's rise, set and twilights at a place, and the rises and sets of any body, computed on the
+// device. Instants are UTC
 // milliseconds; latitude degrees north, longitude degrees east, at sea level; azimuths degrees from
 // north through east. Rise and set are those of the upper limb with standard refraction; a twilight
 // ends (dusk) or begins (dawn) when the Sun's centre, without refraction, passes 6° (civil), 12°
@@ -82,6 +83,33 @@ function crossings(
     from = ms + 60_000;
   }
   return found;
+}
+
+export interface HorizonEvent {
+  ms: number;
+  azimuthDeg: number;
+}
+
+/**
+ * Every rise and set of `body` (its upper limb, with standard refraction) in [startMs, endMs), with
+ * the azimuth it rises or sets at; the window may span a month.
+ */
+export function risesAndSets(
+  body: Body,
+  latitudeDeg: number,
+  longitudeDeg: number,
+  startMs: number,
+  endMs: number,
+): { rises: HorizonEvent[]; sets: HorizonEvent[] } {
+  const where = sunObserver(latitudeDeg, longitudeDeg);
+  if (!(endMs > startMs)) throw new RangeError(`the window must end after it starts: ${startMs} to ${endMs}`);
+  const of = (direction: 1 | -1) =>
+    crossings(
+      (from, days) => SearchRiseSet(body, where, direction, new Date(from), days)?.date.getTime() ?? null,
+      startMs,
+      endMs,
+    ).map((ms) => ({ ms, azimuthDeg: bodyPosition(body, where, ms).azimuthDeg }));
+  return { rises: of(1), sets: of(-1) };
 }
 
 /** The Sun's events in [startMs, endMs), at most a few days: one local day, or noon to noon for a night. */

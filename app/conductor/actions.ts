@@ -58,6 +58,12 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
     deferral(async () => (await later()).buildCategoryList());
   },
   'menu-moon-phase': () => {
+    // Its link to the month table follows the picker from the selected day's month.
+    const monthLink = document.getElementById('calendar-month-link');
+    if (monthLink) {
+      delete monthLink.dataset.year;
+      delete monthLink.dataset.month;
+    }
     showPage('menu-moon-phase');
     deferral(async () => {
       await calendarMarkDays(currDate());
@@ -105,6 +111,17 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
     const year = Number(button.dataset.year ?? currDate().getFullYear());
     showPage('year-page');
     deferral(async () => (await later()).showYear(year));
+  },
+  'menu-month': (button) => {
+    // From the menu, the selected day's month; from the calendar, the one it shows; from a step, the one named.
+    const selected = localDay(currDate());
+    const year = Number(button.dataset.year ?? selected.year);
+    const month = Number(button.dataset.month ?? selected.month);
+    showPage('month-page');
+    deferral(async () => {
+      const screens = await later();
+      await screens.showMonth(year, month, screens.monthAdvice);
+    });
   },
   'menu-exit': () => {
     closeMenus();

@@ -1,13 +1,17 @@
 /*
  * Writes the reference times of the Sun's rise, set and twilights that lib/sun_times.test.ts holds
- * the app to, from Swiss Ephemeris (swe_rise_trans with its twilight flags; azimuths by swe_azalt).
+ * the app to, and with "moon" those of the Moon's rise, transit and set for lib/night_sky.test.ts,
+ * from Swiss Ephemeris (swe_rise_trans with its twilight flags; azimuths and altitudes by swe_azalt).
  * On Debian: apt-get install libswe-dev swe-standard-data, then
- *   cc -O2 -o /tmp/sun_times scripts/reference/sun_times.c -lswe -lm && /tmp/sun_times > lib/sun_times_reference.txt
+ *   cc -O2 -o /tmp/sun_times scripts/reference/sun_times.c -lswe -lm
+ *   /tmp/sun_times > lib/sun_times_reference.txt
+ *   /tmp/sun_times moon > lib/night_sky_reference.txt
  * Each case starts at the place's mean local noon of the day and finds the next event of each kind
  * within 24 hours: the evening's set and dusks, then the next morning's dawns and rise.
  */
 #include <math.h>
 #include <stdio.h>
+#include <string.h>
 #include <swephexp.h>
 
 struct place { const char *name; double lat, lon; };
@@ -39,9 +43,46 @@ static void iso(double jd, char *out) {
   sprintf(out, "%04d-%02d-%02dT%02d:%02d:%02.0fZ", y, m, d, h, mi, floor(s));
 }
 
-int main(void) {
+static const struct kind MOON_KINDS[] = {
+  {"rise", SE_CALC_RISE},
+  {"transit", SE_CALC_MTRANSIT},
+  {"set", SE_CALC_SET},
+};
+
+static int moon(void) {
+  char err[AS_MAXCH], when[40];
+  printf("# The Moon's rise and set (upper limb, standard refraction at 1013.25 hPa and 15 C) and upper\n");
+  printf("# transit from Swiss Ephemeris %s: swe_rise_trans with SE_CALC_RISE, SE_CALC_SET and\n", swe_version(err));
+  printf("# SE_CALC_MTRANSIT; azimuth (degrees from north through east) and apparent altitude by swe_azalt.\n");
+  printf("# Sea level. From the place's mean local noon of the day, every event within 24 hours.\n");
+  printf("# Written by scripts/reference/sun_times.c.\n");
+  printf("# place    day        kind     instant (UTC)        azimuth altitude\n");
+  for (size_t p = 0; p < sizeof PLACES / sizeof *PLACES; p++) {
+    double geo[3] = {PLACES[p].lon, PLACES[p].lat, 0};
+    for (size_t d = 0; d < sizeof DAYS / sizeof *DAYS; d++) {
+      double noon = swe_julday(DAYS[d][0], DAYS[d][1], DAYS[d][2], 12.0 - PLACES[p].lon / 15.0, SE_GREG_CAL);
+      for (size_t k = 0; k < sizeof MOON_KINDS / sizeof *MOON_KINDS; k++) {
+        for (double from = noon;;) {
+          double t, x[6], az[3];
+          int rc = swe_rise_trans(from, SE_MOON, NULL, SEFLG_SWIEPH, MOON_KINDS[k].flag, geo, 1013.25, 15, &t, err);
+          if (rc != 0 || t - noon >= 1.0) break;
+          swe_calc_ut(t, SE_MOON, SEFLG_SWIEPH | SEFLG_EQUATORIAL, x, err);
+          swe_azalt(t, SE_EQU2HOR, geo, 1013.25, 15, x, az);
+          iso(t, when);
+          printf("%-10s %04d-%02d-%02d %-8s %s %6.2f %6.2f\n", PLACES[p].name, DAYS[d][0], DAYS[d][1], DAYS[d][2],
+                 MOON_KINDS[k].name, when, fmod(az[0] + 180.0, 360.0), az[1]);
+          from = t + 0.01;
+        }
+      }
+    }
+  }
+  return 0;
+}
+
+int main(int argc, char **argv) {
   char err[AS_MAXCH], when[40];
   swe_set_ephe_path("/usr/share/libswe/ephe");
+  if (argc > 1 && strcmp(argv[1], "moon") == 0) return moon();
   printf("# The Sun's rise and set (upper limb, standard refraction at 1013.25 hPa and 15 C) and the ends\n");
   printf("# of civil, nautical and astronomical twilight (centre at -6, -12, -18 degrees, no refraction),\n");
   printf("# from Swiss Ephemeris %s: swe_rise_trans with SE_CALC_RISE / SE_CALC_SET and its twilight\n", swe_version(err));

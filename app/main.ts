@@ -10,6 +10,7 @@ import './advice/advice.css';
 import './info/info.css';
 import './month/month.css';
 import './prefs/place.css';
+import './sky/sky.css';
 import './year/year.css';
 import { InitRemainderData } from './advice/remainder.ts';
 import { bindActions } from './conductor/actions.ts';

@@ -9,7 +9,9 @@ import {
   bodyPosition,
   type HorizonEvent,
   risesAndSets,
+  type Sky,
   type SunWindow,
+  skyAt,
   sunEvents,
   sunObserver,
 } from './sun_times.ts';
@@ -137,6 +139,8 @@ export interface TrackPoint {
   ms: number;
   moonDeg: number;
   sunDeg: number;
+  /** The sky's brightness at the Sun's altitude then. */
+  sky: Sky;
 }
 
 /** The Moon's and the Sun's altitudes every `stepMs` from `startMs` to `endMs`, both ends included. */
@@ -152,11 +156,8 @@ export function altitudeTrack(
     throw new RangeError(`a track needs a step and a span: ${stepMs}, ${startMs} to ${endMs}`);
   const points: TrackPoint[] = [];
   for (let ms = startMs; ms <= endMs; ms += stepMs) {
-    points.push({
-      ms,
-      moonDeg: bodyPosition(Body.Moon, where, ms).altitudeDeg,
-      sunDeg: bodyPosition(Body.Sun, where, ms).altitudeDeg,
-    });
+    const sunDeg = bodyPosition(Body.Sun, where, ms).altitudeDeg;
+    points.push({ ms, moonDeg: bodyPosition(Body.Moon, where, ms).altitudeDeg, sunDeg, sky: skyAt(sunDeg) });
   }
   return points;
 }

@@ -123,6 +123,10 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
       await screens.showMonth(year, month, screens.monthAdvice);
     });
   },
+  sky: () => {
+    showPage('sky-page');
+    deferral(async () => (await later()).showSky());
+  },
   'menu-exit': () => {
     closeMenus();
     void askExit();

@@ -236,6 +236,11 @@ const PAGES: PageOptions[] = [
       <div id="calendar-eclipse-links"></div>`,
   },
   {
+    id: 'sky-page',
+    title: { words: { en: 'The Moon’s night', bg: 'Нощта на Луната' } },
+    content: html`<div id="sky-full"></div>`,
+  },
+  {
     id: 'month-page',
     title: { words: { en: 'Month day by day', bg: 'Месецът ден по ден' } },
     content: html`<div id="month-full"></div>`,

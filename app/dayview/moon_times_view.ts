@@ -4,7 +4,9 @@
 // the Moon's age is found, from the ephemeris new moons on the device.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { MoonNight } from '../../lib/night_sky.ts';
 import { type NewMoons, newMoonsAround } from '../shared/new_moons.ts';
+import { nightWords, sunLine, twilightLines, visibilityLine } from '../shared/night_words.ts';
 import { placeName, storedPlace } from '../shell/place.ts';
 import { currDate, formatedDate, isBulgarian, offsetAt, system } from '../shell/system.ts';
 import { type DayParts, formatPattern, localDay, localMidnight, wallClockAt } from '../shell/time.ts';
@@ -28,6 +30,7 @@ import {
 import { tonightEvents } from './moon_tonight.ts';
 
 const MINUTE_MS = 60_000;
+const NOON_MS = 12 * 3_600_000;
 
 interface MoonTimes {
   placeName: { en: string; bg: string };
@@ -43,6 +46,8 @@ interface MoonTimes {
   endMs: number;
   /** From the present moment, when the selected day is today. */
   next: RiseOrSet | null;
+  /** From noon of the selected day to noon of the next: the Sun's times and when the Moon can be seen. */
+  night: MoonNight;
 }
 
 let shown: MoonTimes | null = null;
@@ -70,10 +75,12 @@ export async function findMoonTimes(): Promise<void> {
     return;
   }
   try {
-    const [{ moonDay, moonrises, newMoonsNear, nextRiseOrSet }, { lunarDayDescription }] = await Promise.all([
-      import('./moon_times.ts'),
-      import('./lunar_day_descriptions.ts'),
-    ]);
+    const [{ moonDay, moonrises, newMoonsNear, nextRiseOrSet }, { lunarDayDescription }, { moonNight }] =
+      await Promise.all([
+        import('./moon_times.ts'),
+        import('./lunar_day_descriptions.ts'),
+        import('../../lib/night_sky.ts'),
+      ]);
     const selected = localDay(currDate());
     const startMs = localMidnight(selected, offsetAt);
     const endMs = localMidnight(dayAfter(selected), offsetAt);
@@ -100,6 +107,7 @@ export async function findMoonTimes(): Promise<void> {
       selected,
       endMs,
       next: now >= startMs && now < endMs ? nextRiseOrSet(place.lat, place.lon, now) : null,
+      night: moonNight(place.lat, place.lon, startMs + NOON_MS, endMs + NOON_MS),
     };
   } catch (err) {
     // Without the chunk (offline before it was ever loaded) the lines stay away; the day view stands.
@@ -146,10 +154,24 @@ export function moonTimesScreen(): TemplateResult | typeof nothing {
     <p class="moon-place">${bg ? times.placeName.bg : times.placeName.en}</p>
     <p class="moon-rise-set">${riseSetLine(times.day, clock, bg)}</p>
     ${transitLines(times.day, clock, bg).map((line) => html`<p class="moon-transit">${line}</p>`)}
+    ${sunLines(times, bg)}
   </section>`;
 }
 
 const isToday = (day: DayParts): boolean => sameDay(day, localDay(new Date()));
+
+/** A time of the night, HH:MM, to the nearest minute. */
+const nightClock = (ms: number): string => wallClockAt(Math.round(ms / MINUTE_MS) * MINUTE_MS, offsetAt).hhmm;
+
+/** The phase screen's Sun block: the evening's set and twilights, the morning's, and when the Moon is seen. */
+function sunLines(times: MoonTimes, bg: boolean): TemplateResult {
+  const { night } = times;
+  return html`<h3>${nightWords(bg).sunHeading}:</h3>
+    <p class="sun-rise-set">${sunLine(night.sun, nightClock, bg)}</p>
+    ${twilightLines(night.sun, nightClock, bg).map((line) => html`<p class="sun-twilight">${line}</p>`)}
+    <p class="moon-seen">${visibilityLine(night.visibility, nightClock, bg)}</p>
+    <button type="button" class="btn moon-chart-button" data-action="sky">${nightWords(bg).chart}</button>`;
+}
 
 /** A local instant as the lunar-day lines write it, against the selected day. */
 function momentOf(ms: number, selected: DayParts): LocalMoment {
@@ -214,7 +236,10 @@ function moonCard(): TemplateResult {
         : nothing
     }
     <ul class="moon-card-events">${events.map((e) => html`<li>${item(e)}</li>`)}</ul>
-    ${lunarDayLines(times, bg)}`;
+    <p class="moon-card-sun">${sunLine(times.night.sun, nightClock, bg)}</p>
+    <p class="moon-card-seen">${visibilityLine(times.night.visibility, nightClock, bg)}</p>
+    ${lunarDayLines(times, bg)}
+    <button type="button" class="btn moon-chart-button" data-action="sky">${nightWords(bg).chart}</button>`;
 }
 
 /** Writes the Moon card of the home screen. */

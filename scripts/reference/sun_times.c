@@ -53,7 +53,8 @@ static int moon(void) {
   char err[AS_MAXCH], when[40];
   printf("# The Moon's rise and set (upper limb, standard refraction at 1013.25 hPa and 15 C) and upper\n");
   printf("# transit from Swiss Ephemeris %s: swe_rise_trans with SE_CALC_RISE, SE_CALC_SET and\n", swe_version(err));
-  printf("# SE_CALC_MTRANSIT; azimuth (degrees from north through east) and apparent altitude by swe_azalt.\n");
+  printf("# SE_CALC_MTRANSIT; azimuth (degrees from north through east) and apparent altitude by swe_azalt,\n");
+  printf("# from the topocentric position (SEFLG_TOPOCTR).\n");
   printf("# Sea level. From the place's mean local noon of the day, every event within 24 hours.\n");
   printf("# Written by scripts/reference/sun_times.c.\n");
   printf("# place    day        kind     instant (UTC)        azimuth altitude\n");
@@ -66,7 +67,9 @@ static int moon(void) {
           double t, x[6], az[3];
           int rc = swe_rise_trans(from, SE_MOON, NULL, SEFLG_SWIEPH, MOON_KINDS[k].flag, geo, 1013.25, 15, &t, err);
           if (rc != 0 || t - noon >= 1.0) break;
-          swe_calc_ut(t, SE_MOON, SEFLG_SWIEPH | SEFLG_EQUATORIAL, x, err);
+          // Seen from the place, not the Earth's centre: the Moon's parallax is nearly a degree.
+          swe_set_topo(geo[0], geo[1], geo[2]);
+          swe_calc_ut(t, SE_MOON, SEFLG_SWIEPH | SEFLG_EQUATORIAL | SEFLG_TOPOCTR, x, err);
           swe_azalt(t, SE_EQU2HOR, geo, 1013.25, 15, x, az);
           iso(t, when);
           printf("%-10s %04d-%02d-%02d %-8s %s %6.2f %6.2f\n", PLACES[p].name, DAYS[d][0], DAYS[d][1], DAYS[d][2],

@@ -77,7 +77,7 @@ describe('the depth in words', () => {
       '100\u00a0% от Слънцето е закрито, фаза 1,01',
     ],
     [{ sort: 'lunar', umbral: 0.9299, penumbral: 1.96 }, false, 'umbral magnitude 0.93'],
-    [{ sort: 'lunar', umbral: -0.127, penumbral: 0.956 }, true, 'полусенчеста фаза 0,96'],
+    [{ sort: 'lunar', umbral: -0.127, penumbral: 0.956 }, true, 'фаза 0,96 в полусянката'],
   ] as const)('%j (Bulgarian: %s)', (depth, bg, text) => {
     expect(eclipseDepthText(depth, bg)).toBe(text);
   });

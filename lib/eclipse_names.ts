@@ -51,8 +51,8 @@ export function eclipseDepthText(depth: EclipseDepth, bulgarian: boolean): strin
   }
   if (depth.umbral <= 0) {
     const magnitude = magnitudeText(depth.penumbral, bulgarian);
-    return bulgarian ? `полусенчеста фаза ${magnitude}` : `penumbral magnitude ${magnitude}`;
+    return bulgarian ? `фаза ${magnitude} в полусянката` : `penumbral magnitude ${magnitude}`;
   }
   const magnitude = magnitudeText(depth.umbral, bulgarian);
-  return bulgarian ? `сенчеста фаза ${magnitude}` : `umbral magnitude ${magnitude}`;
+  return bulgarian ? `фаза ${magnitude} в сянката` : `umbral magnitude ${magnitude}`;
 }

@@ -135,6 +135,15 @@ export function moonNight(
   };
 }
 
+/** Every moonrise and moonset in [startMs, endMs), a month at most, with their azimuths. */
+export const moonRisesAndSets = (
+  latitudeDeg: number,
+  longitudeDeg: number,
+  startMs: number,
+  endMs: number,
+): { rises: HorizonEvent[]; sets: HorizonEvent[] } =>
+  risesAndSets(Body.Moon, latitudeDeg, longitudeDeg, startMs, endMs);
+
 export interface TrackPoint {
   ms: number;
   moonDeg: number;

@@ -162,10 +162,8 @@ async function fillPlace(phases: readonly PhaseRow[]): Promise<void> {
   const place = storedPlace();
   if (!now || !place) return;
   try {
-    const [{ risesAndSets }, { Body }] = await Promise.all([
-      import('../../lib/sun_times.ts'),
-      import('../../lib/astronomy.ts'),
-    ]);
+    // The astronomy chunk the Moon card and the night chart load too.
+    const { moonRisesAndSets } = await import('../../lib/night_sky.ts');
     const first = now.days[0] as MonthDay;
     const last = now.days.at(-1) as MonthDay;
     const startMs = localMidnight(first.day, offsetAt);
@@ -177,7 +175,7 @@ async function fillPlace(phases: readonly PhaseRow[]): Promise<void> {
       .sort((a, b) => a - b);
     // The lunation the month begins in reaches back to its new moon: count its rises from there.
     const lunationStart = newMoons.filter((ms) => ms < startMs).at(-1) ?? startMs - 30 * DAY_MS;
-    const { rises, sets } = risesAndSets(Body.Moon, place.lat, place.lon, lunationStart, endMs);
+    const { rises, sets } = moonRisesAndSets(place.lat, place.lon, lunationStart, endMs);
     const riseMs = rises.map((r) => r.ms);
     now.place = now.days.map((d) => {
       const from = localMidnight(d.day, offsetAt);

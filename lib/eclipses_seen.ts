@@ -52,7 +52,7 @@ export interface SeenFrom {
   depth: SolarDepth | LunarDepth;
 }
 
-export interface SolarDepth {
+interface SolarDepth {
   sort: 'solar';
   /** The fraction of the Sun's diameter the Moon covers, 0.6763. */
   magnitude: number;
@@ -69,7 +69,7 @@ export interface LunarPhaseSeen {
   upAtEnd: boolean;
 }
 
-export interface LunarDepth {
+interface LunarDepth {
   sort: 'lunar';
   /** The fraction of the Moon's diameter in the umbra; negative for a penumbral eclipse. */
   umbral: number;

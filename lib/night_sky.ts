@@ -68,7 +68,7 @@ export function upSpans(
 }
 
 /** The dark hours of the window: from each civil dusk (or the start, in the dark) to the next civil dawn (or the end). */
-export function darkSpans(sun: SunWindow, startMs: number, endMs: number, darkAtStart: boolean): Span[] {
+function darkSpans(sun: SunWindow, startMs: number, endMs: number, darkAtStart: boolean): Span[] {
   const dusks = sun.events.filter((e) => e.kind === 'civil-dusk').map((e) => e.ms);
   const dawns = sun.events.filter((e) => e.kind === 'civil-dawn').map((e) => e.ms);
   return upSpans(darkAtStart, dusks, dawns, startMs, endMs);

@@ -11,12 +11,12 @@ import { Body, Equator, Horizon, Observer, SearchAltitude, SearchRiseSet } from 
 const DAY_MS = 86_400_000;
 
 export type Twilight = 'civil' | 'nautical' | 'astronomical';
-export const TWILIGHTS: readonly Twilight[] = ['civil', 'nautical', 'astronomical'];
+const TWILIGHTS: readonly Twilight[] = ['civil', 'nautical', 'astronomical'];
 const DEPTH_DEG: Record<Twilight, number> = { civil: -6, nautical: -12, astronomical: -18 };
 
 export type SunEventKind = 'rise' | 'set' | `${Twilight}-dawn` | `${Twilight}-dusk`;
 
-export interface SunEvent {
+interface SunEvent {
   kind: SunEventKind;
   ms: number;
   azimuthDeg: number;

@@ -35,7 +35,7 @@ const CANCER = 4;
 const courseIn = (signNo: number): Course =>
   signNo >= CAPRICORN || signNo < CANCER ? 'ascending' : 'descending';
 
-export interface SignSpan {
+interface SignSpan {
   /** The Bulgarian name, as the ephemeris stores it. */
   sign: string;
   /** When the Moon entered it, if that was on this day; null for the sign the day begins in. */

@@ -1,7 +1,7 @@
 // The month table, the Sun beside the Moon and the night chart, in Chromium at phone size, Sofia
 // chosen, the clock at 3 January 2027 12:00, in both languages. The expected instants come from the
-// ephemeris import files and Swiss Ephemeris (lib/sun_times_reference.txt,
-// lib/night_sky_reference.txt), written in Sofia's winter time (UTC+2): the ingress into
+// ephemeris import files and Swiss Ephemeris (lib/astronomy/sun_times_reference.txt,
+// lib/astronomy/night_sky_reference.txt), written in Sofia's winter time (UTC+2): the ingress into
 // Sagittarius on 3 January at 20:57 UTC, the new moon of 7 January at 20:24:23 UTC, moonrise on
 // 3 January at 02:16 UTC (lunar day 26 from then on), sunset 15:05:07 and sunrise 05:57:09 UTC.
 import { expect, it } from 'vitest';

@@ -3,7 +3,7 @@
 
 import { lang } from '../shell/system.ts';
 import { shownCategory } from './best_days.ts';
-import { EXCLUDING_TITLES } from './excluding_titles.ts';
+import { EXCLUDING_TITLES } from './excluding_titles.generated.ts';
 import type { DayReading } from './rules.ts';
 import { rulesOf } from './rules_content.ts';
 import { blockRules, dayVerdict, type SignPart, type VerdictPart } from './verdict.ts';

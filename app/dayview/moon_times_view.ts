@@ -4,12 +4,13 @@
 // the Moon's age is found, from the ephemeris new moons on the device.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { MoonNight } from '../../lib/night_sky.ts';
+import type { MoonNight } from '../../lib/astronomy/night_sky.ts';
 import { type NewMoons, newMoonsAround } from '../shared/new_moons.ts';
 import { nightWords, sunLine, twilightLines, visibilityLine } from '../shared/night_words.ts';
-import { placeName, storedPlace } from '../shell/place.ts';
-import { currDate, formatedDate, isBulgarian, offsetAt, system } from '../shell/system.ts';
-import { type DayParts, formatPattern, localDay, localMidnight, wallClockAt } from '../shell/time.ts';
+import { type PlaceClock, placeClock } from '../shared/place_clock.ts';
+import { type Place, placeName, storedPlace } from '../shell/place.ts';
+import { currDate, formatedDate, isBulgarian, system } from '../shell/system.ts';
+import { type DayParts, formatPattern, localDay } from '../shell/time.ts';
 import { LONG_LUNAR_DAY_MS, type LunarDay, lunarDayAt } from './lunar_day.ts';
 import {
   type LocalMoment,
@@ -33,6 +34,7 @@ const MINUTE_MS = 60_000;
 const NOON_MS = 12 * 3_600_000;
 
 interface MoonTimes {
+  place: Place;
   placeName: { en: string; bg: string };
   day: MoonDay;
   /** The local day after the selected one: where tonight's Moon sets, and its transit after midnight. */
@@ -41,7 +43,7 @@ interface MoonTimes {
   lunar: LunarDay;
   /** What tradition says of it, in both languages. */
   description: { en: string; bg: string };
-  /** The selected local day, and the UTC instant at which it ends. */
+  /** The selected day's date, and the UTC instant at which the place's day of that date ends. */
   selected: DayParts;
   endMs: number;
   /** From the present moment, when the selected day is today. */
@@ -79,11 +81,13 @@ export async function findMoonTimes(): Promise<void> {
       await Promise.all([
         import('./moon_times.ts'),
         import('./lunar_day_descriptions.ts'),
-        import('../../lib/night_sky.ts'),
+        import('../../lib/astronomy/night_sky.ts'),
       ]);
+    // The place's events of a day are those of the place's own calendar day of the selected date.
+    const clock = placeClock(place, false);
     const selected = localDay(currDate());
-    const startMs = localMidnight(selected, offsetAt);
-    const endMs = localMidnight(dayAfter(selected), offsetAt);
+    const startMs = clock.dayStart(selected);
+    const endMs = clock.dayStart(dayAfter(selected));
     const now = Date.now();
     const { previous, next } = ephemeris;
     const newMoons = previous !== null && next !== null ? { previous, next } : newMoonsNear(selectedMs);
@@ -96,9 +100,10 @@ export async function findMoonTimes(): Promise<void> {
     const { rises } = lunationRises;
     const lunar = lunarDayAt(selectedMs, newMoons.previous, newMoons.next, rises);
     shown = {
+      place,
       placeName: { en: placeName(place, false), bg: placeName(place, true) },
       day: moonDay(place.lat, place.lon, startMs, endMs),
-      following: moonDay(place.lat, place.lon, endMs, localMidnight(dayAfter(dayAfter(selected)), offsetAt)),
+      following: moonDay(place.lat, place.lon, endMs, clock.dayStart(dayAfter(dayAfter(selected)))),
       lunar,
       description: {
         en: lunarDayDescription(lunar.number, false),
@@ -116,23 +121,30 @@ export async function findMoonTimes(): Promise<void> {
   }
 }
 
+const clockOf = (times: MoonTimes, bulgarian: boolean): PlaceClock => placeClock(times.place, bulgarian);
+
 /**
- * HH:MM of an instant of the selected day, to the nearest minute as almanacs print it; an event in
- * the day's last half minute stays 23:59 rather than reading as the next day's 00:00.
+ * HH:MM of an instant of the selected day in the place's clock, to the nearest minute as almanacs
+ * print it; an event in the day's last half minute stays 23:59 rather than reading as the next
+ * day's 00:00.
  */
-function dayClock(times: MoonTimes): (ms: number) => string {
-  return (ms) =>
-    wallClockAt(Math.min(Math.round(ms / MINUTE_MS) * MINUTE_MS, times.endMs - MINUTE_MS), offsetAt).hhmm;
+function dayClock(times: MoonTimes, bulgarian: boolean): (ms: number) => string {
+  const clock = clockOf(times, bulgarian);
+  return (ms) => {
+    const kept = Math.min(ms, times.endMs - MINUTE_MS);
+    return clock.mark(clock.wall(kept).hhmm, ms);
+  };
 }
 
 function nextText(times: MoonTimes, next: RiseOrSet, bulgarian: boolean): string {
-  const local = wallClockAt(Math.round(next.ms / MINUTE_MS) * MINUTE_MS, offsetAt);
+  const clock = clockOf(times, bulgarian);
+  const local = clock.wall(next.ms);
   const when: DayFromToday = sameDay(local, times.selected)
     ? { today: true }
     : sameDay(local, dayAfter(times.selected))
       ? { tomorrow: true }
       : { date: formatPattern(system.dateFormat, local) };
-  return nextEventLine(next.kind, local.hhmm, when, bulgarian);
+  return nextEventLine(next.kind, clock.mark(local.hhmm, next.ms), when, bulgarian);
 }
 
 /** The phase cell's line: the next rise or set from now, on today only. */
@@ -147,7 +159,7 @@ export function moonTimesScreen(): TemplateResult | typeof nothing {
   const times = shown;
   if (!times) return nothing;
   const bg = isBulgarian();
-  const clock = dayClock(times);
+  const clock = dayClock(times, bg);
   return html`<section class="moon-times">
     <hr />
     <h3>${moonTimesHeading(bg)}:</h3>
@@ -160,31 +172,35 @@ export function moonTimesScreen(): TemplateResult | typeof nothing {
 
 const isToday = (day: DayParts): boolean => sameDay(day, localDay(new Date()));
 
-/** A time of the night, HH:MM, to the nearest minute. */
-const nightClock = (ms: number): string => wallClockAt(Math.round(ms / MINUTE_MS) * MINUTE_MS, offsetAt).hhmm;
-
 /** The phase screen's Sun block: the evening's set and twilights, the morning's, and when the Moon is seen. */
 function sunLines(times: MoonTimes, bg: boolean): TemplateResult {
   const { night } = times;
+  const clock = clockOf(times, bg).time;
   return html`<h3>${nightWords(bg).sunHeading}:</h3>
-    <p class="sun-rise-set">${sunLine(night.sun, nightClock, bg)}</p>
-    ${twilightLines(night.sun, nightClock, bg).map((line) => html`<p class="sun-twilight">${line}</p>`)}
-    <p class="moon-seen">${visibilityLine(night.visibility, nightClock, bg)}</p>
+    <p class="sun-rise-set">${sunLine(night.sun, clock, bg)}</p>
+    ${twilightLines(night.sun, clock, bg).map((line) => html`<p class="sun-twilight">${line}</p>`)}
+    <p class="moon-seen">${visibilityLine(night.visibility, clock, bg)}</p>
     <button type="button" class="btn moon-chart-button" data-action="sky">${nightWords(bg).chart}</button>`;
 }
 
-/** A local instant as the lunar-day lines write it, against the selected day. */
-function momentOf(ms: number, selected: DayParts): LocalMoment {
-  const local = wallClockAt(Math.round(ms / MINUTE_MS) * MINUTE_MS, offsetAt);
-  return { day: local.day, month: local.month, hhmm: local.hhmm, sameDay: sameDay(local, selected) };
+/** An instant in the place's clock as the lunar-day lines write it, against the selected day. */
+function momentOf(ms: number, times: MoonTimes, bg: boolean): LocalMoment {
+  const clock = clockOf(times, bg);
+  const local = clock.wall(ms);
+  return {
+    day: local.day,
+    month: local.month,
+    hhmm: clock.mark(local.hhmm, ms),
+    sameDay: sameDay(local, times.selected),
+  };
 }
 
 /** The lunar day's lines: which one, since when, when the next begins, and what tradition says of it. */
 function lunarDayLines(times: MoonTimes, bg: boolean): TemplateResult {
-  const { lunar, selected } = times;
+  const { lunar } = times;
   const w = lunarWords(bg);
-  return html`<p class="lunar-day">${lunarDayLine(lunar.number, momentOf(lunar.startMs, selected), bg)}</p>
-    <p class="lunar-day-next">${nextLunarDayLine(lunar.nextNumber, momentOf(lunar.endMs, selected), bg)}</p>
+  return html`<p class="lunar-day">${lunarDayLine(lunar.number, momentOf(lunar.startMs, times, bg), bg)}</p>
+    <p class="lunar-day-next">${nextLunarDayLine(lunar.nextNumber, momentOf(lunar.endMs, times, bg), bg)}</p>
     ${lunar.endMs - lunar.startMs > LONG_LUNAR_DAY_MS ? html`<p class="lunar-day-long">${w.longDay}</p>` : nothing}
     <p class="lunar-day-text">${bg ? times.description.bg : times.description.en}</p>`;
 }
@@ -213,13 +229,12 @@ function moonCard(): TemplateResult {
       ${place ? html`<p class="moon-card-place">${placeName(place, bg)}</p>` : nothing}
       ${ageLine(bg)}${place ? nothing : choosePlace(bg)}`;
   }
-  const clock = dayClock(times);
+  const clock = dayClock(times, bg);
+  const place = clockOf(times, bg);
   const events = tonightEvents(times.day, times.following);
   const nextDay = dayAfter(selected);
   const item = (e: (typeof events)[number]): string => {
-    const hhmm = e.nextDay
-      ? wallClockAt(Math.round(e.ms / MINUTE_MS) * MINUTE_MS, offsetAt).hhmm
-      : clock(e.ms);
+    const hhmm = e.nextDay ? place.time(e.ms) : clock(e.ms);
     const when: DayFromToday = !e.nextDay
       ? { today: true }
       : today
@@ -236,8 +251,8 @@ function moonCard(): TemplateResult {
         : nothing
     }
     <ul class="moon-card-events">${events.map((e) => html`<li>${item(e)}</li>`)}</ul>
-    <p class="moon-card-sun">${sunLine(times.night.sun, nightClock, bg)}</p>
-    <p class="moon-card-seen">${visibilityLine(times.night.visibility, nightClock, bg)}</p>
+    <p class="moon-card-sun">${sunLine(times.night.sun, place.time, bg)}</p>
+    <p class="moon-card-seen">${visibilityLine(times.night.visibility, place.time, bg)}</p>
     ${lunarDayLines(times, bg)}
     <button type="button" class="btn moon-chart-button" data-action="sky">${nightWords(bg).chart}</button>`;
 }

@@ -4,18 +4,19 @@
 // chunk. A picked activity's verdict marks each row; the pick is kept on the device.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/ephemeris_span.ts';
-import { storedInstant } from '../../lib/instant.ts';
-import type { PhaseRow, SignRow } from '../../lib/year_file.ts';
+import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/astronomy/ephemeris_span.ts';
+import type { PhaseRow, SignRow } from '../../lib/formats/year_file.ts';
+import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { storage } from '../platform/storage.ts';
 import { nextMoonName } from '../shared/phase_events.ts';
+import { placeClock } from '../shared/place_clock.ts';
 import { translateSign } from '../shared/sign_names.ts';
 import { dataInUse, fetchYear } from '../shell/device_data.ts';
 import { placeName, storedPlace } from '../shell/place.ts';
 import { MONTH_ACTIVITY_KEY } from '../shell/storage_keys.ts';
 import { isBulgarian, lang, offsetAt, system } from '../shell/system.ts';
-import { formatPattern, localDay, localMidnight, wallClockAt } from '../shell/time.ts';
-import { type LunarStart, lunarStartsIn, type MonthDay, monthDays } from './month_rows.ts';
+import { formatPattern, localDay, wallClockAt } from '../shell/time.ts';
+import { lunarStartsIn, type MonthDay, monthDays } from './month_rows.ts';
 import { monthWords, VERDICT_MARKS, type Verdict } from './month_words.ts';
 
 const FIRST_YEAR = new Date(FIRST_MS).getUTCFullYear();
@@ -41,11 +42,14 @@ export interface MonthAdvice {
   ): Promise<VerdictPart[][] | null>;
 }
 
-/** What the place adds to a day: the lunar days begun, the rises and sets, in its clock. */
+/**
+ * What the place adds to a date: the lunar days begun, the rises and sets, on the place's own
+ * calendar day of that date, written in its clock (marked where the phone's clock reads otherwise).
+ */
 interface PlaceDay {
-  lunar: LunarStart[] | null;
-  rises: number[];
-  sets: number[];
+  lunar: { number: number; at: string }[] | null;
+  rises: string[];
+  sets: string[];
 }
 
 interface Shown {
@@ -163,11 +167,12 @@ async function fillPlace(phases: readonly PhaseRow[]): Promise<void> {
   if (!now || !place) return;
   try {
     // The astronomy chunk the Moon card and the night chart load too.
-    const { moonRisesAndSets } = await import('../../lib/night_sky.ts');
+    const { moonRisesAndSets } = await import('../../lib/astronomy/night_sky.ts');
+    const clock = placeClock(place, isBulgarian());
     const first = now.days[0] as MonthDay;
     const last = now.days.at(-1) as MonthDay;
-    const startMs = localMidnight(first.day, offsetAt);
-    const endMs = localMidnight({ ...last.day, day: last.day.day + 1 }, offsetAt);
+    const startMs = clock.dayStart(first.day);
+    const endMs = clock.dayStart({ ...last.day, day: last.day.day + 1 });
     const newMoons = phases
       .filter(([title]) => title === 'New Moon')
       .map(([, date]) => storedInstant(date))
@@ -178,13 +183,20 @@ async function fillPlace(phases: readonly PhaseRow[]): Promise<void> {
     const { rises, sets } = moonRisesAndSets(place.lat, place.lon, lunationStart, endMs);
     const riseMs = rises.map((r) => r.ms);
     now.place = now.days.map((d) => {
-      const from = localMidnight(d.day, offsetAt);
-      const to = localMidnight({ ...d.day, day: d.day.day + 1 }, offsetAt);
+      const from = clock.dayStart(d.day);
+      const to = clock.dayStart({ ...d.day, day: d.day.day + 1 });
       const within = (ms: number) => ms >= from && ms < to;
       return {
-        lunar: lunarStartsIn(from, to, newMoons, riseMs),
-        rises: riseMs.filter(within),
-        sets: sets.map((s) => s.ms).filter(within),
+        lunar:
+          lunarStartsIn(from, to, newMoons, riseMs)?.map((l) => ({
+            number: l.number,
+            at: clock.time(l.ms),
+          })) ?? null,
+        rises: riseMs.filter(within).map(clock.time),
+        sets: sets
+          .map((s) => s.ms)
+          .filter(within)
+          .map(clock.time),
       };
     });
   } catch (err) {
@@ -276,11 +288,11 @@ function row(d: MonthDay, i: number, today: string, bg: boolean): TemplateResult
     : w.course[d.course];
   const riseSet = place
     ? [
-        place.rises.length > 0 ? place.rises.map((ms) => w.rise(time(ms))).join(', ') : w.noRise,
-        place.sets.length > 0 ? place.sets.map((ms) => w.set(time(ms))).join(', ') : w.noSet,
+        place.rises.length > 0 ? place.rises.map(w.rise).join(', ') : w.noRise,
+        place.sets.length > 0 ? place.sets.map(w.set).join(', ') : w.noSet,
       ].join(' · ')
     : null;
-  const lunar = place?.lunar?.map((l) => w.lunarDay(l.number, time(l.ms))).join(', ') ?? null;
+  const lunar = place?.lunar?.map((l) => w.lunarDay(l.number, l.at)).join(', ') ?? null;
   const verdict = now.verdicts?.[i];
   const more = `month-more-${d.iso}`;
   return html`<li class=${d.iso === today ? 'month-row month-today' : 'month-row'} data-day=${d.iso}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PhaseRow, SignRow } from '../../lib/year_file.ts';
+import type { PhaseRow, SignRow } from '../../lib/formats/year_file.ts';
 import { dayTypeOf, lunarStartsIn, monthDays } from './month_rows.ts';
 
 // The ephemeris rows about the turn of 2026 and 2027 (from the import files), UTC.

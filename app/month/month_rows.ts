@@ -3,12 +3,12 @@
 // ingress time, the void-of-course span that starts on it, the gardening day types and whether the
 // Moon ascends or descends. Instants are UTC milliseconds; a local day is that of `offsetAt`.
 
-import { storedInstant } from '../../lib/instant.ts';
-import { phase } from '../../lib/moontool.ts';
-import { phaseName, wholePercent } from '../../lib/phase_reading.ts';
-import { phaseIndex } from '../../lib/principal_phases.ts';
-import type { PhaseRow, SignRow } from '../../lib/year_file.ts';
-import { signNumber } from '../../lib/zodiac.ts';
+import { phase } from '../../lib/astronomy/moontool.ts';
+import { phaseName, wholePercent } from '../../lib/astronomy/phase_reading.ts';
+import { phaseIndex } from '../../lib/astronomy/principal_phases.ts';
+import { signNumber } from '../../lib/astronomy/zodiac.ts';
+import type { PhaseRow, SignRow } from '../../lib/formats/year_file.ts';
+import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { type DayParts, localMidnight, type OffsetAt } from '../shell/time.ts';
 
 const INGRESS = '<<<';

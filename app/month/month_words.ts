@@ -57,7 +57,8 @@ const WORDS = {
     } satisfies Record<Verdict, string>,
     verdictFrom: (verdict: string, at: string) => `${verdict} from ${at}`,
     verdictUntil: (verdict: string, at: string) => `${verdict} until ${at}`,
-    place: (name: string) => `Moonrise, moonset and lunar days for ${name}, in its local time.`,
+    place: (name: string) =>
+      `Moonrise, moonset and lunar days for ${name}, on its own calendar days and in its time.`,
     noPlace: 'Choose a place for moonrise, moonset and the lunar days.',
     choosePlace: 'Choose a place',
     help: [
@@ -113,7 +114,7 @@ const WORDS = {
     } satisfies Record<Verdict, string>,
     verdictFrom: (verdict: string, at: string) => `${verdict} от ${at}`,
     verdictUntil: (verdict: string, at: string) => `${verdict} до ${at}`,
-    place: (name: string) => `Изгрев, залез на Луната и лунни дни за ${name}, по местното време.`,
+    place: (name: string) => `Изгрев, залез на Луната и лунни дни за ${name}, по неговите дати и часове.`,
     noPlace: 'Изберете място за изгрева, залеза на Луната и лунните дни.',
     choosePlace: 'Изберете място',
     help: [

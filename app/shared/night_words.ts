@@ -1,8 +1,8 @@
 // The Sun's times and the Moon's night in words, in both languages, for the Moon card, the phase
 // screen and the night chart. Times come in already written as local HH:MM by `clock`.
 
-import type { Span, Visibility } from '../../lib/night_sky.ts';
-import type { SunEventKind, SunWindow, Twilight } from '../../lib/sun_times.ts';
+import type { Span, Visibility } from '../../lib/astronomy/night_sky.ts';
+import type { SunEventKind, SunWindow, Twilight } from '../../lib/astronomy/sun_times.ts';
 
 const WORDS = {
   en: {

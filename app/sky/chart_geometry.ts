@@ -2,8 +2,8 @@
 // as bands of day, twilight and night, in the chart's own units. x runs from the window's start to
 // its end, y from MAX_DEG at the top to MIN_DEG at the bottom; instants are UTC milliseconds.
 
-import type { TrackPoint } from '../../lib/night_sky.ts';
-import type { Sky } from '../../lib/sun_times.ts';
+import type { TrackPoint } from '../../lib/astronomy/night_sky.ts';
+import type { Sky } from '../../lib/astronomy/sun_times.ts';
 
 export const WIDTH = 360;
 export const HEIGHT = 180;

@@ -4,19 +4,22 @@
 // the app; the astronomy loads with the screen's code.
 
 import { html, render, svg, type TemplateResult } from 'lit-html';
-import type { MoonNight, TrackPoint } from '../../lib/night_sky.ts';
+import type { MoonNight, TrackPoint } from '../../lib/astronomy/night_sky.ts';
 import { sunLine, twilightLines, visibilityLine } from '../shared/night_words.ts';
+import { placeClock } from '../shared/place_clock.ts';
 import { placeName, storedPlace } from '../shell/place.ts';
-import { currDate, formatedDate, isBulgarian, offsetAt } from '../shell/system.ts';
-import { localDay, localMidnight, wallClockAt } from '../shell/time.ts';
+import { currDate, formatedDate, isBulgarian } from '../shell/system.ts';
+import { localDay } from '../shell/time.ts';
 import { frame, HEIGHT, highest, MAX_DEG, MIN_DEG, moonPaths, skyBands, WIDTH } from './chart_geometry.ts';
 import { skyWords } from './sky_words.ts';
 
-const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
-const STEP_MS = 10 * MINUTE_MS;
+const STEP_MS = 600_000;
 
-const clock = (ms: number): string => wallClockAt(Math.round(ms / MINUTE_MS) * MINUTE_MS, offsetAt).hhmm;
+/** The place's clock the screen writes in: set as it draws, marked where the phone's clock differs. */
+let clock: (ms: number) => string = () => '';
+/** HH of an instant in the place's clock, for the chart's hour ticks. */
+let hourOf: (ms: number) => number = () => 0;
 
 interface Marker {
   kind: 'rise' | 'set' | 'high';
@@ -61,7 +64,7 @@ function chart(
   const hours: number[] = [];
   // A tick every three hours of the local clock.
   for (let ms = Math.ceil(startMs / HOUR_MS) * HOUR_MS; ms <= endMs; ms += HOUR_MS) {
-    if (Number(clock(ms).slice(0, 2)) % 3 === 0) hours.push(ms);
+    if (hourOf(ms) % 3 === 0) hours.push(ms);
   }
   const horizon = f.y(0);
   return html`<svg class="sky-chart" viewBox=${`-2 -2 ${WIDTH + 4} ${HEIGHT + 18}`} role="img"
@@ -82,7 +85,7 @@ function chart(
     ${hours.map(
       (ms) => svg`<line class="sky-tick" x1=${f.x(ms)} x2=${f.x(ms)} y1=${HEIGHT} y2=${HEIGHT + 4}></line>
         <text class="sky-hour" x=${f.x(ms)} y=${HEIGHT + 14}
-          text-anchor=${f.x(ms) < 10 ? 'start' : f.x(ms) > WIDTH - 10 ? 'end' : 'middle'}>${clock(ms).slice(0, 2)}</text>`,
+          text-anchor=${f.x(ms) < 10 ? 'start' : f.x(ms) > WIDTH - 10 ? 'end' : 'middle'}>${String(hourOf(ms)).padStart(2, '0')}</text>`,
     )}
     <text class="sky-axis" x="3" y=${f.y(MAX_DEG) + 10}>${MAX_DEG}°</text>
     <text class="sky-axis" x="3" y=${horizon - 3}>0°</text>
@@ -104,11 +107,15 @@ export async function showSky(): Promise<void> {
     );
     return;
   }
+  // Noon to noon in the place's clock, of the place's own calendar day of the selected date.
+  const zoneClock = placeClock(place, bg);
+  clock = zoneClock.time;
+  hourOf = (ms) => Number(zoneClock.wall(ms).hhmm.slice(0, 2));
   const day = localDay(currDate());
-  const startMs = localMidnight(day, offsetAt) + 12 * HOUR_MS;
-  const endMs = localMidnight({ ...day, day: day.day + 1 }, offsetAt) + 12 * HOUR_MS;
+  const startMs = zoneClock.dayStart(day) + 12 * HOUR_MS;
+  const endMs = zoneClock.dayStart({ ...day, day: day.day + 1 }) + 12 * HOUR_MS;
   // The astronomy comes with the first chart, not with the other screens' code.
-  const { altitudeTrack, compassText, moonNight } = await import('../../lib/night_sky.ts');
+  const { altitudeTrack, compassText, moonNight } = await import('../../lib/astronomy/night_sky.ts');
   const night = moonNight(place.lat, place.lon, startMs, endMs);
   const track = altitudeTrack(place.lat, place.lon, startMs, endMs, STEP_MS);
   const marks = markers(night, track);

@@ -18,7 +18,7 @@ const WORDS = {
     sunHeading: 'The Sun',
     noPlace: 'Choose a place to see the Moon’s night there.',
     choosePlace: 'Choose a place',
-    help: 'Times are your phone’s local time. The chart runs from noon to noon; the Moon’s line is dotted below the horizon.',
+    help: 'Times are the place’s own, marked where your phone’s clock reads otherwise. The chart runs from noon to noon; the Moon’s line is dotted below the horizon.',
   },
   bg: {
     title: 'Нощта на Луната',
@@ -37,7 +37,7 @@ const WORDS = {
     sunHeading: 'Слънцето',
     noPlace: 'Изберете място, за да видите нощта на Луната там.',
     choosePlace: 'Изберете място',
-    help: 'Часовете са по местното време на телефона. Графиката е от обед до обед; под хоризонта линията на Луната е на точки.',
+    help: 'Часовете са по времето на мястото и са отбелязани, където часовникът на телефона показва друго. Графиката е от обед до обед; под хоризонта линията на Луната е на точки.',
   },
 } as const;
 

@@ -4,7 +4,7 @@
 // reply is public). A store without its ephemeris would answer every query with "[]".
 
 import type { FastifyInstance } from 'fastify';
-import { plainText, type Reply } from '../../lib/reply.ts';
+import { plainText, type Reply } from '../../lib/protocol/reply.ts';
 import { loggedError } from '../config/logging.ts';
 import { type Store, StoreUnreachable, withSession } from '../store/interface.ts';
 

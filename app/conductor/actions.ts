@@ -120,13 +120,15 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
     const month = Number(button.dataset.month ?? selected.month);
     showPage('month-page');
     deferral(async () => {
-      const screens = await later();
-      await screens.showMonth(year, month, screens.monthAdvice);
+      // The month's code is a chunk of its own; the advice it marks comes with the other screens'.
+      const [{ showMonth }, { monthAdvice }] = await Promise.all([import('../month/month.ts'), later()]);
+      await showMonth(year, month, monthAdvice);
     });
   },
   sky: () => {
     showPage('sky-page');
-    deferral(async () => (await later()).showSky());
+    // The night chart's code is a chunk of its own, and its astronomy another, loaded with it.
+    deferral(async () => (await import('../sky/sky.ts')).showSky());
   },
   'menu-exit': () => {
     closeMenus();

@@ -9,9 +9,7 @@ export { categoriesApply, categoriesOptions } from '../advice/category_settings.
 export { showUpcomingReminders } from '../advice/reminders_screen.ts';
 export { showEclipse } from '../info/eclipses.ts';
 export { showSubscribe } from '../info/subscribe.ts';
-export { showMonth } from '../month/month.ts';
 export { openPlaceScreen } from '../prefs/place.ts';
-export { showSky } from '../sky/sky.ts';
 export { showYear } from '../year/year.ts';
 
 /** The advice as the month table reads it: it may not reach into the advice screens itself. */

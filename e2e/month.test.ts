@@ -3,7 +3,8 @@
 // ephemeris import files and Swiss Ephemeris (lib/astronomy/sun_times_reference.txt,
 // lib/astronomy/night_sky_reference.txt), written in Sofia's winter time (UTC+2): the ingress into
 // Sagittarius on 3 January at 20:57 UTC, the new moon of 7 January at 20:24:23 UTC, moonrise on
-// 3 January at 02:16 UTC (lunar day 26 from then on), sunset 15:05:07 and sunrise 05:57:09 UTC.
+// 3 January at 02:16 UTC (lunar day 26 from then on), sunset 15:05:07 and sunrise 05:57:09 UTC
+// (lib/astronomy/moon_declination_reference.txt for the Moon's turns).
 import { expect, it } from 'vitest';
 import { type AppPage, describeInBrowser, openMenu, useBrowserAndService } from './harness.ts';
 
@@ -79,6 +80,8 @@ describeInBrowser('the month table and the night in Chromium', () => {
       expect(await jan3.getAttribute('class')).toContain('month-today');
       expect(text(await jan3.locator('.month-line').innerText())).toMatch(l.jan3);
       expect(text(await rows(app).nth(6).innerText())).toMatch(l.jan7);
+      // The Moon's lowest declination, 20:39 UTC on 5 January (Swiss Ephemeris): it ascends from then.
+      expect(text(await rows(app).nth(4).locator('.month-course').innerText())).toMatch(/^↑ 22:(38|39|40)$/);
       // Every day has the picked activity's mark, in words for a screen reader.
       const marks = await app.page.locator('#month-full .month-verdict .visually-hidden').allInnerTexts();
       expect(marks).toHaveLength(31);

@@ -15,8 +15,8 @@ import { dataInUse, fetchYear } from '../shell/device_data.ts';
 import { placeName, storedPlace } from '../shell/place.ts';
 import { MONTH_ACTIVITY_KEY } from '../shell/storage_keys.ts';
 import { isBulgarian, lang, offsetAt, system } from '../shell/system.ts';
-import { formatPattern, localDay, wallClockAt } from '../shell/time.ts';
-import { lunarStartsIn, type MonthDay, monthDays } from './month_rows.ts';
+import { formatPattern, localDay, localMidnight, wallClockAt } from '../shell/time.ts';
+import { lunarStartsIn, type MonthDay, monthDays, withTurns } from './month_rows.ts';
 import { monthWords, VERDICT_MARKS, type Verdict } from './month_words.ts';
 
 const FIRST_YEAR = new Date(FIRST_MS).getUTCFullYear();
@@ -121,7 +121,27 @@ export async function showMonth(year: number, month: number, withAdvice: MonthAd
   const title = storage.get(MONTH_ACTIVITY_KEY);
   if (title) await fillVerdicts(title);
   void fillActivities();
+  await fillTurns();
   if (place) await fillPlace(source.phases);
+}
+
+/** The Moon's course from its declination's turns, once the astronomy is there; till then the signs' count stands. */
+async function fillTurns(): Promise<void> {
+  const now = shown;
+  if (!now) return;
+  try {
+    const { declinationTurns } = await import('../../lib/astronomy/night_sky.ts');
+    const first = now.days[0] as MonthDay;
+    // From a fortnight before the month, so that its first day knows which way the Moon goes.
+    const startMs = localMidnight(first.day, offsetAt) - 15 * DAY_MS;
+    const turns = declinationTurns(startMs, startMs + 62 * DAY_MS);
+    if (shown !== now) return;
+    now.days = withTurns(now.days, turns, offsetAt);
+    draw();
+  } catch (err) {
+    // Offline before the astronomy was ever loaded: the signs' count stands.
+    console.error(err);
+  }
 }
 
 async function fillVerdicts(title: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PhaseRow, SignRow } from '../../lib/formats/year_file.ts';
-import { dayTypeOf, lunarStartsIn, monthDays } from './month_rows.ts';
+import { dayTypeOf, lunarStartsIn, monthDays, withTurns } from './month_rows.ts';
 
 // The ephemeris rows about the turn of 2026 and 2027 (from the import files), UTC.
 const row = (id: number, date: string, zodiac: string, short: string): SignRow => [
@@ -128,5 +128,33 @@ describe('lunarStartsIn', () => {
   it('knows nothing before the first new moon it is given', () => {
     const [start, end] = day('2026-12-01');
     expect(lunarStartsIn(start, end, newMoons, rises)).toBeNull();
+  });
+});
+
+describe('withTurns', () => {
+  const days = monthDays(2027, 1, SIGNS, PHASES, () => 7200);
+  // The Moon's lowest declination of January 2027 comes at 20:39 UTC on the 5th (Swiss Ephemeris),
+  // half a day before its entry into Capricorn; its highest at 23:10 UTC on the 19th.
+  const turns = [
+    { to: 'descending' as const, ms: at('2026-12-23T15:00:00') },
+    { to: 'ascending' as const, ms: at('2027-01-05T20:39:00') },
+    { to: 'descending' as const, ms: at('2027-01-19T23:10:00') },
+  ];
+  const turned = withTurns(days, turns, () => 7200);
+
+  it('takes the course from the turns, not the signs', () => {
+    expect(turned[4]?.turn).toEqual({ to: 'ascending', ms: at('2027-01-05T20:39:00') });
+    expect(turned[4]?.course).toBe('descending');
+    // The sign's count turned on the 6th; the declination had turned the evening before.
+    expect([turned[5]?.course, turned[5]?.turn]).toEqual(['ascending', null]);
+    // 23:10 UTC is 01:10 of the 20th in Sofia.
+    expect(turned[19]?.turn?.to).toBe('descending');
+    expect(turned[20]?.course).toBe('descending');
+  });
+
+  it('knows the course before the first turn it is given, and leaves the rows without turns', () => {
+    const later = withTurns(days, turns.slice(1), () => 7200);
+    expect(later[0]?.course).toBe('descending');
+    expect(withTurns(days, [], () => 7200)).toEqual(days);
   });
 });

@@ -25,9 +25,10 @@ const ELEMENT_TYPES: readonly DayType[] = ['fruit', 'root', 'flower', 'leaf'];
 export const dayTypeOf = (signNo: number): DayType => ELEMENT_TYPES[(signNo - 1) % 4] as DayType;
 
 /**
- * Whether the Moon climbs or sinks in the sky from one day to the next, as the gardening calendars
- * count it: it ascends from its entry into Capricorn (its lowest declination, near enough) to its
- * entry into Cancer (its highest), and descends from there.
+ * Whether the Moon climbs or sinks in the sky from one day to the next: it ascends from its lowest
+ * declination to its highest, and descends from there. Until those turns are worked out (the
+ * astronomy comes after the rows) the rows count as the gardening calendars do: from its entry into
+ * Capricorn, near its lowest, to its entry into Cancer, near its highest.
  */
 export type Course = 'ascending' | 'descending';
 const CAPRICORN = 10;
@@ -133,6 +134,29 @@ export function monthDays(
     });
   }
   return rows;
+}
+
+/** A turn of the Moon's declination: the way it goes from `ms` on. */
+export interface Turn {
+  to: Course;
+  ms: number;
+}
+
+/**
+ * The rows with their course from the declination's turns (in time order, from before the month to
+ * after it where they reach): the course a day begins with, and the turn that falls in it.
+ */
+export function withTurns(days: readonly MonthDay[], turns: readonly Turn[], offsetAt: OffsetAt): MonthDay[] {
+  if (turns.length === 0) return [...days];
+  return days.map((d) => {
+    const startMs = localMidnight(d.day, offsetAt);
+    const endMs = localMidnight(nextDay(d.day), offsetAt);
+    const before = turns.filter((t) => t.ms < startMs).at(-1);
+    const first = turns[0] as Turn;
+    const course: Course = before ? before.to : first.to === 'ascending' ? 'descending' : 'ascending';
+    const turn = turns.find((t) => t.ms >= startMs && t.ms < endMs);
+    return { ...d, course, turn: turn ? { to: turn.to, ms: turn.ms } : null };
+  });
 }
 
 const nextDay = ({ year, month, day }: DayParts): DayParts => {

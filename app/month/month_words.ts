@@ -63,7 +63,7 @@ const WORDS = {
     choosePlace: 'Choose a place',
     help: [
       'Day types follow the element of the Moon’s sign, as the gardening advice does: fire signs give fruit days, earth signs root days, air signs flower days, water signs leaf days.',
-      'The Moon ascends from its entry into Capricorn to its entry into Cancer, and descends from there; ↑ and ↓ mark the day it turns.',
+      'The Moon ascends while its declination rises, from its lowest (near its entry into Capricorn) to its highest (near its entry into Cancer), and descends from there; ↑ and ↓ mark the time it turns.',
       'Phases are at local noon; times are your phone’s local time.',
     ],
   },
@@ -118,8 +118,8 @@ const WORDS = {
     noPlace: 'Изберете място за изгрева, залеза на Луната и лунните дни.',
     choosePlace: 'Изберете място',
     help: [
-      'Типът на деня следва стихията на зодия на Луната, както в съветите за градината: огнените знаци дават дни на плода, земните – на корена, въздушните – на цвета, водните – на листа.',
-      'Луната е възходяща от влизането си в Козирог до влизането си в Рак и низходяща оттам нататък; ↑ и ↓ отбелязват деня на обрата.',
+      'Типът на деня следва стихията на знака, в който е Луната, както в съветите за градината: огнените знаци дават дни на плода, земните – на корена, въздушните – на цвета, водните – на листа.',
+      'Луната е възходяща, докато деклинацията ѝ расте – от най-ниската (около влизането ѝ в Козирог) до най-високата (около влизането ѝ в Рак), и низходяща оттам нататък; ↑ и ↓ отбелязват часа на обрата.',
       'Фазите са към местния обед; часовете са по местното време на телефона.',
     ],
   },

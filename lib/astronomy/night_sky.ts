@@ -5,6 +5,10 @@
 // morning: the Moon stands out from then on.
 
 import { Body, SearchHourAngle } from './engine.ts';
+
+// The month table finds the Moon's turns in the same chunk as its rises.
+export { declinationTurns } from './moon_declination.ts';
+
 import {
   bodyPosition,
   type HorizonEvent,

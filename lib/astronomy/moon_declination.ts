@@ -18,7 +18,7 @@ export interface DeclinationTurn {
 }
 
 /** The Moon's geocentric declination of date at `ms`, degrees. */
-export function moonDeclination(ms: number): number {
+function moonDeclination(ms: number): number {
   const date = new Date(ms);
   return EquatorFromVector(RotateVector(Rotation_EQJ_EQD(date), GeoMoon(date))).dec;
 }

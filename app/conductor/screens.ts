@@ -282,7 +282,13 @@ const PAGES: PageOptions[] = [
   {
     id: 'about-page',
     title: { key: 'about', label: 'About' },
-    content: html`<h2 data-text="about">About</h2><div data-markup="about_us_text"></div>`,
+    content: html`<h2 data-text="about">About</h2><div data-markup="about_us_text"></div>
+      <p class="notices-link"><a class="btn btn-wide" href="third-party-notices.txt" target="_blank" rel="noopener">${bilingual(
+        {
+          en: 'Licences of the software the app is built with',
+          bg: 'Лицензи на софтуера, от който е изградено приложението',
+        },
+      )}</a></p>`,
   },
   {
     id: 'contact-page',

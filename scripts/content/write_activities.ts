@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ActivityRow } from '../../app/advice/rules.ts';
+import { commandLine } from '../../lib/command_line.ts';
 import { CATEGORIES, excludes, type Rule, SIGN_NAMES } from './activities_rules.ts';
 
 export type Lang = 'bg' | 'en';
@@ -101,4 +102,12 @@ function writeAll(): void {
   console.log('app/advice/excluding_titles.generated.ts');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) writeAll();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  commandLine({
+    script: 'content:activities',
+    summary:
+      'Writes activities.html and activities-images.html into both content bases from the activity rules (scripts/content/activities_rules.ts).',
+    examples: ['npm run content:activities'],
+  });
+  writeAll();
+}

@@ -134,44 +134,44 @@ describe('calc_phase.php', () => {
       [
         'method in other case',
         { method: 'POST', headers: FORM, payload: 'method=makephase' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
       [
         "another endpoint's method",
         { method: 'POST', headers: FORM, payload: 'method=initPhase' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
       [
         "the code's own name of an operation",
         { method: 'POST', headers: FORM, payload: 'method=reading' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
       [
         'an inherited name',
         { method: 'POST', headers: FORM, payload: 'method=constructor' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
       [
         'method sent as a list',
         { method: 'POST', headers: FORM, payload: 'method[]=makePhase' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
       [
         'an empty method',
         { method: 'POST', headers: FORM, payload: 'method=' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
     ] as const)('answers %s', async (_name, request, status, body) => {
       const reply = await app.inject({ url: URL_PATH, ...request });
       expect(reply.statusCode).toBe(status);
       expect(reply.body).toBe(body);
-      if (status === 500) expect(reply.headers['content-type']).toMatch(/^text\/plain/);
+      if (status === 400) expect(reply.headers['content-type']).toMatch(/^text\/plain/);
     });
 
     it('refuses a body over the limit without parsing it', async () => {

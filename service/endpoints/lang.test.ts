@@ -192,7 +192,7 @@ describe('lang.php', () => {
     expect((await post('lang=en')).body).toBe('');
     expect((await app.inject({ method: 'GET', url: URL_PATH })).body).toBe('');
     const foreign = await post('method=initlang&lang=en');
-    expect(foreign.statusCode).toBe(500);
+    expect(foreign.statusCode).toBe(400);
     expect(foreign.body).toBe('Invalid REQUEST_METHOD');
   });
 });

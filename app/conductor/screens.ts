@@ -120,7 +120,7 @@ const homeContent = html`
   <h1 class="title-area" id="title-area" tabindex="-1"><span class="title-text">Orvane</span></h1>
   <div class="date-row">
     <button type="button" class="btn btn-day" data-action="prev">Prev</button>
-    <div id="current-data" class="current-data" aria-live="polite"><span class="curr-date"></span></div>
+    <div id="current-data" class="current-data" aria-live="polite"><span class="curr-weekday"></span> <span class="curr-date"></span></div>
     <button type="button" class="btn btn-day" data-action="next">Next</button>
   </div>
   <div class="cells">

@@ -166,7 +166,7 @@ describe('the bounds of one request', () => {
     ['calc_phase.php', { method: 'makePhase', date: 'Wed Jan 01 1000 12:00:00 GMT+0000' }, 200],
     ['calc_phase.php', { method: 'makePhase', date: 'Sun Dec 31 0999 12:00:00 GMT+0000' }, 400],
     ['calc_phase.php', { method: 'makePhase', date: 'Fri Dec 31 9999 23:00:00 GMT+0000' }, 200],
-    // 11:00 on 1 January 10000 in UTC, 05:00 after the six hours back.
+    // 11:00 on 1 January 10000 in UTC.
     ['calc_phase.php', { method: 'makePhase', date: 'Fri Dec 31 9999 23:00:00 GMT-1200' }, 400],
     ['calc_phase.php', { method: 'do_phase_category', date: '9999-12-02' }, 200],
     ['calc_phase.php', { method: 'do_phase_category', date: '9999-12-03' }, 400],

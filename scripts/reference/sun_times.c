@@ -3,9 +3,9 @@
  * the app to, and with "moon" those of the Moon's rise, transit and set for lib/astronomy/night_sky.test.ts,
  * from Swiss Ephemeris (swe_rise_trans with its twilight flags; azimuths and altitudes by swe_azalt).
  * On Debian: apt-get install libswe-dev swe-standard-data, then
- *   cc -O2 -o /tmp/sun_times scripts/reference/sun_times.c -lswe -lm
- *   /tmp/sun_times > lib/astronomy/sun_times_reference.txt
- *   /tmp/sun_times moon > lib/astronomy/night_sky_reference.txt
+ *   cc -O2 -o sun_times scripts/reference/sun_times.c -lswe -lm
+ *   ./sun_times > lib/astronomy/sun_times_reference.txt
+ *   ./sun_times moon > lib/astronomy/night_sky_reference.txt
  * Each case starts at the place's mean local noon of the day and finds the next event of each kind
  * within 24 hours: the evening's set and dusks, then the next morning's dawns and rise.
  */

@@ -101,7 +101,16 @@ describe('the built style sheets', () => {
   it('come as the page’s own sheet and one sheet per later screen', () => {
     const names = [...sheets.keys()].map((file) => file.replace(/-[A-Z0-9]{8}\.css$/, ''));
     expect(names.sort()).toEqual(
-      ['main', 'chunks/advice', 'chunks/phases', 'chunks/info', 'chunks/place', 'chunks/year'].sort(),
+      [
+        'main',
+        'chunks/advice',
+        'chunks/phases',
+        'chunks/info',
+        'chunks/month',
+        'chunks/place',
+        'chunks/sky',
+        'chunks/year',
+      ].sort(),
     );
   });
 

@@ -8,7 +8,9 @@ export const SHEETS = {
   advice: 'advice/advice.css',
   phases: 'phases/phases.css',
   info: 'info/info.css',
+  month: 'month/month.css',
   place: 'prefs/place.css',
+  sky: 'sky/sky.css',
   year: 'year/year.css',
 } as const;
 

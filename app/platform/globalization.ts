@@ -2,7 +2,7 @@
 // UTC, taken from the browser's time zone. `utc_offset` is the zone's standard offset, `dst_offset`
 // what daylight saving adds now; `offsetAt` gives the whole offset at any instant.
 
-import type { OffsetAt } from '../shell/time.ts';
+import type { OffsetAt } from '../../lib/time/zone.ts';
 
 export interface DatePatternReply {
   pattern: string;

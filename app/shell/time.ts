@@ -6,9 +6,9 @@
 import { DISPLAY_PATTERNS, readPattern } from '../../lib/time/date_patterns.ts';
 import { pad2 } from '../../lib/time/days.ts';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
+import type { OffsetAt } from '../../lib/time/zone.ts';
 
-/** The device zone's offset from UTC, in seconds, at an instant given in UTC milliseconds. */
-export type OffsetAt = (utcMs: number) => number;
+export type { OffsetAt };
 
 export interface DayParts {
   year: number;

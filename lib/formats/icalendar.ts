@@ -3,7 +3,7 @@
 // floating dates, the day the user picked wherever the phone is. Lines end in CRLF and are folded
 // at 75 octets of UTF-8, never inside a character, so Cyrillic summaries stay whole.
 
-import { type CalendarDay, formatIsoDay } from '../time/days.ts';
+import { type CalendarDay, DAY_SECONDS, formatIsoDay } from '../time/days.ts';
 
 /** A timed instant (UTC milliseconds) or a whole calendar day. */
 type EventTime = { utcMs: number } | { day: CalendarDay };
@@ -95,8 +95,8 @@ export function durationText(seconds: number): string {
   const sign = seconds < 0 ? '-' : '';
   let rest = Math.abs(Math.trunc(seconds));
   if (rest === 0) return 'PT0S';
-  const days = Math.floor(rest / 86_400);
-  rest -= days * 86_400;
+  const days = Math.floor(rest / DAY_SECONDS);
+  rest -= days * DAY_SECONDS;
   const [h, m, s] = [Math.floor(rest / 3600), Math.floor((rest % 3600) / 60), rest % 60];
   const time = `${h ? `${h}H` : ''}${m ? `${m}M` : ''}${s ? `${s}S` : ''}`;
   return `${sign}P${days ? `${days}D` : ''}${time ? `T${time}` : ''}`;

@@ -7,7 +7,10 @@ export interface CalendarDay {
   day: number;
 }
 
-const DAY_MS = 86_400_000;
+/** The length of a day in UTC: 86 400 seconds, leap seconds aside. */
+export const DAY_SECONDS = 86_400;
+export const DAY_MS = DAY_SECONDS * 1000;
+
 /** A whole number of at most two digits, with a leading zero: 5 as "05". */
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 

@@ -8,6 +8,7 @@ import type { Eclipse, EclipseSort } from '../../lib/astronomy/eclipses.ts';
 import { phaseIndex } from '../../lib/astronomy/principal_phases.ts';
 import type { CalendarEvent } from '../../lib/formats/icalendar.ts';
 import { type FeedLanguage, UID_DOMAIN } from '../../lib/protocol/calendar_feeds.ts';
+import { DAY_MS } from '../../lib/time/days.ts';
 import { feedTexts } from './feed_texts.ts';
 
 export interface PhaseRow {
@@ -45,7 +46,7 @@ const phaseKind = (title: string): string => title.toLowerCase().replace(/\s+/g,
 
 // The Moon stays at most 61 hours in a sign: an ingress longer ago than this is not the sign in
 // force, but a gap in the data.
-const LONGEST_STAY_MS = 3 * 86_400_000;
+const LONGEST_STAY_MS = 3 * DAY_MS;
 
 /**
  * The principal phases, each named with the sign the Moon is in at it: the last ingress at or

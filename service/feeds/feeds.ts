@@ -30,6 +30,7 @@ import {
 import { TEXT_TYPE } from '../../lib/protocol/reply.ts';
 import { limitText } from '../../lib/protocol/request_fields.ts';
 import { firstFrom } from '../../lib/protocol/row_search.ts';
+import { DAY_MS } from '../../lib/time/days.ts';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { FATAL_STORE_REPLY, type HeldData, type HeldVersion } from '../held/held_data.ts';
 import { sendReply } from '../http/frame.ts';
@@ -59,8 +60,6 @@ export interface Span {
   fromMs: number;
   toMs: number;
 }
-
-const DAY_MS = 86_400_000;
 
 /** From today a year back to today five years ahead, in whole UTC days. */
 export function defaultSpan(nowMs: number): Span {

@@ -15,7 +15,7 @@ import {
   PLAN_FILE,
 } from '../../lib/day_notices.ts';
 import { readPattern } from '../../lib/time/date_patterns.ts';
-import { DAY_MS, formatIsoDay } from '../../lib/time/days.ts';
+import { DAY_MS, formatIsoDay, utcDayOf } from '../../lib/time/days.ts';
 import { storage } from '../platform/storage.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
 import { NOTICES_KEY, REMINDER_KEY } from '../shell/storage_keys.ts';
@@ -95,7 +95,7 @@ let eclipsesKept: { key: string; eclipses: NoticePlan['eclipses'] } | null = nul
 /** The eclipses seen from the place from yesterday on, found once a day and place (the search takes a tenth of a second). */
 async function eclipsesAhead(place: Place, bg: boolean): Promise<NoticePlan['eclipses']> {
   const from = new Date(Date.now() - DAY_MS);
-  const key = `${place.lat},${place.lon},${bg},${from.toISOString().slice(0, 10)}`;
+  const key = `${place.lat},${place.lon},${bg},${formatIsoDay(utcDayOf(from.getTime()))}`;
   if (eclipsesKept?.key !== key) {
     const { seenEclipses } = await import('../../lib/astronomy/eclipses_seen.ts');
     const toMs = from.getTime() + ECLIPSE_YEARS * 365.25 * DAY_MS;

@@ -4,7 +4,7 @@
 // daylight saving gives every instant the one offset.
 
 import { DISPLAY_PATTERNS, readPattern } from '../../lib/time/date_patterns.ts';
-import { pad2 } from '../../lib/time/days.ts';
+import { formatIsoDay, pad2 } from '../../lib/time/days.ts';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
 import type { OffsetAt } from '../../lib/time/zone.ts';
 
@@ -47,7 +47,7 @@ export function readWrittenDay(text: string, inForce: string): DayParts | null {
   const days = DISPLAY_PATTERNS.map((p) => readPattern(p, text)).filter((d): d is DayParts => d !== null);
   const [first] = days;
   if (!first) return null;
-  return days.every((d) => formatPattern('yy-mm-dd', d) === formatPattern('yy-mm-dd', first)) ? first : null;
+  return days.every((d) => formatIsoDay(d) === formatIsoDay(first)) ? first : null;
 }
 
 /** The calendar date of a date-time in device local time. */
@@ -58,7 +58,7 @@ export const localDay = (date: Date): DayParts => ({
 });
 
 /** The selected day as the service wants it: yyyy-mm-dd. */
-export const requestDay = (date: Date): string => formatPattern('yy-mm-dd', localDay(date));
+export const requestDay = (date: Date): string => formatIsoDay(localDay(date));
 
 /** The present time of day in UTC, HH:MM:SS. */
 export const utcTimeOfDay = (now: Date): string =>

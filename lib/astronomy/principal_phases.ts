@@ -18,3 +18,9 @@ export function phaseIndex(title: string): number | null {
   const at = PRINCIPAL_PHASES.findIndex((phase) => phase.title === title);
   return at < 0 ? null : at;
 }
+
+/** The Bulgarian name of a stored title; null for any other text, which each caller words its own way. */
+export function bulgarianPhaseName(title: string): string | null {
+  const at = phaseIndex(title);
+  return at === null ? null : (PRINCIPAL_PHASES[at]?.bg ?? null);
+}

@@ -8,7 +8,7 @@ import type { Eclipse, EclipseSort } from '../../lib/astronomy/eclipses.ts';
 import { phaseIndex } from '../../lib/astronomy/principal_phases.ts';
 import type { CalendarEvent } from '../../lib/formats/icalendar.ts';
 import { type FeedLanguage, UID_DOMAIN } from '../../lib/protocol/calendar_feeds.ts';
-import { DAY_MS } from '../../lib/time/days.ts';
+import { DAY_MS, formatIsoDay, utcDayOf } from '../../lib/time/days.ts';
 import { feedTexts } from './feed_texts.ts';
 
 export interface PhaseRow {
@@ -36,7 +36,7 @@ export interface FeedEclipse extends Eclipse {
   sort: EclipseSort;
 }
 
-const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10).replace(/-/g, '');
+const utcDay = (ms: number): string => formatIsoDay(utcDayOf(ms)).replace(/-/g, '');
 
 const eventUid = (kind: string, atMs: number, lang: FeedLanguage): string =>
   `${kind}-${utcDay(atMs)}-${lang}@${UID_DOMAIN}`;

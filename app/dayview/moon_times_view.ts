@@ -4,11 +4,12 @@
 // the Moon's age is found, from the ephemeris new moons on the device.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { CalendarDay } from '../../lib/time/days.ts';
 import { type NewMoons, newMoonsAround } from '../shared/new_moons.ts';
 import { type PlaceClock, placeClock } from '../shared/place_clock.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
 import { currDate, formatedDate, isBulgarian, system } from '../shell/system.ts';
-import { type DayParts, formatPattern, localDay } from '../shell/time.ts';
+import { formatPattern, localDay } from '../shell/time.ts';
 import { LONG_LUNAR_DAY_MS, type LunarDay, lunarDayAt } from './lunar_day.ts';
 import {
   type LocalMoment,
@@ -41,7 +42,7 @@ interface MoonTimes {
   /** What tradition says of it, in both languages. */
   description: { en: string; bg: string };
   /** The selected day's date, and the UTC instant at which the place's day of that date ends. */
-  selected: DayParts;
+  selected: CalendarDay;
   endMs: number;
   /** From the present moment, when the selected day is today. */
   next: RiseOrSet | null;
@@ -53,12 +54,12 @@ let ageMs: number | null = null;
 /** The moonrises of the lunation last shown, at the place last shown. */
 let lunationRises: { key: string; rises: number[] } | null = null;
 
-const dayAfter = ({ year, month, day }: DayParts): DayParts => {
+const dayAfter = ({ year, month, day }: CalendarDay): CalendarDay => {
   const next = new Date(Date.UTC(year, month - 1, day + 1));
   return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
 };
 
-const sameDay = (a: DayParts, b: DayParts): boolean =>
+const sameDay = (a: CalendarDay, b: CalendarDay): boolean =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** The Moon's age at the selected instant and, for the stored place, its day: rise, transit, set, lunar day. */
@@ -161,7 +162,7 @@ export function moonTimesScreen(): TemplateResult | typeof nothing {
   </section>`;
 }
 
-const isToday = (day: DayParts): boolean => sameDay(day, localDay(new Date()));
+const isToday = (day: CalendarDay): boolean => sameDay(day, localDay(new Date()));
 
 /** An instant in the place's clock as the lunar-day lines write it, against the selected day. */
 function momentOf(ms: number, times: MoonTimes, bg: boolean): LocalMoment {

@@ -2,14 +2,13 @@
 // traditional English names of the full moons, the blue moons and the marks the astronomy gives.
 // Instants are UTC milliseconds; a local day is the device zone's.
 
-import { DAY_MS } from '../../lib/time/days.ts';
-import type { DayParts } from '../shell/time.ts';
+import { type CalendarDay, DAY_MS } from '../../lib/time/days.ts';
 
 export interface Syzygy {
   full: boolean;
   ms: number;
   /** Its local date. */
-  local: DayParts;
+  local: CalendarDay;
 }
 
 /** The month's name of its first full moon, in the tradition English-speaking almanacs follow. */

@@ -22,7 +22,8 @@ export default {
   reporters: ['clear-text', 'html', 'json', 'progress'],
   thresholds: { high: 100, low: 0, break: null },
   tempDirName: '.stryker-tmp',
-  // tsconfig.json has no extends or references for the sandbox to rewrite, and our TypeScript has no
-  // JavaScript API for Stryker to read it with: naming no file skips that step.
+  // The tsconfigs extend one base by a relative path, which the sandbox's copy keeps, and have no
+  // references for it to rewrite; our TypeScript has no JavaScript API for Stryker to read them with:
+  // naming no file skips that step.
   tsconfigFile: 'no-tsconfig-to-rewrite.json',
 };

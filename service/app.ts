@@ -35,6 +35,7 @@ import { openStore } from './store/store.ts';
 // them loads the whole fetch client (some 30 ms of every start) that the service never uses.
 const { createServer } = createRequire(import.meta.url)('node:http') as typeof Http;
 
+/** @internal shared with the tests and benchmarks, which check against it */
 export const BODY_LIMIT_BYTES = 64 * 1024;
 /** A client has this long to send a request's headers, and this long for the whole request. */
 const HEADERS_TIMEOUT_MS = 10_000;

@@ -14,7 +14,10 @@ const CYCLE_STEPS = 30;
 const MOONS = 'images/calendar-moons/';
 const NOON_MS = 12 * 3600 * 1000;
 
-/** The picture number, 0 to 30, of the Moon's age at local noon of `day`. */
+/**
+ * The picture number, 0 to 30, of the Moon's age at local noon of `day`.
+ * @internal a test seam: tested on its own
+ */
 export function moonDayNumber({ year, month, day }: CalendarDay, offsetAt: OffsetAt): number {
   const noonAsUtc = Date.UTC(year, month - 1, day) + NOON_MS;
   // The offset is asked for twice: first near the day, then at the instant the first answer gives,

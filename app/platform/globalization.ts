@@ -11,6 +11,7 @@ export interface DatePatternReply {
   offsetAt: OffsetAt;
 }
 
+/** @internal a test seam: tested on its own */
 export const zoneOffsetAt: OffsetAt = (utcMs) => {
   const minutes = new Date(utcMs).getTimezoneOffset();
   if (!Number.isFinite(minutes)) throw new Error('the device has no time zone offset for that instant');

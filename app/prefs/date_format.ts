@@ -8,6 +8,7 @@ import { storage } from '../platform/storage.ts';
 import { DATE_FORMAT_KEY } from '../shell/storage_keys.ts';
 import { isBulgarian, system } from '../shell/system.ts';
 
+/** @internal a test seam: tested on its own */
 export const defaultDateFormat = (bulgarian: boolean): string =>
   bulgarian ? DEFAULT_DATE_FORMAT.bg : DEFAULT_DATE_FORMAT.en;
 

@@ -30,6 +30,7 @@ const MOON_UP_DEG = -0.26;
  */
 const LOOK_MS = 30 * MINUTE_MS;
 
+/** @internal a test seam: tested on its own */
 export interface SeenFrom {
   /** How it looks from the place: the Sun "partial", "annular" or "total"; the Moon the eclipse's own kind. */
   kind: 'partial' | 'annular' | 'total' | 'penumbral';

@@ -90,7 +90,10 @@ export function apparentDiameterArcmin(distanceKm: number): number {
 const toApsis = (found: ReturnType<typeof SearchLunarApsis>): Apsis =>
   refine(found.kind === ApsisKind.Pericenter ? 'perigee' : 'apogee', found.time.date.getTime());
 
-/** Every perigee and apogee from `fromMs` up to `toMs`, in time order. */
+/**
+ * Every perigee and apogee from `fromMs` up to `toMs`, in time order.
+ * @internal a test seam: tested on its own
+ */
 export function apsidesBetween(fromMs: number, toMs: number): Apsis[] {
   const found: Apsis[] = [];
   for (

@@ -2,6 +2,7 @@
 // elongation from the Sun after the one before. `title` is the text the ephemeris stores (and the
 // English interface shows); `bg` is the Bulgarian name.
 
+/** @internal shared with the build-time tools and benchmarks, which production does not run */
 export const PRINCIPAL_PHASES = [
   { title: 'New Moon', bg: 'Новолуние' },
   { title: 'First quarter', bg: 'Първа четвърт' },
@@ -9,8 +10,10 @@ export const PRINCIPAL_PHASES = [
   { title: 'Last quarter', bg: 'Последна четвърт' },
 ] as const;
 
+/** @internal shared with the build-time tools and benchmarks, which production does not run */
 export type PhaseTitle = (typeof PRINCIPAL_PHASES)[number]['title'];
 
+/** @internal shared with the build-time tools and benchmarks, which production does not run */
 export const PHASE_TITLES: readonly PhaseTitle[] = PRINCIPAL_PHASES.map((phase) => phase.title);
 
 /** The position in the cycle (0 New Moon to 3 Last quarter) of a stored title; null for any other text. */

@@ -40,7 +40,10 @@ export interface CalendarHead {
 
 const MAX_OCTETS = 75;
 
-/** One content line folded at 75 octets: each further line begins with a blank, which counts. */
+/**
+ * One content line folded at 75 octets: each further line begins with a blank, which counts.
+ * @internal a test seam: tested on its own
+ */
 export function foldLine(line: string): string {
   let folded = '';
   let start = 0;
@@ -66,6 +69,7 @@ export function foldLine(line: string): string {
 /**
  * A TEXT value: backslash, semicolon and comma escaped, a line break written "\\n"; other control
  * characters, which the format does not allow in text, are dropped.
+ * @internal a test seam: tested on its own
  */
 export function escapeText(text: string): string {
   return text.replace(/\r\n?|[\n\\;,]|[^\t\P{Cc}]/gu, (c) =>
@@ -90,7 +94,10 @@ const dateStamp = (day: CalendarDay): string => formatIsoDay(day).replace(/-/g, 
 const timeProperty = (name: string, time: EventTime): string =>
   'utcMs' in time ? `${name}:${utcStamp(time.utcMs)}` : `${name};VALUE=DATE:${dateStamp(time.day)}`;
 
-/** PT9H, -PT15M, PT0S: a duration in whole seconds. */
+/**
+ * PT9H, -PT15M, PT0S: a duration in whole seconds.
+ * @internal a test seam: tested on its own
+ */
 export function durationText(seconds: number): string {
   const sign = seconds < 0 ? '-' : '';
   let rest = Math.abs(Math.trunc(seconds));

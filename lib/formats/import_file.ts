@@ -27,6 +27,7 @@ export function decodeUtf8(bytes: Uint8Array, fileName: string): string {
   }
 }
 
+/** @internal a test seam: tested on its own */
 export function readRecords(text: string, fileName: string): CsvRecord[] {
   const lines = text.replace(/^\uFEFF/, '').split(/\r\n|\n|\r/);
   const records: CsvRecord[] = [];
@@ -79,6 +80,7 @@ const DATE_TIME = /^(\d{1,2})\.(\d{1,2})\.(\d{4})\s+(\d{1,2}):(\d{2})(?::(\d{2})
 /**
  * "1.1.2013 17:34" as "2013-01-01 17:34:00", "5.01.2013 3:58:56" as "2013-01-05 03:58:56"; null when
  * the text names no date-time. The years are those a DATETIME column holds.
+ * @internal a test seam: tested on its own
  */
 export function parseFileDateTime(text: string): string | null {
   const m = DATE_TIME.exec(text.trim());

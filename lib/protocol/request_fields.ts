@@ -45,7 +45,10 @@ export function limitText(unixSeconds: number): string {
 export const dayInstant = (day: CalendarDay, plusDays = 0, secondsOfDay = 0): string =>
   limitText(utcSeconds(day, plusDays * DAY_SECONDS + secondsOfDay));
 
-/** A half-open range [from, to) of stored instants. */
+/**
+ * A half-open range [from, to) of stored instants.
+ * @internal shared with the tests and benchmarks, which check against it
+ */
 export interface InstantRange {
   from: string;
   to: string;

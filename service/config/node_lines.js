@@ -19,7 +19,7 @@ const parse = (text) => {
 };
 
 /** @returns {Version[]} the least version of each supported line */
-export function supportedLines() {
+function supportedLines() {
   const manifest = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8'));
   return String(manifest.engines.node)
     .split('||')

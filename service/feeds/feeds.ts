@@ -57,12 +57,15 @@ const LAST_FEED_YEAR = new Date(SIGNS_CLOSE_MS).getUTCFullYear() - 1;
 const MAX_FEED_YEARS = 10;
 
 /** A half-open span [fromMs, toMs) of UTC instants. */
-export interface Span {
+interface Span {
   fromMs: number;
   toMs: number;
 }
 
-/** From today a year back to today five years ahead, in whole UTC days. */
+/**
+ * From today a year back to today five years ahead, in whole UTC days.
+ * @internal a test seam: tested on its own
+ */
 export function defaultSpan(nowMs: number): Span {
   const d = new Date(nowMs);
   const [year, month, day] = [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()];

@@ -49,6 +49,7 @@ const HASHED_NAME = /-(?:[0-9a-f]{8,}|[0-9A-Z]{8,})\.[A-Za-z0-9]+$/;
 /** The files a browser must ask about each time, since they name every other. */
 const ENTRY_POINTS = /(^|\/)(index\.html|[^/]*\.webmanifest|manifest\.json|sw\.js|service-worker\.js)$/;
 
+/** @internal a test seam: tested on its own */
 export function cacheControlOf(path: string): string {
   if (ENTRY_POINTS.test(path)) return REVALIDATE;
   if (HASHED_NAME.test(path)) return IMMUTABLE;

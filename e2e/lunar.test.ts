@@ -16,9 +16,9 @@ const LANGUAGES = [
     lunarDay: /^Lunar day 18 · since (\d\d:\d\d)$/,
     // Tromsø's own clock, an hour behind the phone's in Sofia.
     polarDay: /^Lunar day 9 · since 20 Dec 09:4[56] Tromsø time$/,
-    runsOn: 'There is no moonrise here until then, so this lunar day runs on to the next one.',
+    runsOn: 'There is no moonrise here until then, so this lunar day runs on until the next moonrise.',
     nextLunarDay: /^Lunar day 19 begins on 26 Dec at (\d\d:\d\d)$/,
-    age: 'Moon age 16\u00a0d 16\u00a0h',
+    age: 'Moon’s age 16\u00a0d 16\u00a0h',
     choose: 'Choose a place',
     blueMoon: { when: '05/31/2026 11:45', what: 'Full moon', mark: 'Blue moon' },
     chosenDay: '05/31/2026',

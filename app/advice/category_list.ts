@@ -93,7 +93,7 @@ function caption(name: string, bg: boolean): TemplateResult {
     ? bg
       ? 'Не правете операции на тези части на тялото в посочените дни'
       : 'on these body parts during the following days.'
-    : `${system.globalLng?.perfectDays ?? (bg ? 'Най - подходящи дни за' : 'Find best days')}:`;
+    : `${system.globalLng?.perfectDays ?? (bg ? 'Най-подходящи дни за' : 'Best days for')}:`;
   const tradition = isSurgeryCategory(name, bg)
     ? html`<p class="category-tradition">${bg ? 'Тези съвети следват традицията и никога не заменят съвета на лекаря.' : "This advice follows tradition and never replaces your doctor's."}</p>`
     : nothing;

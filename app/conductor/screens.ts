@@ -123,7 +123,7 @@ const homeContent = html`
     <button type="button" class="btn btn-day" data-action="next">Next</button>
   </div>
   <div class="cells">
-    ${cell('moon_in', 'Moon Sign', html`<div class="cell-body" id="moon-in-data"></div>`)}
+    ${cell('moon_in', 'Moon sign', html`<div class="cell-body" id="moon-in-data"></div>`)}
     ${cell(
       'moon_apspekts',
       'Aspects',

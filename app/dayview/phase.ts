@@ -94,7 +94,8 @@ export async function renderCurrentPhase(matched: Row | null): Promise<void> {
   const nextMs = next ? storedInstant(next.date ?? '') : null;
   system.todayPhase = {
     name: name,
-    title: `${rowName} ${reading.percent}%`,
+    // Bulgarian sets the percent sign apart, held to its number.
+    title: `${rowName} ${reading.percent}${isBulgarian() ? '\u00a0%' : '%'}`,
     image: row?.image ?? '',
     nextMoon: next ? getNextMoon(next) : '',
     nextDate: next ? localDateTime(next.date ?? '') : '',
@@ -164,7 +165,7 @@ function showFullMoonPhase(): void {
       ${
         phase
           ? html`<p class="screen-name">${phase.name}</p>
-              <p>${bg ? 'Осветеност ' : 'Illumination '}${percent}%</p>
+              <p>${bg ? `Осветеност ${percent}\u00a0%` : `Illumination ${percent}%`}</p>
               ${phase.image ? html`<img class="screen-picture" src=${PICTURES + phase.image} alt=${phase.name} />` : nothing}
               <hr />
               <h3>${text('description')}:</h3>

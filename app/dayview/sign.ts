@@ -124,7 +124,7 @@ function showFullTodayMoon(): void {
     html`<h2 class="screen-date">${formatedDate()}</h2>
       ${
         moon
-          ? html`<h2 class="screen-name">${isBulgarian() ? `Луната е в знак: ${name}` : `Moon sign:  ${name}`}</h2>
+          ? html`<h2 class="screen-name">${isBulgarian() ? `Луната е в знак: ${name}` : `Moon sign: ${name}`}</h2>
               ${moon.image ? html`<img class="screen-picture" src=${`images/zodiac/${moon.image}`} alt=${name} />` : ''}
               <hr />
               <p>${text('from')}: ${orNoData(moon.period_from)}</p>

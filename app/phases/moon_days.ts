@@ -94,8 +94,8 @@ export const isBeforeFirstDay = (date: Date): boolean => date.getFullYear() < 20
 
 export const refusalMessage = (bg: boolean): string =>
   bg
-    ? 'Календарът съдържа информация за дати след 01.01.2013'
-    : 'The calendar contains information on dates after 01.01.2013';
+    ? 'Календарът съдържа информация за дати от 1 януари 2013 г. нататък'
+    : 'The calendar contains information on dates from 1 January 2013 onwards';
 
 export const closeText = (bg: boolean): string =>
   bg ? 'За повече информация изберете дата' : 'Select a date for more info';

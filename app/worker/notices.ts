@@ -86,6 +86,7 @@ async function check(): Promise<number> {
   if (due.length === 0) return 0;
   for (const notice of due) {
     await self.registration.showNotification(notice.text, {
+      ...(notice.body ? { body: notice.body } : {}),
       tag: `${notice.day} ${notice.id}`,
       lang: plan.lang,
       icon: address(ICON),

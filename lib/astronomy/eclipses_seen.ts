@@ -187,6 +187,8 @@ export interface SeenEclipse {
   at: string;
   /** "Total lunar eclipse", "Пълно лунно затъмнение". */
   name: string;
+  /** A solar eclipse's notice carries the words on watching it safely. */
+  sort: 'solar' | 'lunar';
 }
 
 /** When the place sees the most of it: its peak, or where the body is down then, its rise or set. */
@@ -205,6 +207,7 @@ export function seenEclipses(place: Place, fromMs: number, toMs: number, bulgari
       .map(({ sort, seen, ms }) => ({
         at: instantText(ms),
         name: eclipseName({ sort, kind: seen.kind }, bulgarian),
+        sort,
       }))
   );
 }

@@ -16,11 +16,11 @@ export const FEED_TITLES: Readonly<Record<Feed, Record<FeedLanguage, { name: str
   phases: {
     en: {
       name: 'Moon phases',
-      holds: 'New Moon, First quarter, Full moon and Last quarter, with the sign the Moon is in.',
+      holds: 'New moon, first quarter, full moon and last quarter, with the sign the Moon is in.',
     },
     bg: {
       name: 'Фази на Луната',
-      holds: 'Новолуние, Първа четвърт, Пълнолуние и Последна четвърт, със знака, в който е Луната.',
+      holds: 'Новолуние, първа четвърт, пълнолуние и последна четвърт, със знака, в който е Луната.',
     },
   },
   'void-of-course': {

@@ -1,7 +1,6 @@
 // Writes "activities.html" and "activities-images.html" into both content bases from the rule table.
 // Run: npm run content:activities
 
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ActivityRow } from '../../app/advice/rules.ts';
@@ -99,8 +98,6 @@ function writeAll(): void {
     console.log(`content/${lang}: activities.html (${activities.length} rows), activities-images.html`);
   }
   writeFileSync(EXCLUDING_MODULE, excludingModule());
-  // Written in the formatter's own layout, so that the lint stays clean after a run.
-  execFileSync('npx', ['biome', 'format', '--write', fileURLToPath(EXCLUDING_MODULE)], { stdio: 'ignore' });
   console.log('app/advice/excluding_titles.generated.ts');
 }
 

@@ -4,6 +4,7 @@
 
 import { readFileSync } from 'node:fs';
 import { BULGARIAN_KIND } from '../../lib/astronomy/eclipse_names.ts';
+import { solarSafety } from '../../lib/astronomy/eclipse_safety.ts';
 import type { Eclipse, EclipseSort } from '../../lib/astronomy/eclipses.ts';
 import { bulgarianPhaseName } from '../../lib/astronomy/principal_phases.ts';
 import { ZODIAC } from '../../lib/astronomy/zodiac.ts';
@@ -51,7 +52,7 @@ const BULGARIAN: FeedTexts = {
   },
   eclipseDescription: (sort) =>
     sort === 'solar'
-      ? 'Моментът на най-голямото затъмнение. Вижда се само там, където пада сянката на Луната; никога не гледайте Слънцето без защитни очила.'
+      ? `Моментът на най-голямото затъмнение. Вижда се само там, където пада сянката на Луната. ${solarSafety('bg')}`
       : 'От навлизането на Луната в полусянката на Земята до излизането ѝ от нея. Вижда се отвсякъде, където Луната е над хоризонта.',
 };
 
@@ -86,7 +87,7 @@ function readEnglishTexts(): FeedTexts {
     eclipse: (sort, kind) => `${kind.charAt(0).toUpperCase()}${kind.slice(1)} ${sort} eclipse`,
     eclipseDescription: (sort) =>
       sort === 'solar'
-        ? "The moment of greatest eclipse. Seen only where the Moon's shadow falls; never look at the Sun without eclipse glasses."
+        ? `The moment of greatest eclipse. Seen only where the Moon's shadow falls. ${solarSafety('en')}`
         : "From the Moon's entry into the Earth's penumbra to its exit. Seen wherever the Moon is above the horizon.",
   };
 }

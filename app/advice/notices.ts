@@ -305,7 +305,7 @@ export async function offerNotices(): Promise<void> {
   );
 }
 
-// While the switch's permission question or its worker check runs, a second tap waits.
+// While the switch's permission question or its worker check runs, a second tap is not taken.
 let busy = false;
 
 /** Fills the reminders screen's notification settings into `area`. */
@@ -322,10 +322,16 @@ export async function showNoticeSettings(area: HTMLElement): Promise<void> {
     void writeNoticePlan().then(redraw);
   };
   const toggle = async (event: Event) => {
+    const input = event.target as HTMLInputElement;
     if (busy) return;
     busy = true;
+    const wanted = input.checked;
+    // Until the browser has answered, the switch shows what holds and takes no second tap: a refusal
+    // never shows it on, not even for a moment.
+    input.checked = !wanted;
+    input.disabled = true;
     try {
-      if ((event.target as HTMLInputElement).checked) await turnOn();
+      if (wanted) await turnOn();
       else await turnOff();
     } finally {
       busy = false;
@@ -336,7 +342,7 @@ export async function showNoticeSettings(area: HTMLElement): Promise<void> {
     html`<h2 class="notices-title">${w.title}</h2>
       <label class="notices-switch">
         <input type="checkbox" role="switch" id="notices-on" .checked=${live(on)}
-          ?disabled=${state === 'unsupported'} @change=${toggle}>
+          .disabled=${live(state === 'unsupported' || state === 'denied')} @change=${toggle}>
         <span>${w.title}</span>
       </label>
       <p class="notices-state" id="notices-state" role="status">${stateText(state, bg)}</p>

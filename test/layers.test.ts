@@ -135,6 +135,33 @@ const RULES: Rule[] = [
   },
 ];
 
+/** The folders of the tree, as the README's "Layout" lists them; each holds modules of one subject. */
+const LAYOUT = [
+  ...['lib/protocol', 'lib/astronomy', 'lib/time', 'lib/formats', 'lib'],
+  ...[
+    'app',
+    'app/conductor',
+    ...SCREENS.map((s) => `app/${s}`),
+    ...GROUND.map((g) => `app/${g}`),
+    'app/worker',
+  ],
+  ...SERVICE_LAYERS.map((layer) => (layer === '' ? 'service' : `service/${layer}`)),
+  ...['ephemeris', 'scripts', 'scripts/content', 'scripts/eclipses', 'scripts/pictures'],
+  ...['bench', 'bench/servers', 'test', 'test/support', 'e2e', 'content/check'],
+];
+
+/** The folders the README's "Layout" names, in its table's first column. */
+function readmeLayout(): string[] {
+  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+  const section = readme.slice(
+    readme.indexOf('\n## Layout\n'),
+    readme.indexOf('\n## ', readme.indexOf('\n## Layout\n') + 1),
+  );
+  return [...section.matchAll(/^\| ([^|]+) \|/gm)].flatMap(([, cell]) =>
+    [...(cell as string).matchAll(/`([^`]+)\/`/g)].map((m) => m[1] as string),
+  );
+}
+
 /**
  * Imports whose target the code computes, each with its reason: the phone benchmark loads the
  * browser harness of the checkout it compares with.
@@ -149,6 +176,16 @@ describe('the import check', () => {
       (path) => path.startsWith('service/') && serviceLayer(path) === -1,
     );
     expect(unplaced).toEqual([]);
+  });
+
+  it("places every module in a folder of the layout, and the README's Layout lists the same folders", () => {
+    // A module sits in a folder of the list itself; only the content tools keep their texts a level down.
+    const placed = (path: string) => {
+      const dir = path.slice(0, path.lastIndexOf('/'));
+      return LAYOUT.includes(dir) || dir.startsWith('scripts/content/');
+    };
+    expect([...tree.keys()].filter((path) => !placed(path))).toEqual([]);
+    expect(readmeLayout().sort()).toEqual([...LAYOUT].sort());
   });
 
   it.each(['app', 'service', 'lib', 'ephemeris'])('finds no import cycle in %s/', (folder) => {

@@ -5,7 +5,7 @@
 // while its upper limb is above the horizon, with standard refraction.
 
 import { DAY_MS } from '../time/days.ts';
-import { instantText } from '../time/stored_instant.ts';
+import { instantText, nearestMinute } from '../time/stored_instant.ts';
 import { eclipseName } from './eclipse_names.ts';
 import { type Eclipse, type EclipseSort, listEclipses } from './eclipses.ts';
 import {
@@ -205,7 +205,7 @@ export function seenEclipses(place: Place, fromMs: number, toMs: number, bulgari
       .sort((a, b) => a.ms - b.ms)
       // As the place sees it: the Sun partially covered there is a partial eclipse.
       .map(({ sort, seen, ms }) => ({
-        at: instantText(ms),
+        at: instantText(nearestMinute(ms)),
         name: eclipseName({ sort, kind: seen.kind }, bulgarian),
         sort,
       }))

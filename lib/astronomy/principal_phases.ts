@@ -10,10 +10,8 @@ export const PRINCIPAL_PHASES = [
   { title: 'Last quarter', bg: 'Последна четвърт' },
 ] as const;
 
-/** @internal shared with the build-time tools and benchmarks, which production does not run */
 export type PhaseTitle = (typeof PRINCIPAL_PHASES)[number]['title'];
 
-/** @internal shared with the build-time tools and benchmarks, which production does not run */
 export const PHASE_TITLES: readonly PhaseTitle[] = PRINCIPAL_PHASES.map((phase) => phase.title);
 
 /** The position in the cycle (0 New Moon to 3 Last quarter) of a stored title; null for any other text. */

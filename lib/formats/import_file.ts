@@ -15,7 +15,7 @@ import { PHASE_TITLES } from '../astronomy/principal_phases.ts';
 import { ZODIAC } from '../astronomy/zodiac.ts';
 import { instantParts, instantText } from '../time/stored_instant.ts';
 
-export interface CsvRecord {
+interface CsvRecord {
   /** 1-based line number in the file, for messages. */
   line: number;
   fields: string[];

@@ -120,7 +120,10 @@ export interface AspectRecord {
 /** The five aspect kinds, as the rows' names begin. */
 const ASPECT_KINDS = ['Съвпад', 'Секстил', 'Квадрат', 'Тригон', 'Опозиция'] as const;
 
-/** The 45 aspect names a `signs` row can carry, "Съвпад Слънце" to "Опозиция Плутон". */
+/**
+ * The 45 aspect names a `signs` row can carry, "Съвпад Слънце" to "Опозиция Плутон".
+ * @internal shared with the build-time tools and benchmarks, which production does not run
+ */
 export const ASPECT_NAMES: ReadonlySet<string> = new Set(
   ASPECT_BODIES.flatMap((body) => ASPECT_KINDS.map((kind) => `${kind} ${body.bg}`)),
 );

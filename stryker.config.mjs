@@ -5,8 +5,8 @@
 // first run takes long and the next ones little. The report lands in reports/mutation/.
 
 /**
- * The pure core: every hand-written module of lib/ and the rule, verdict and span modules of the
- * advice. Generated modules (named *.generated.ts) are never mutated; test/mutation_core.test.ts
+ * The pure core: every hand-written module of lib/ (but the Node tools' command line) and the rule,
+ * verdict and span modules of the advice. Generated modules (named *.generated.ts) are never mutated; test/mutation_core.test.ts
  * keeps this list whole.
  */
 export const PURE_CORE = [
@@ -45,7 +45,9 @@ export const PURE_CORE = [
   'lib/time/browser_date.ts',
   'lib/time/date_patterns.ts',
   'lib/time/days.ts',
+  'lib/time/place_marks.ts',
   'lib/time/stored_instant.ts',
+  'lib/time/weekdays.ts',
   'lib/time/zone.ts',
   'app/advice/rules.ts',
   'app/advice/verdict.ts',

@@ -28,7 +28,7 @@ function readTree(folders: readonly string[]): Sources {
   return sources;
 }
 
-const SCREENS = ['dayview', 'advice', 'phases', 'prefs', 'info', 'year'];
+const SCREENS = ['dayview', 'advice', 'phases', 'prefs', 'info', 'year', 'month', 'sky'];
 /** The ground, top first: the shared pieces, the shell, then the screen framework and the phone's side by side. */
 const GROUND_ORDER: readonly (readonly string[])[] = [['shared'], ['shell'], ['ui', 'platform']];
 const GROUND = GROUND_ORDER.flat();

@@ -14,7 +14,6 @@ export type PhaseReading = {
  * whole percent. A fraction written as a half (0.455) is often stored as a double just below it, so
  * the half is nudged up by far less than any real difference between two readings and far more than
  * the error of the double.
- * @internal a test seam: tested on its own
  */
 export function wholePercent(fraction: number): string {
   return String(Math.round(fraction * 100 + 1e-9));
@@ -22,7 +21,6 @@ export function wholePercent(fraction: number): string {
 
 /**
  * Waxing up to and including half the synodic month, waning after.
- * @internal a test seam: tested on its own
  */
 export function phaseName(ageDays: number): PhaseReading['phase'] {
   return ageDays > SYNODIC_MONTH_DAYS / 2 ? 'Waning' : 'Waxing';

@@ -105,7 +105,7 @@ const WORDS = {
     noRise: 'Без изгрев',
     noSet: 'Без залез',
     activity: 'Оценка за',
-    noActivity: 'Без занимание',
+    noActivity: 'Без избрана дейност',
     verdict: {
       good: 'подходящо',
       avoid: 'неподходящо',

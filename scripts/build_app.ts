@@ -34,7 +34,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = `${root}dist/`;
 const MANIFEST_FILE = MANIFEST_FILES.en;
 const MANIFEST_FILE_BG = MANIFEST_FILES.bg;
-export const CHUNKS = 'chunks/';
+const CHUNKS = 'chunks/';
 const TARGET = ['es2022', 'chrome100', 'safari15'];
 
 export function buildConfig(env: NodeJS.ProcessEnv = process.env): BuildConfig {
@@ -128,7 +128,10 @@ function filesOf(dir: string): string[] {
     .sort();
 }
 
-/** The files of the last build in dist/ that every start loads: the page's script and style sheet, and the worker. */
+/**
+ * The files of the last build in dist/ that every start loads: the page's script and style sheet, and the worker.
+ * @internal shared with the build-time tools and benchmarks, which production does not run
+ */
 export function builtBundle(): { script: string; style: string; worker: string } {
   const page = readFileSync(`${DIST}index.html`, 'utf8');
   const named = (pattern: RegExp): string => pattern.exec(page)?.[1] ?? 'missing';

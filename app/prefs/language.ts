@@ -22,6 +22,7 @@ export interface LanguageRequest {
 /**
  * The stored choice; a value that is not one of the two records the app writes (unreadable JSON
  * included) counts as none.
+ * @internal a test seam: tested on its own
  */
 export function storedLanguage(stored: string | null): LanguageRequest | null {
   if (stored === null) return null;

@@ -62,8 +62,15 @@ export async function heldPhasesFile(store: Store): Promise<string> {
     .join('');
 }
 
-export const appWith = (store: Store | null): Promise<FastifyInstance> =>
-  buildApp({ settings: { serviceZone: 'UTC' }, ...(store ? { store } : {}) });
+/** The service on `store`; `recheckMs` 0 asks a database server for its version at every request. */
+export const appWith = (
+  store: Store | null,
+  { recheckMs }: { recheckMs?: number } = {},
+): Promise<FastifyInstance> =>
+  buildApp({
+    settings: { serviceZone: 'UTC', ...(recheckMs === undefined ? {} : { recheckMs }) },
+    ...(store ? { store } : {}),
+  });
 
 export type Fields = Record<string, string | readonly string[]>;
 

@@ -38,6 +38,7 @@ export const PURE_CORE = [
   'lib/protocol/calc_phase.ts',
   'lib/protocol/calendar_feeds.ts',
   'lib/protocol/ephemeris_answer.ts',
+  'lib/protocol/first_view.ts',
   'lib/protocol/form.ts',
   'lib/protocol/local_answer.ts',
   'lib/protocol/protocol.ts',

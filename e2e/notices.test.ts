@@ -184,6 +184,17 @@ describeInBrowser('morning notifications in Chromium', () => {
       await app.page.locator('#notices-time').fill('00:00');
       await app.page.locator('#notices-time').dispatchEvent('change');
       await expect.poll(() => state(app), { timeout: 10_000 }).toBe(words.on);
+      // The screen said "on" before the change too: wait for the worker's plan to hold the new time.
+      await expect
+        .poll(
+          () =>
+            app.page.evaluate(async () => {
+              const kept = await (await caches.open('moon-notices')).match('notices/plan.json');
+              return kept ? ((await kept.json()) as { minutesOfDay: number }).minutesOfDay : null;
+            }),
+          { timeout: 10_000 },
+        )
+        .toBe(0);
       expect(
         await app.page.evaluate(async () =>
           (

@@ -13,6 +13,7 @@ import { byId, drawnPages } from '../ui/drawn_pages.ts';
 import { showNotice } from '../ui/toast.ts';
 import { type ListEntry, listView } from '../ui/widgets.ts';
 import { addToCalendarButton } from './add_to_calendar.ts';
+import { offerNotices, writeNoticePlan } from './notices.ts';
 import {
   anyOn,
   groupByTitle,
@@ -27,16 +28,13 @@ const yesNo = (bg: boolean) => (bg ? { yes: 'Да', no: 'Не' } : { yes: 'Yes',
 
 export const storedReminders = (): Reminder[] | null => readReminders(storage.get(REMINDER_KEY));
 
-/** The morning notifications' code: it comes when a reminder changes, not with the first view. */
-const notices = () => import('./notices.ts');
-
 /** Writes the list, or removes the key when it is empty: it is never stored as an empty array. */
 function store(list: readonly Reminder[]): void {
   if (list.length === 0) storage.remove(REMINDER_KEY);
   else storage.set(REMINDER_KEY, remindersText(list));
   storage.set(REMINDER_PATTERN_KEY, system.dateFormat);
   // The worker's copy follows the list, so a removed reminder is never notified.
-  void notices().then((n) => n.writeNoticePlan());
+  void writeNoticePlan();
 }
 
 /**
@@ -67,7 +65,7 @@ export async function setReminder(date: string, title: string): Promise<void> {
     return;
   }
   store([...list, { date, title }]);
-  void notices().then((n) => n.offerNotices());
+  void offerNotices();
 }
 
 /** Removes one reminder (every copy of its date and title). */
@@ -122,6 +120,6 @@ export async function clearReminders(): Promise<boolean> {
   const question = bg ? 'Да изтрия ли всички напомняния?' : 'Remove all reminders?';
   if (!(await confirmDialog(question, yesNo(bg)))) return false;
   storage.remove(REMINDER_KEY);
-  void notices().then((n) => n.writeNoticePlan());
+  void writeNoticePlan();
   return true;
 }

@@ -3,6 +3,7 @@
 
 import { dayViewFiles } from '../../lib/protocol/first_view.ts';
 import { LANG } from '../../lib/protocol/protocol.ts';
+import { noticesAtStart, writeNoticePlan } from '../advice/notices.ts';
 import { InitRemainderData, keepRemindersInPattern } from '../advice/remainder.ts';
 import { moon_without_course } from '../dayview/aspects.ts';
 import { findMoonTimes } from '../dayview/moon_times_view.ts';
@@ -13,6 +14,7 @@ import { storage } from '../platform/storage.ts';
 import { registerWorker, takeOverNewDeploy, whenPageIdle } from '../platform/worker.ts';
 import { earlierDateFormat, InitGlobalization, storeDateFormat } from '../prefs/date_format.ts';
 import { initLanguage, startLanguage } from '../prefs/language.ts';
+import { addMissingZone } from '../prefs/place.ts';
 import { calendarMarkDays } from '../shared/phase_events.ts';
 import {
   activityUrl,
@@ -24,7 +26,6 @@ import {
 } from '../shell/client.ts';
 import { queue } from '../shell/deferral.ts';
 import { fillDeviceData, openDeviceData } from '../shell/device_data.ts';
-import { storedPlace } from '../shell/place.ts';
 import { keptTextsKey, SIGN_NAMES_KEY } from '../shell/storage_keys.ts';
 import { currentDateTime, isBulgarian, lang, system } from '../shell/system.ts';
 import { stepDay } from '../shell/time.ts';
@@ -35,9 +36,6 @@ import { TITLE_PICTURE, TITLE_PICTURE_SIZE } from '../ui/title_picture.ts';
 import { later } from './later_screens.ts';
 
 const DAY_STEP_MS = 400;
-
-/** The morning notifications' code: it comes once the first view stands, not with it. */
-const notices = () => import('../advice/notices.ts');
 
 async function renewSignNames(): Promise<void> {
   storage.remove(SIGN_NAMES_KEY);
@@ -77,11 +75,9 @@ export async function start(): Promise<void> {
   // A new pattern (chosen, or the default of a new language) must not strand the stored reminders.
   keepRemindersInPattern(earlierDateFormat(isBulgarian()));
   // The worker's copy of the reminders follows the language and pattern now in force.
-  void notices().then((n) => n.writeNoticePlan());
+  void writeNoticePlan();
   if (lang() === 'en') await renewSignNames();
-  // A place kept before places had their zone gets it; the place screen's code comes only then.
-  const place = storedPlace();
-  if (place && !place.zone) await (await import('../prefs/place.ts')).addMissingZone();
+  await addMissingZone();
   await buildDayView(new Date());
   showTitlePicture();
 }
@@ -155,7 +151,7 @@ export function init(): void {
         void fillDeviceData();
         void keepTextsOf(lang() === 'bg' ? 'en' : 'bg');
         registerWorker();
-        void notices().then((n) => n.noticesAtStart());
+        void noticesAtStart();
         // The best days, the screen opened most after the home screen: its code and sheet, once
         // the page has nothing better to do.
         whenPageIdle(() => {

@@ -12,6 +12,7 @@ import { buildApp } from './app.ts';
 import { runPrimary } from './cluster.ts';
 import { loggedError, serviceLogger } from './config/logging.ts';
 import { readSettings, type Settings, SettingsError } from './config/settings.ts';
+import { closeGracefully } from './http/connections.ts';
 import { fillEmptyStore, isFilled } from './import/fill.ts';
 import { type Store, StoreUnreachable } from './store/interface.ts';
 import { openStore } from './store/store.ts';
@@ -92,8 +93,9 @@ async function serve(settings: Settings, log: Logger): Promise<void> {
         log.error({ after_ms: SHUTDOWN_MS }, 'requests still running: ended');
         process.exit(1);
       }, SHUTDOWN_MS).unref();
-      // close() stops accepting, waits for the requests in flight, then closes the store's pool.
-      void app.close().then(
+      // Stops accepting, tells every client to close, answers what has arrived, then closes the
+      // store's pool.
+      void closeGracefully(app).then(
         () => {
           log.info('stopped');
           process.exit(0);

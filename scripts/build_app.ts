@@ -14,16 +14,19 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   renameSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
-import { basename, join, relative, resolve } from 'node:path';
+import { basename, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { type BuildConfig, SAME_ORIGIN } from '../app/config.ts';
 import { MANIFEST_FILES } from '../app/platform/manifest.ts';
 import { WORKER_FILE } from '../app/platform/worker.ts';
+import { servedFile } from '../service/http/static_files.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = `${root}dist/`;
@@ -101,12 +104,49 @@ function readIfThere(path: string): Buffer | null {
   return existsSync(path) ? readFileSync(path) : null;
 }
 
-/** Every file of a folder, as paths relative to it. */
-function filesOf(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(dir, join(entry.parentPath, entry.name)))
-    .sort();
+/** A file or link the build will not take: out of the repository, or one the service would refuse. */
+export class RefusedFile extends Error {}
+
+/**
+ * Every file of a served folder the worker is to keep, as paths relative to it. Symbolic links are
+ * followed as the service follows them; one that leads out of `repository` stops the build, and so
+ * does any file the service would then not serve (the worker would fail to install at every deploy,
+ * without a word). Names beginning with a dot (an editor's, a system's) are no content.
+ */
+export async function servedFilesOf(dir: string, repository = root): Promise<string[]> {
+  const top = realpathSync(repository);
+  const files: string[] = [];
+  // The folders being walked: a link back to one of them would walk it for ever.
+  const walking = new Set<string>();
+  const walk = (path: string, rel: string): void => {
+    const real = realpathSync(path);
+    if (real !== top && !real.startsWith(top.endsWith(sep) ? top : top + sep)) {
+      throw new RefusedFile(
+        `${rel || dir} leads out of the repository, to ${real}: the build takes nothing from there`,
+      );
+    }
+    const info = statSync(real);
+    if (info.isFile()) {
+      files.push(rel);
+      return;
+    }
+    if (!info.isDirectory() || walking.has(real)) return;
+    walking.add(real);
+    for (const name of readdirSync(path).sort()) {
+      if (!name.startsWith('.')) walk(join(path, name), rel ? `${rel}/${name}` : name);
+    }
+    walking.delete(real);
+  };
+  walk(dir, '');
+  const refused: string[] = [];
+  for (const file of files) if ((await servedFile(dir, file)) === null) refused.push(file);
+  if (refused.length > 0) {
+    throw new RefusedFile(
+      `the service would not serve ${refused.map((f) => `${relative(top, dir)}/${f}`).join(', ')} ` +
+        '(a symbolic link that leads out of its folder), so the worker could not keep it',
+    );
+  }
+  return files.sort();
 }
 
 /** The files of the last build in dist/ that every start loads: the page's script and style sheet, and the worker. */
@@ -167,6 +207,9 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
     writeFileSync(`${staging}/${MANIFEST_FILE}`, manifest);
     writeFileSync(`${staging}/${MANIFEST_FILE_BG}`, manifestBg);
 
+    const served = new Map<string, string[]>();
+    for (const dir of ['images', 'content/bg', 'content/en'])
+      served.set(dir, await servedFilesOf(`${root}${dir}`));
     // What the worker keeps: the page, everything the build emitted, the pictures and the content
     // files of both languages, each with a revision from its bytes. A PNG with a WebP form beside it
     // (served under the PNG's name) carries that form's revision too; the worker keeps one of them.
@@ -180,7 +223,7 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
         [config.contentBg, 'content/bg'],
         [config.contentEn, 'content/en'],
       ].flatMap(([base, dir]) =>
-        filesOf(`${root}${dir}`)
+        (served.get(dir ?? '') ?? [])
           .filter((file) => !file.endsWith('.ts') && !file.endsWith('.webp'))
           .map((file) => {
             const webp = file.endsWith('.png')

@@ -15,7 +15,7 @@ import { loggedError } from './config/logging.ts';
 import { readContact, type Settings } from './config/settings.ts';
 import { calcPhaseEndpoint } from './endpoints/calc_phase.ts';
 import { routeDataFiles } from './endpoints/data_files.ts';
-import { routeHealth } from './endpoints/health.ts';
+import { DEFAULT_HEALTH, type HealthPolicy, routeHealth } from './endpoints/health.ts';
 import { FATAL_STORE_REPLY, HeldData } from './endpoints/held_data.ts';
 import { langEndpoint } from './endpoints/lang.ts';
 import { phaseEndpoint } from './endpoints/phase.ts';
@@ -49,7 +49,8 @@ const NOT_FOUND = '{"message":"Not Found","error":"Not Found","statusCode":404}'
 
 export interface AppOptions {
   // Without a contact text the interface texts carry the default one.
-  settings: Pick<Settings, 'serviceZone'> & Partial<Pick<Settings, 'contact' | 'db' | 'cacheBytes'>>;
+  settings: Pick<Settings, 'serviceZone'> &
+    Partial<Pick<Settings, 'contact' | 'db' | 'cacheBytes' | 'replicaMaxLagS'>>;
   /**
    * The ephemeris store, owned by the caller. Without it the app opens the store `settings.db` names
    * (it connects on the first request) and closes it with the app; without either, "sign.php" and
@@ -61,6 +62,8 @@ export interface AppOptions {
   log?: FastifyBaseLogger;
   /** The folder of the built app, dist/ by default (a test serves a deploy of its own). */
   appDir?: string;
+  /** What /healthz allows for (a test's own grace for an unreachable store). */
+  health?: Partial<HealthPolicy>;
   /** How long a client may take over a request's headers and over the whole request. */
   timeouts?: { headersMs: number; requestMs: number };
 }
@@ -71,6 +74,7 @@ export async function buildApp({
   logger = false,
   log,
   appDir,
+  health,
   timeouts = { headersMs: HEADERS_TIMEOUT_MS, requestMs: REQUEST_TIMEOUT_MS },
 }: AppOptions): Promise<FastifyInstance> {
   const connections = new Connections();
@@ -159,7 +163,11 @@ export async function buildApp({
   if (served) app.addHook('onReady', async () => void (await data.held().catch(() => undefined)));
   // A service with a store of its own builds the year files as it starts.
   routeDataFiles(app, data, settings.serviceZone, ownStore !== undefined);
-  routeHealth(app, served);
+  routeHealth(app, served, data, {
+    ...DEFAULT_HEALTH,
+    ...(settings.replicaMaxLagS === undefined ? {} : { replicaMaxLagS: settings.replicaMaxLagS }),
+    ...health,
+  });
   routeCalendarFeeds(app, data, replies);
   await serveStaticFiles(app, appDir, startPage(data, settings.serviceZone, appDir));
   return app;

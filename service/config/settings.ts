@@ -5,6 +5,7 @@
 //   MOON_WORKERS      how many service processes share the port, node:cluster workers (1)
 //   MOON_LOG_LEVEL    the least level the log on stderr records: fatal ... trace, or silent (info)
 //   MOON_CACHE_MIB    the most memory the compressed forms of large replies kept in each process may take, MiB (16)
+//   MOON_REPLICA_MAX_LAG  how far behind its primary a replica may be while /healthz says ok, seconds (30)
 // The contact text of the interface texts, deployment content:
 //   MOON_CONTACT_YEARS     span of years of the rights notice (2013-<this year>)
 //   MOON_CONTACT_AUTHOR    the author's name, in both languages (The Orvane team; Екипът на Orvane)
@@ -31,6 +32,7 @@ export interface Settings {
   workers: number;
   logLevel: LogLevel;
   cacheBytes: number;
+  replicaMaxLagS: number;
 }
 
 /** More processes than this many per core only compete for the cores. */
@@ -78,6 +80,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `MOON_CACHE_MIB must be a whole number of MiB 0-65536 (0 keeps none), not ${JSON.stringify(env.MOON_CACHE_MIB)}`,
     );
   }
+  const lag = env.MOON_REPLICA_MAX_LAG || '30';
+  if (!/^\d{1,6}$/.test(lag)) {
+    throw new SettingsError(
+      `MOON_REPLICA_MAX_LAG must be a whole number of seconds, not ${JSON.stringify(env.MOON_REPLICA_MAX_LAG)}`,
+    );
+  }
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -87,6 +95,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     workers,
     logLevel,
     cacheBytes: cacheMiB * 1024 * 1024,
+    replicaMaxLagS: Number(lag),
   };
 }
 

@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
-import { buildApp } from '../../service/app.ts';
+import { type AppOptions, buildApp } from '../../service/app.ts';
 import { phasesImport, signsImport } from '../../service/import/tools.ts';
 import { type Store, withSession } from '../../service/store/interface.ts';
 import type { TestStore } from './test_stores.ts';
@@ -48,8 +48,11 @@ export async function loadFixture(store: Store): Promise<void> {
   });
 }
 
-export const appWith = (store: Store | null): Promise<FastifyInstance> =>
-  buildApp({ settings: { serviceZone: 'UTC' }, ...(store ? { store } : {}) });
+export const appWith = (
+  store: Store | null,
+  options: Omit<AppOptions, 'settings' | 'store'> = {},
+): Promise<FastifyInstance> =>
+  buildApp({ settings: { serviceZone: 'UTC' }, ...(store ? { store } : {}), ...options });
 
 export type Fields = Record<string, string | readonly string[]>;
 

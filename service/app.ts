@@ -83,6 +83,8 @@ export async function buildApp({
     ...(log ? { loggerInstance: log } : { logger }),
     bodyLimit: BODY_LIMIT_BYTES,
     requestTimeout: timeouts.requestMs,
+    // What arrives while it closes is answered (connections.ts), not turned away.
+    return503OnClosing: false,
     logController: new LogController({ disableRequestLogging: true }),
     // A path with a broken percent escape: a plain 400 that does not repeat the path.
     frameworkErrors: (_error, _request, reply) => {

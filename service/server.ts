@@ -12,7 +12,6 @@ import { buildApp } from './app.ts';
 import { runPrimary } from './cluster.ts';
 import { loggedError, serviceLogger } from './config/logging.ts';
 import { readSettings, type Settings, SettingsError } from './config/settings.ts';
-import { closeGracefully } from './http/connections.ts';
 import { fillEmptyStore, isFilled } from './import/fill.ts';
 import { type Store, StoreUnreachable } from './store/interface.ts';
 import { openStore } from './store/store.ts';
@@ -95,7 +94,7 @@ async function serve(settings: Settings, log: Logger): Promise<void> {
       }, SHUTDOWN_MS).unref();
       // Stops accepting, tells every client to close, answers what has arrived, then closes the
       // store's pool.
-      void closeGracefully(app).then(
+      void app.close().then(
         () => {
           log.info('stopped');
           process.exit(0);

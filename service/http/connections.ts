@@ -5,7 +5,7 @@
 // close: Node ends the socket after the reply that does, and would drop those queued behind it. A
 // socket idle when the stop begins is given a moment for the request its client may be sending just
 // then, which is answered the same way; one still idle after it is ended between requests. Only then
-// are the requests in flight awaited and the app closed.
+// are the requests in flight awaited and the app closed (its preClose hook).
 
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { Server as NetServer, type Socket } from 'node:net';
@@ -87,27 +87,24 @@ export class Connections {
     await Promise.race([allClosed, lingered]);
     clearTimeout(timer);
     this.#lingered = true;
-    for (const [socket, pending] of this.#pending) if (pending.length === 0) socket.end();
+    for (const [socket, pending] of this.#pending) if (pending.length === 0) socket.destroySoon();
     await allClosed;
   }
 
   #endIfIdle(socket: Socket): void {
     if (!this.#lingered) return;
     setTimeout(() => {
-      if (this.#pending.get(socket)?.length === 0) socket.end();
+      if (this.#pending.get(socket)?.length === 0) socket.destroySoon();
     }, this.#lingerMs).unref();
   }
 }
 
-const tracked = new WeakMap<FastifyInstance, Connections>();
-
-export function trackConnections(app: FastifyInstance, connections: Connections): void {
+/** Follows the app's sockets, and makes its close the drain above before the store is closed. */
+export function trackConnections(
+  app: FastifyInstance,
+  connections: Connections,
+  lingerMs = IDLE_LINGER_MS,
+): void {
   connections.attach(app.server);
-  tracked.set(app, connections);
-}
-
-/** Stops the app as a balancer's backend should: see above, then closes it. */
-export async function closeGracefully(app: FastifyInstance, lingerMs = IDLE_LINGER_MS): Promise<void> {
-  await tracked.get(app)?.drain(lingerMs);
-  await app.close();
+  app.addHook('preClose', () => connections.drain(lingerMs));
 }

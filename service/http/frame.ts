@@ -41,12 +41,14 @@ export async function sendReply(
     sendEntry(request, raw, entry, cacheControl);
     return;
   }
-  const coding = codingFor(request);
+  let coding = codingFor(request);
   let form: Buffer | null = null;
-  if (coding !== null) {
-    const packed = await replies.form(kept, coding);
+  // While the compressions allowed at once run, a new reply goes out as it is.
+  const making = coding === null ? null : replies.form(kept, coding);
+  if (making) {
+    const packed = await making;
     form = Buffer.from(packed.buffer, packed.byteOffset, packed.byteLength);
-  }
+  } else coding = null;
   sendEntry(
     request,
     raw,

@@ -29,7 +29,10 @@ describe('kept replies', () => {
     const replies = new KeptReplies(1024 * 1024);
     const entry = reply(1);
     const kept = replies.keep('k', undefined, entry);
-    const [a, b] = await Promise.all([replies.form(kept, 'gzip'), replies.form(kept, 'gzip')]);
+    const [a, b] = (await Promise.all([replies.form(kept, 'gzip'), replies.form(kept, 'gzip')])) as [
+      Uint8Array,
+      Uint8Array,
+    ];
     expect(a).toBe(b);
     expect(gunzipSync(a).equals(entry.body)).toBe(true);
     expect(replies.bytes).toBeGreaterThan(entry.body.length + a.byteLength);
@@ -39,7 +42,18 @@ describe('kept replies', () => {
     const replies = new KeptReplies(0);
     const kept = replies.keep('k', undefined, reply(2));
     expect(replies.get('k', undefined)).toBeUndefined();
-    expect((await replies.form(kept, 'br')).byteLength).toBeGreaterThan(0);
+    expect((await replies.form(kept, 'br'))?.byteLength).toBeGreaterThan(0);
     expect(replies.bytes).toBe(0);
+  });
+
+  it('compress only so many new replies at once, the others going out as they are, and again once one is done', async () => {
+    const replies = new KeptReplies(1024 * 1024, { compressingAtOnce: 2 });
+    const kept = Array.from({ length: 4 }, (_, n) => replies.keep(`k${n}`, undefined, reply(n)));
+    const first = kept.map((k) => replies.form(k, 'br'));
+    expect(first.map((f) => f !== null)).toEqual([true, true, false, false]);
+    // A form already made or under way is no new job.
+    expect(replies.form(kept[0] as (typeof kept)[0], 'br')).toBe(first[0]);
+    await Promise.all(first);
+    expect(replies.form(kept[2] as (typeof kept)[0], 'br')).not.toBeNull();
   });
 });

@@ -9,6 +9,9 @@
 
 import { type Coding, compressOne, type Entry } from './precompressed.ts';
 
+/** Compressions of replies under way at once, at most; the thread pool runs four jobs. */
+const COMPRESSING_AT_ONCE = 4;
+
 /** What holding one reply costs besides its bytes: the map entry, the record, the buffers' own objects. */
 const ENTRY_COST = 400;
 
@@ -28,11 +31,15 @@ interface Held {
 
 export class KeptReplies {
   readonly maxBytes: number;
+  /** How many replies may be compressed at once; the thread pool runs four jobs. */
+  readonly compressingAtOnce: number;
   readonly #held = new Map<string, Held>();
   #bytes = 0;
+  #compressing = 0;
 
-  constructor(maxBytes: number) {
+  constructor(maxBytes: number, { compressingAtOnce = COMPRESSING_AT_ONCE } = {}) {
     this.maxBytes = maxBytes;
+    this.compressingAtOnce = compressingAtOnce;
   }
 
   /** What the kept replies hold now, in bytes. */
@@ -63,11 +70,21 @@ export class KeptReplies {
     return kept;
   }
 
-  /** The reply in `coding`, made once for a kept reply and counted with it. */
-  form(kept: Kept, coding: Coding): Promise<Uint8Array> {
+  /**
+   * The reply in `coding`, made once for a kept reply and counted with it; null while as many
+   * compressions run as the bound allows, and the reply is to go out as it is. Each one holds an
+   * encoder, its input and its output outside the heap until the thread pool gets to it, so a crowd
+   * of new large replies would otherwise take memory by the hundred megabytes.
+   */
+  form(kept: Kept, coding: Coding): Promise<Uint8Array> | null {
     const made = kept[coding];
     if (made) return made;
-    const form = compressOne(kept.entry.body, coding).then((packed) => {
+    if (this.#compressing >= this.compressingAtOnce) return null;
+    this.#compressing++;
+    const compressed = compressOne(kept.entry.body, coding).finally(() => {
+      this.#compressing--;
+    });
+    const form = compressed.then((packed) => {
       // A copy of its own size: a small result shares a pooled slab, which it would keep alive.
       const own = new Uint8Array(packed);
       const held = kept.key === undefined ? undefined : this.#held.get(kept.key);

@@ -1,5 +1,5 @@
 // Mutation run over the pure core and the endpoints: `npm run mutate` (or, for one part,
-// `npm run mutate -- --mutate lib/moontool.ts`). A tool for finding untested behaviour, not a score:
+// `npm run mutate -- --mutate lib/astronomy/moontool.ts`). A tool for finding untested behaviour, not a score:
 // no threshold, not part of `npm test` or CI. The report lands in reports/mutation/.
 export default {
   testRunner: 'vitest',
@@ -8,14 +8,15 @@ export default {
   concurrency: 6,
   mutate: [
     'lib/**/*.ts',
-    'service/endpoints/held_data.ts',
+    'service/held/held_data.ts',
     'service/http/{frame,kept_replies}.ts',
     'app/dayview/*_rules.ts',
     'app/advice/{rules,best_days,reminder_list,hidden_categories}.ts',
-    'app/calendar/moon_days.ts',
+    'app/phases/moon_days.ts',
     'app/shell/time.ts',
     'app/shared/{content_rows,phase_events,sign_names}.ts',
     '!**/*.test.ts',
+    '!**/*.generated.ts',
   ],
   ignorePatterns: ['dist', 'var', 'reports', '.stryker-tmp', 'docs'],
   reporters: ['clear-text', 'html', 'json', 'progress'],

@@ -1,7 +1,7 @@
 // Settings fixed when the app is built (the build writes MOON_BUILD); by default everything is on the
 // app's own host.
 
-import { CONTENT_BASES, SERVICE_BASE } from '../lib/addresses.ts';
+import { CONTENT_BASES, SERVICE_BASE } from '../lib/protocol/addresses.ts';
 
 export interface BuildConfig {
   /** The service base: endpoint addresses are this, "/", and the script name. No slash at the end. */

@@ -4,7 +4,7 @@ import './ui/style.css';
 // The month picker's styles stay in the one style sheet: its code is a chunk loaded at first use, and
 // a chunk's own style sheet would not be loaded with it.
 import 'air-datepicker/air-datepicker.css';
-import './calendar/calendar.css';
+import './phases/phases.css';
 // Likewise the styles of the screens whose code loads when they first open.
 import './advice/advice.css';
 import './info/info.css';
@@ -60,8 +60,8 @@ export const app = Object.assign(system, {
   renderCurrentPhase,
   InitRemainderData,
   // The month picker's code comes with its screen, the first time it opens.
-  InitcalendarMarkdays: async () => (await import('./calendar/calendar.ts')).InitcalendarMarkdays(),
-  renderMoonPhaseExtraData: async () => (await import('./calendar/calendar.ts')).renderMoonPhaseExtraData(),
+  InitcalendarMarkdays: async () => (await import('./phases/phases.ts')).InitcalendarMarkdays(),
+  renderMoonPhaseExtraData: async () => (await import('./phases/phases.ts')).renderMoonPhaseExtraData(),
   getLanguage,
   myAjax,
   /** Resolves once no deferred work is pending or running (for a test, or a native shell). */

@@ -6,8 +6,8 @@
 // peak resident memory (sampled every half second) under the attack's bound. ATTACK_SECONDS shortens it.
 
 import autocannon from 'autocannon';
-import { addDays, formatIsoDay } from '../lib/calendar.ts';
-import { MOST_LISTED_DAYS } from '../lib/ephemeris_answer.ts';
+import { MOST_LISTED_DAYS } from '../lib/protocol/ephemeris_answer.ts';
+import { addDays, formatIsoDay } from '../lib/time/days.ts';
 import { openStore } from '../service/store/store.ts';
 import { startServiceProcess } from '../test/support/service_process.ts';
 import { builtService, rssMiB } from './mix.ts';

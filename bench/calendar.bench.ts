@@ -5,7 +5,7 @@
 // first request, which writes the feed (later ones on the same day send it as written).
 
 import { gzipSync } from 'node:zlib';
-import { FEED_LANGUAGES, FEEDS, feedPath } from '../lib/calendar_feeds.ts';
+import { FEED_LANGUAGES, FEEDS, feedPath } from '../lib/protocol/calendar_feeds.ts';
 import { openStore } from '../service/store/store.ts';
 import { benchStores, importAll, missingFiles } from './store_support.ts';
 import { startServer } from './support.ts';

@@ -8,7 +8,7 @@
 
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { addDays, formatIsoDay } from '../lib/calendar.ts';
+import { addDays, formatIsoDay } from '../lib/time/days.ts';
 import { openStore } from '../service/store/store.ts';
 import { startServiceProcess } from '../test/support/service_process.ts';
 import { builtService, loadAverage, rssMiB } from './mix.ts';

@@ -26,11 +26,11 @@ const tabDividers = (page: Page) =>
     ['favorable_first', 'favorable_second', 'unfavorable'].map((id) => trimmed(page, `#${id} .list-divider`)),
   );
 
-async function answer(page: Page, question: string, yes: boolean): Promise<void> {
+async function answer(page: Page, question: string, yes: boolean, bg = false): Promise<void> {
   const dialog = page.getByRole('dialog');
   await dialog.waitFor();
   expect(await dialog.locator('.modal-text').textContent()).toBe(question);
-  await dialog.getByRole('button', { name: yes ? 'Yes' : 'No' }).click();
+  await dialog.getByRole('button', { name: yes ? (bg ? 'Да' : 'Yes') : bg ? 'Не' : 'No' }).click();
   await expect.poll(() => dialog.count()).toBe(0);
 }
 
@@ -58,6 +58,9 @@ describeInBrowser('the advice screens in Chromium', () => {
     const page = app.page;
     expect(app.requests).toEqual(['GET en/activities.html', 'GET en/activities.html']);
     expect(await page.locator('#activities-heading .advice-day').textContent()).toBe('05/09/2013');
+    expect(await page.locator('#activities-heading .advice-note').textContent()).toBe(
+      'Traditional advice, not medical advice.',
+    );
     const [first, second, third] = await tabDividers(page);
     expect(first?.[0]).toBe('Diets');
     expect(first).toHaveLength(4);
@@ -71,7 +74,7 @@ describeInBrowser('the advice screens in Chromium', () => {
     expect(await page.locator('#unfavorable .list-button', { hasText: 'Detox diet' }).count()).toBe(0);
     await detox.click();
     expect(await page.locator('.toast').last().textContent()).toMatch(
-      /^From the last quarter to the new moon/,
+      /^Tradition holds that from the last quarter to the new moon/,
     );
     // Below the header, whose buttons stay in reach while it shows.
     const [toastBox, headerBox] = await Promise.all([
@@ -136,7 +139,7 @@ describeInBrowser('the advice screens in Chromium', () => {
     expect(await page.locator('.category-picture').getAttribute('src')).toBe(
       'images/pages/diets_rounded_corners_1.png',
     );
-    expect(await page.locator('.category-caption').textContent()).toBe('DietsFind best days:');
+    expect(await page.locator('.category-caption').textContent()).toBe('DietsBest days for:');
     const titles = await trimmed(page, '#my-category-days .block-title');
     expect(titles.filter((t) => t === '24 hour Moon diet')).toHaveLength(1);
 
@@ -192,7 +195,7 @@ describeInBrowser('the advice screens in Chromium', () => {
     expect(await page.locator('#remainder_today').isVisible()).toBe(false);
 
     await page.locator('#clear-remainder').click();
-    await answer(page, 'Do you really want to remove reminder?', true);
+    await answer(page, 'Remove all reminders?', true);
     await app.idle();
     expect(await page.locator('#firstPage').isVisible()).toBe(true);
     expect(await stored(app, 'remainder_data')).toBeNull();
@@ -233,6 +236,34 @@ describeInBrowser('the advice screens in Chromium', () => {
     await page.locator('#remainder-button').click();
     await app.idle();
     expect(await trimmed(page, '#remainder_today li')).toEqual(['Detox diet', '12/05/2016Add to calendar']);
+    await app.context.close();
+  });
+
+  it('speaks Bulgarian above the day’s advice and asks before clearing every reminder', async () => {
+    const reminders = ['08.05.2013', '09.05.2013'].map((date) => ({ app: { date, title: 'Детокс диета' } }));
+    const app = await openApp(suite.browser, suite.service, {
+      ...SOFIA,
+      stored: { currLng: '{"lang":"bg","method":"initLang"}', remainder_data: JSON.stringify(reminders) },
+    });
+    await waitForHome(app);
+    const page = app.page;
+    await page.locator('[data-action="activities"]').click();
+    await app.idle();
+    await page.locator('#activities-heading .advice-note').waitFor();
+    expect(await page.locator('#activities-heading .advice-note').textContent()).toBe(
+      'Традиционни съвети, а не медицински препоръки.',
+    );
+
+    await openMenu(app, 'menu-remainder');
+    await page.locator('[data-tab="all_remainder"]').click();
+    await page.locator('#clear-remainder').click();
+    // "No" keeps both; "Yes" removes both, as the question says.
+    await answer(page, 'Да изтрия ли всички напомняния?', false, true);
+    expect(JSON.parse((await stored(app, 'remainder_data')) ?? '[]')).toHaveLength(2);
+    await page.locator('#clear-remainder').click();
+    await answer(page, 'Да изтрия ли всички напомняния?', true, true);
+    await app.idle();
+    expect(await stored(app, 'remainder_data')).toBeNull();
     await app.context.close();
   });
 

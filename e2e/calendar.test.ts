@@ -286,12 +286,16 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
   }
 
   it('refuses 31 December 2012 and accepts 1 January 2013 east of UTC', () =>
-    refusal(SOFIA_JANUARY_2013, 'The calendar contains information on dates after 01.01.2013', '01/01/2013'));
+    refusal(
+      SOFIA_JANUARY_2013,
+      'The calendar contains information on dates from 1 January 2013 onwards',
+      '01/01/2013',
+    ));
 
   it('refuses in Bulgarian west of UTC', () =>
     refusal(
       { ...LOS_ANGELES_JANUARY_2013, stored: BULGARIAN },
-      'Календарът съдържа информация за дати след 01.01.2013',
+      'Календарът съдържа информация за дати от 1 януари 2013 г. нататък',
       '01.01.2013',
     ));
 
@@ -357,18 +361,12 @@ describeInBrowser('the information screens in Chromium', () => {
   }
 
   for (const [lang, stored, solar, lunar, hybrid] of [
-    [
-      'en',
-      {},
-      'Information about the sun solar eclipses',
-      'Information about the lunar solar eclipses',
-      '3 Nov 2013 – hybrid',
-    ],
+    ['en', {}, 'About solar eclipses', 'About lunar eclipses', '3 Nov 2013 – hybrid'],
     [
       'bg',
       BULGARIAN,
-      'Информация за Слънчевите затъмнения',
-      'Информация за Лунните затъмнения',
+      'Информация за слънчевите затъмнения',
+      'Информация за лунните затъмнения',
       '3.11.2013 (хибридно)',
     ],
   ] as const) {

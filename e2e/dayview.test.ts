@@ -156,7 +156,7 @@ describeInBrowser('the day view in Chromium', () => {
       'in 1\u00a0d 20\u00a0h',
     ]);
     expect(await lines(bg, '#moon-phase-data')).toEqual([
-      'Растяща 30%',
+      'Растяща 30\u00a0%',
       'Следваща лунна фаза:',
       'Първа четвърт',
       '18.05.2013 04:34',
@@ -174,8 +174,8 @@ describeInBrowser('the day view in Chromium', () => {
     expect(bgPhase.slice(0, 4)).toEqual([
       '16.05.2013',
       'Фаза на Луната',
-      'Фаза – Растяща Луна – между Новолуние и Първа четвърт',
-      'Осветеност 30%',
+      'Фаза – Растяща Луна – между новолуние и първа четвърт',
+      'Осветеност 30\u00a0%',
     ]);
     expect(enPhase).toContain('Description:');
     expect(bgPhase).toContain('Описание:');
@@ -261,7 +261,7 @@ describeInBrowser('the day view in Chromium', () => {
     expect(await lines(past, '#moon-aspekts-data')).toEqual(['Няма данни']);
     const phase = await lines(past, '#moon-phase-data');
     expect(phase[0]).toMatch(
-      /^(Растяща|Намаляваща|Новолуние|Първа четвърт|Пълнолуние|Последна четвърт) \d{1,3}%$/,
+      /^(Растяща|Намаляваща|Новолуние|Първа четвърт|Пълнолуние|Последна четвърт) \d{1,3}\u00a0%$/,
     );
     expect(phase.slice(1)).toEqual(['Следваща лунна фаза:', 'Няма данни']);
     const shown = await past.page.locator('#firstPage .cells').innerText();

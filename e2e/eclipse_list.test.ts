@@ -1,5 +1,5 @@
 // The computed eclipse list of the eclipse screen, in Chromium, for a phone in Sofia. The expected
-// instants are those of the second computation kept in lib/eclipses_seen_reference.txt (Swiss
+// instants are those of the second computation kept in lib/astronomy/eclipses_seen_reference.txt (Swiss
 // Ephemeris), written in Sofia's time: the annular eclipse of 6 February 2027 peaks at 15:59:39 UTC
 // and is not seen there; the one of 2 August 2027 is seen there as partial, 08:18-10:41 UTC,
 // greatest at 09:29; the penumbral lunar eclipse of 20 February 2027 is seen with the Moon up.
@@ -20,7 +20,12 @@ const LANGUAGES = [
     later: 'Later eclipses, to 2100',
     lunar:
       /^Next: Penumbral lunar eclipse 02\/21\/2027 01:13 Seen from Sofia: 02\/20\/2027 23:1\d – 03:1\d, greatest at 01:13$/,
-    lunarLink: 'Information about the lunar solar eclipses',
+    lunarLink: 'About lunar eclipses',
+    safety: [
+      'certified eclipse glasses (ISO 12312-2); ordinary sunglasses do not protect your eyes',
+      'Never look through binoculars, a telescope or a camera without a proper solar filter over the front, even while wearing eclipse glasses.',
+      'take the glasses off only during totality',
+    ],
     choose: 'Choose a place',
   },
   {
@@ -32,7 +37,12 @@ const LANGUAGES = [
     later: 'По-късни затъмнения, до 2100 г.',
     lunar:
       /^Следващо: Полусенчесто лунно затъмнение 21\.02\.2027 01:13 Вижда се от София: 20\.02\.2027 23:1\d – 03:1\d, максимум в 01:13$/,
-    lunarLink: 'Информация за Лунните затъмнения',
+    lunarLink: 'Информация за лунните затъмнения',
+    safety: [
+      'сертифицирани очила за наблюдение на затъмнения (ISO 12312-2); обикновените слънчеви очила не предпазват очите',
+      'Никога не гледайте през бинокъл, телескоп или фотоапарат без слънчев филтър пред обектива – дори с очила за затъмнения.',
+      'сваляйте очилата само по време на пълната фаза',
+    ],
     choose: 'Изберете място',
   },
 ] as const;
@@ -51,8 +61,10 @@ describeInBrowser('the eclipse list in Chromium', () => {
       expect(text(await items.nth(0).innerText())).toBe(l.next);
       expect(await items.nth(0).getAttribute('class')).toContain('eclipse-next');
       expect(text(await items.nth(1).innerText())).toBe(l.seen);
-      // The list stands above the explanation, which stays.
+      // The list stands above the explanation, which stays and tells how to watch without harm.
       expect(await app.page.locator('#eclipse-list + #eclipse-text h3').count()).toBe(1);
+      const explanation = text(await app.page.locator('#eclipse-text').innerText());
+      for (const words of l.safety) expect(explanation).toContain(words);
 
       const past = app.page.locator('#eclipse-list details', { hasText: l.past });
       expect(await past.locator('li').count()).toBe(0);

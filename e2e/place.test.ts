@@ -8,6 +8,8 @@ import { type AppPage, describeInBrowser, openMenu, useBrowserAndService } from 
 // and Longyearbyen lies at 78° N.
 const NO_RISE_DAY = { timezoneId: 'UTC', now: new Date('2019-01-22T15:00:00Z') };
 const POLAR_DAY = { timezoneId: 'UTC', now: new Date('2019-01-16T12:00:00Z') };
+// A phone in Sofia at noon on 3 January 2027: New York's Moon rises at 08:55 UTC and sets at 18:09.
+const SOFIA_NOON = { timezoneId: 'Europe/Sofia', now: new Date('2027-01-03T10:00:00Z') };
 
 const LANGUAGES = [
   {
@@ -20,6 +22,8 @@ const LANGUAGES = [
     nextRise: 'Moonrise tomorrow 00:49',
     nextDay: 'Moonrise 00:49 · Moonset 14:20',
     set: 'Moonset ',
+    newYork: 'New York',
+    newYorkDay: 'Moonrise 03:55 New York time · Moonset 13:09 New York time',
   },
   {
     lang: 'bg',
@@ -31,6 +35,8 @@ const LANGUAGES = [
     nextRise: 'Изгрев утре 00:49',
     nextDay: 'Изгрев 00:49 · Залез 14:20',
     set: 'Залез ',
+    newYork: 'Ню Йорк',
+    newYorkDay: 'Изгрев 03:55 ч. (Ню Йорк) · Залез 13:09 ч. (Ню Йорк)',
   },
 ] as const;
 
@@ -88,6 +94,17 @@ describeInBrowser("moonrise and moonset for the user's place", () => {
       await app.context.close();
     });
 
+    it(`${words.lang}: New York chosen on a phone in Sofia shows New York's clock, marked`, async () => {
+      const app = await suite.home({ ...SOFIA_NOON, stored: words.stored });
+      await openMenu(app, 'menu-place');
+      await app.page.locator('#place-search').fill(words.newYork.slice(0, 5));
+      await app.page.getByRole('button', { name: words.newYork, exact: true }).click();
+      await app.idle();
+      await openPhaseScreen(app);
+      expect(await text(app, '.moon-rise-set')).toBe(words.newYorkDay);
+      await app.context.close();
+    });
+
     it(`${words.lang}: "Use my location" takes the device's position, asked only then`, async () => {
       const app = await suite.home({
         ...NO_RISE_DAY,
@@ -103,6 +120,10 @@ describeInBrowser("moonrise and moonset for the user's place", () => {
       await app.page.locator('#place-locate').click();
       await app.idle();
       expect(await geolocationCalls(app)).toEqual(['getCurrentPosition']);
+      // The position keeps the zone the device was in when it was taken.
+      expect(
+        JSON.parse((await app.page.evaluate(() => localStorage.getItem('moon_place'))) ?? '{}').zone,
+      ).toBe('UTC');
       expect(await text(app, '#moon-phase-data .cell-moon-times')).toBe(words.nextRise);
       await openPhaseScreen(app);
       expect(await text(app, '.moon-place')).toBe(words.position);

@@ -29,7 +29,7 @@ describeInBrowser('the app shell in Chromium', () => {
     expect(await app.page.locator('html').getAttribute('lang')).toBe('en');
     expect(await app.page.locator('#firstPage .btn-home').textContent()).toBe('Home');
     expect(await app.page.locator('#firstPage [data-caption="moon_in"]').innerHTML()).toBe(
-      '<b>Moon Sign</b>',
+      '<b>Moon sign</b>',
     );
     // Texts first, then the day view from its phase reading on; the content files of an English
     // start (its sign names among them) are asked for as the app opens, beside the texts.

@@ -3,9 +3,9 @@
 // included; see apparent.ts and theories.ts). Angles in degrees; instants in UT days since 2000-01-01 12:00 UT, turned into the
 // theories' TT by the ΔT of delta_t.ts.
 
-import { ASPECT_BODIES as BODY_NAMES } from '../lib/aspect_bodies.ts';
-import { deltaTSeconds } from '../lib/delta_t.ts';
-import { type BulgarianSignName, ZODIAC } from '../lib/zodiac.ts';
+import { ASPECT_BODIES as BODY_NAMES } from '../lib/astronomy/aspect_bodies.ts';
+import { deltaTSeconds } from '../lib/astronomy/delta_t.ts';
+import { type BulgarianSignName, ZODIAC } from '../lib/astronomy/zodiac.ts';
 import { normalize360 } from './angles.ts';
 import {
   deflectedLongitude,

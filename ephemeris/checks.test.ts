@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PhaseRecord, SignRecord } from '../lib/import_file.ts';
+import type { PhaseRecord, SignRecord } from '../lib/formats/import_file.ts';
 import { checkPhases, checkSigns, sameInstantRows, stayExtremes } from './checks.ts';
 
 const row = (date: string, zodiac: string, shortText: string): SignRecord => ({ date, zodiac, shortText });

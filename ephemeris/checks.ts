@@ -2,8 +2,8 @@
 // text per fault naming the row, so that a run can show them all before it fails. They read rows
 // in the form the tables hold, so the same checks serve the generator's output and a loaded store.
 
-import type { PhaseRecord, SignRecord } from '../lib/import_file.ts';
-import { PHASE_TITLES, phaseIndex } from '../lib/principal_phases.ts';
+import { PHASE_TITLES, phaseIndex } from '../lib/astronomy/principal_phases.ts';
+import type { PhaseRecord, SignRecord } from '../lib/formats/import_file.ts';
 import { SIGNS } from './bodies.ts';
 import { ASPECT_NAMES, INGRESS_TEXT } from './events.ts';
 import { rowMs } from './files.ts';

@@ -1,4 +1,4 @@
-// Writes lib/moon_distance_terms.ts: the distance series of ELP/MPP02 (its version fitted to DE405,
+// Writes lib/astronomy/moon_distance_terms.generated.ts: the distance series of ELP/MPP02 (its version fitted to DE405,
 // from `astronomia`, as the ephemeris generator uses it whole) cut to the terms that can reach 50 m
 // between 2013 and 2101. The cut series stays within 1.1 km of the whole one over that span, small
 // enough to ship with the app's astronomy.
@@ -31,7 +31,7 @@ export const DISTANCE_TERMS: readonly (readonly (readonly number[])[])[] = [
 ${powers.map((terms) => `  [\n${terms.map((t) => `    [${t.map(number).join(', ')}],`).join('\n')}\n  ],`).join('\n')}
 ];
 `;
-const target = fileURLToPath(new URL('../lib/moon_distance_terms.ts', import.meta.url));
+const target = fileURLToPath(new URL('../lib/astronomy/moon_distance_terms.generated.ts', import.meta.url));
 writeFileSync(target, out);
 // Laid out as the formatter keeps the rest of the code.
 execFileSync('npx', ['biome', 'format', '--write', target], { stdio: 'inherit' });

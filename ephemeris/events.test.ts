@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PHASE_TITLES } from '../lib/principal_phases.ts';
+import { PHASE_TITLES } from '../lib/astronomy/principal_phases.ts';
 import { computeEvents } from './events.ts';
 
 const DAY_MS = 86_400_000;

@@ -3,8 +3,8 @@
 // Sun aspects at 0°, 90°, 180° and 270° of the apparent elongation, so each phase and its Sun aspect
 // row share one instant.
 
-import { INGRESS } from '../lib/import_file.ts';
-import { PHASE_TITLES, type PhaseTitle } from '../lib/principal_phases.ts';
+import { PHASE_TITLES, type PhaseTitle } from '../lib/astronomy/principal_phases.ts';
+import { INGRESS } from '../lib/formats/import_file.ts';
 import { ASPECT_BODIES, longitudesOver, msToUt, SIGNS, signAt, utToMs } from './bodies.ts';
 import { findCrossings, scanGrid } from './crossings.ts';
 

@@ -1,11 +1,16 @@
 // The rows of the two import files and the lines the generator writes for them. Row instants are
-// stored instant texts (lib/instant.ts); the signs file carries whole minutes, the phases file seconds.
+// stored instant texts (lib/time/stored_instant.ts); the signs file carries whole minutes, the phases file seconds.
 //   signs:  1.1.2013 17:35;Дева;<<<
 //   phases: "";"Last quarter";"5.01.2013 3:57:46";
 
-import { pad2 } from '../lib/calendar.ts';
-import { type PhaseRecord, readPhasesFile, readSignsFile, type SignRecord } from '../lib/import_file.ts';
-import { type InstantParts, instantText, readInstantParts } from '../lib/instant.ts';
+import {
+  type PhaseRecord,
+  readPhasesFile,
+  readSignsFile,
+  type SignRecord,
+} from '../lib/formats/import_file.ts';
+import { pad2 } from '../lib/time/days.ts';
+import { type InstantParts, instantText, readInstantParts } from '../lib/time/stored_instant.ts';
 import type { PhaseEvent, SignEvent } from './events.ts';
 
 const roundTo = (ms: number, unitMs: number): number => Math.round(ms / unitMs) * unitMs;

@@ -1,4 +1,4 @@
-// Fits the corrections of outer_fit.ts and writes outer_fit_data.ts beside it.
+// Fits the corrections of outer_fit.ts and writes outer_fit_data.generated.ts beside it.
 // Input: JPL Horizons vector tables of DE441 (TABLE_TYPE='VECTORS', CENTER='500@10', REF_SYSTEM='ICRF',
 // OUT_UNITS='AU-D', TDB, one state every 50 days from 1900 to 2099), one file a planet, such as the
 // heliostate tables that the astronomy-engine repository keeps (cosinekitty/astronomy,
@@ -119,9 +119,9 @@ const body = coefficients
   )
   .join('\n');
 writeFileSync(
-  new URL('./outer_fit_data.ts', import.meta.url),
+  new URL('./outer_fit_data.generated.ts', import.meta.url),
   `// Written by \`npm run ephemeris:fit\` (ephemeris/fit_outer.ts); do not edit.\n` +
     `// Per planet, the coefficients of x, y and z (astronomical units) on the basis of outer_fit.ts.\n` +
     `export const CORRECTION_COEFFICIENTS = {\n${body}\n} as const satisfies Record<string, readonly (readonly number[])[]>;\n`,
 );
-console.log(`outer_fit_data.ts: ${planets.join(', ')} fitted on 2000-2099`);
+console.log(`outer_fit_data.generated.ts: ${planets.join(', ')} fitted on 2000-2099`);

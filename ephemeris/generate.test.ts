@@ -2,7 +2,7 @@
 // the rows the queries rely on.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { FIRST_MS, SIGNS_CLOSE_MS } from '../lib/ephemeris_span.ts';
+import { FIRST_MS, SIGNS_CLOSE_MS } from '../lib/astronomy/ephemeris_span.ts';
 import { checkPhases, checkSigns } from './checks.ts';
 import { computeEvents } from './events.ts';
 import { phaseLine, readOwnPhaseFile, readOwnSignsFile, rowMs, signsLine } from './files.ts';

@@ -7,7 +7,7 @@
 import { renameSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { SIGNS_CLOSE_MS } from '../lib/ephemeris_span.ts';
+import { SIGNS_CLOSE_MS } from '../lib/astronomy/ephemeris_span.ts';
 import { checkPhases, checkSigns, sameInstantRows, stayExtremes } from './checks.ts';
 import { phaseFileText, signsFileText } from './files.ts';
 import { computeAll } from './pool.ts';

@@ -9,7 +9,7 @@
 // for Jupiter and Saturn also half the period and the periods of their largest mutual perturbations.
 // Written by `npm run ephemeris:fit` from JPL Horizons DE441 heliocentric states (see that script).
 
-import { CORRECTION_COEFFICIENTS } from './outer_fit_data.ts';
+import { CORRECTION_COEFFICIENTS } from './outer_fit_data.generated.ts';
 
 export type CorrectedPlanet = keyof typeof CORRECTION_COEFFICIENTS;
 

@@ -4,7 +4,7 @@
 // with the ingress that closes the last stay of 2100; the phases run through January 2101, where
 // the next principal phase after the last one of December 2100 lies.
 
-import type { PhaseRecord, SignRecord } from '../lib/import_file.ts';
+import type { PhaseRecord, SignRecord } from '../lib/formats/import_file.ts';
 import { type Events, INGRESS_TEXT, type PhaseEvent, type SignEvent } from './events.ts';
 import { phaseRow, signRow } from './files.ts';
 

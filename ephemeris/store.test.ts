@@ -1,7 +1,7 @@
 // The committed ephemeris files, loaded by the import tools into an empty store, give tables that
 // keep the invariants the queries rely on.
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import type { PhaseRecord, SignRecord } from '../lib/import_file.ts';
+import type { PhaseRecord, SignRecord } from '../lib/formats/import_file.ts';
 import { runImport } from '../service/import/run.ts';
 import { phasesImport, signsImport } from '../service/import/tools.ts';
 import { type Store, withSession } from '../service/store/interface.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dueNotices, localMoment, moonEvents, type NoticePlan, yearsAround } from './day_notices.ts';
-import type { SignRow } from './year_file.ts';
+import type { SignRow } from './formats/year_file.ts';
 
 const plan = (over: Partial<NoticePlan> = {}): NoticePlan => ({
   lang: 'en',
@@ -72,7 +72,7 @@ describe('what is due at a local time', () => {
       '2013-03-31 Haircut that keeps its shape — today',
     ]);
     expect(texts({ ...p, lang: 'bg' }, '2013-03-31T06:00:00Z')).toEqual([
-      '2013-03-31 Haircut that keeps its shape — днес',
+      '2013-03-31 Haircut that keeps its shape – днес',
       '2013-03-31 Луна без курс от 19:40 днес',
     ]);
     expect(texts({ ...p, lang: 'bg' }, '2013-11-18T08:00:00Z')).toEqual([
@@ -93,13 +93,35 @@ describe('what is due at a local time', () => {
 
   it('names the eclipses of the local day', () => {
     const eclipses = [
-      { at: '2024-04-08 19:25:33', name: 'Partial solar eclipse' },
-      { at: '2025-03-14 06:58:42', name: 'Total lunar eclipse' },
+      { at: '2024-04-08 19:25:33', name: 'Partial solar eclipse', sort: 'solar' as const },
+      { at: '2025-03-14 06:58:42', name: 'Total lunar eclipse', sort: 'lunar' as const },
     ];
     const p = plan({ zone: 'America/New_York', eclipses });
     expect(texts(p, '2024-04-08T13:00:00Z')).toEqual(['2024-04-08 Partial solar eclipse today at 15:25']);
     expect(texts(p, '2025-03-14T13:00:00Z')).toEqual(['2025-03-14 Total lunar eclipse today at 02:58']);
     expect(texts(p, '2025-03-13T13:00:00Z')).toEqual([]);
+  });
+
+  it("tells how to watch a solar eclipse safely, in the plan's language, and says nothing more of a lunar one", () => {
+    const eclipses = [
+      { at: '2024-04-08 19:25:33', name: 'Partial solar eclipse', sort: 'solar' as const },
+      { at: '2025-03-14 06:58:42', name: 'Total lunar eclipse', sort: 'lunar' as const },
+      // a plan written before eclipses carried their sort
+      { at: '2025-03-29 10:47:00', name: 'Partial solar eclipse' },
+    ];
+    const body = (lang: string, at: string) =>
+      dueNotices(plan({ lang, zone: 'America/New_York', eclipses }), EVENTS, Date.parse(at), []).map(
+        (n) => n.body,
+      );
+    const [en] = body('en', '2024-04-08T13:00:00Z');
+    expect(en).toMatch(/certified eclipse glasses \(ISO 12312-2\); ordinary sunglasses do not protect/);
+    expect(en).toMatch(/binoculars, a telescope or a camera without a proper solar filter over the front/);
+    expect(en).toMatch(/only during totality/);
+    const [bg] = body('bg', '2024-04-08T13:00:00Z');
+    expect(bg).toMatch(/сертифицирани очила за наблюдение на затъмнения \(ISO 12312-2\)/);
+    expect(bg).toMatch(/бинокъл, телескоп или фотоапарат без слънчев филтър пред обектива/);
+    expect(body('en', '2025-03-14T13:00:00Z')).toEqual([undefined]);
+    expect(body('en', '2025-03-29T13:00:00Z')).toEqual([undefined]);
   });
 
   it('notifies a reminder set twice for one day once', () => {

@@ -3,9 +3,10 @@
 // Instants are UTC texts "YYYY-MM-DD HH:MM:SS" as the year files hold them; days are "YYYY-MM-DD"
 // in the device's zone; the time of the morning notice is minutes after local midnight.
 
-import { PRINCIPAL_PHASES } from './principal_phases.ts';
-import type { YearRows } from './year_file.ts';
-import { wallClock } from './zone.ts';
+import { solarSafety } from './astronomy/eclipse_safety.ts';
+import { PRINCIPAL_PHASES } from './astronomy/principal_phases.ts';
+import type { YearRows } from './formats/year_file.ts';
+import { wallClock } from './time/zone.ts';
 
 /** The cache both the app and the worker use for the plan and for what has been shown. */
 export const NOTICE_CACHE = 'moon-notices';
@@ -29,9 +30,10 @@ export interface NoticePlan {
   voidOfCourse: boolean;
   /**
    * The eclipses seen from the user's place, named in the plan's language (the app finds them for
-   * the next two years when the user chose them), e.g. { at: "2015-03-20 09:49:10", name: "Partial solar eclipse" }.
+   * the next two years when the user chose them), e.g. { at: "2015-03-20 09:49:10", name: "Partial solar
+   * eclipse", sort: "solar" }. A plan written before eclipses carried their sort has none.
    */
-  eclipses: { at: string; name: string }[];
+  eclipses: { at: string; name: string; sort?: 'solar' | 'lunar' }[];
   /** Each reminder with the day it names, e.g. { day: "2013-05-12", title: "Detox diet" }. */
   reminders: { day: string; title: string }[];
 }
@@ -47,6 +49,8 @@ export interface Notice {
   id: string;
   day: string;
   text: string;
+  /** More to read below the text: a solar eclipse's safety words. */
+  body?: string;
 }
 
 const INGRESS = '<<<';
@@ -88,7 +92,7 @@ const TEXTS = {
     voidStart: (at: string) => `Void of course Moon from ${at} today`,
   },
   bg: {
-    reminder: (title: string) => `${title} — днес`,
+    reminder: (title: string) => `${title} – днес`,
     phase: (name: string, evening: boolean, at: string) => `${name} ${evening ? 'довечера' : 'днес'} в ${at}`,
     voidStart: (at: string) => `Луна без курс от ${at} днес`,
   },
@@ -110,8 +114,9 @@ export function dueNotices(
   const bg = plan.lang === 'bg';
   const texts = bg ? TEXTS.bg : TEXTS.en;
   const notices: Notice[] = [];
-  const add = (id: string, text: string) => {
-    if (!shown.includes(id) && !notices.some((n) => n.id === id)) notices.push({ id, day: now.day, text });
+  const add = (id: string, text: string, body?: string) => {
+    if (shown.includes(id) || notices.some((n) => n.id === id)) return;
+    notices.push(body === undefined ? { id, day: now.day, text } : { id, day: now.day, text, body });
   };
   for (const { day, title } of plan.reminders)
     if (day === now.day) add(`reminder:${title}`, texts.reminder(title));
@@ -124,10 +129,11 @@ export function dueNotices(
       add(`phase:${at}`, texts.phase(name, local.minutes >= EVENING_MINUTES, clockText(local.minutes)));
     }
   }
-  for (const { at, name } of plan.eclipses ?? []) {
+  for (const { at, name, sort } of plan.eclipses ?? []) {
     const local = localMoment(instantMs(at), plan.zone);
     if (local.day === now.day) {
-      add(`eclipse:${at}`, texts.phase(name, local.minutes >= EVENING_MINUTES, clockText(local.minutes)));
+      const text = texts.phase(name, local.minutes >= EVENING_MINUTES, clockText(local.minutes));
+      add(`eclipse:${at}`, text, sort === 'solar' ? solarSafety(bg ? 'bg' : 'en') : undefined);
     }
   }
   if (plan.voidOfCourse) {

@@ -9,18 +9,18 @@ import Fastify, {
   type FastifyServerOptions,
   LogController,
 } from 'fastify';
-import { plainText, TEXT_TYPE } from '../lib/reply.ts';
-import { routeCalendarFeeds } from './calendar/feeds.ts';
+import { plainText, TEXT_TYPE } from '../lib/protocol/reply.ts';
 import { loggedError } from './config/logging.ts';
 import { readContact, type Settings } from './config/settings.ts';
 import { calcPhaseEndpoint } from './endpoints/calc_phase.ts';
 import { routeDataFiles } from './endpoints/data_files.ts';
 import { DEFAULT_HEALTH, type HealthPolicy, routeHealth } from './endpoints/health.ts';
-import { FATAL_STORE_REPLY, HeldData } from './endpoints/held_data.ts';
 import { langEndpoint } from './endpoints/lang.ts';
 import { phaseEndpoint } from './endpoints/phase.ts';
 import { signEndpoint } from './endpoints/sign.ts';
 import { startPage } from './endpoints/start_page.ts';
+import { routeCalendarFeeds } from './feeds/feeds.ts';
+import { FATAL_STORE_REPLY, HeldData } from './held/held_data.ts';
 import { Connections, trackConnections } from './http/connections.ts';
 import { readFormBody } from './http/form.ts';
 import { type AnyEndpoint, route } from './http/frame.ts';

@@ -10,8 +10,8 @@ import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CONTENT_BASES, SERVICE_BASE } from '../lib/addresses.ts';
-import { FEEDS, feedPath } from '../lib/calendar_feeds.ts';
+import { CONTENT_BASES, SERVICE_BASE } from '../lib/protocol/addresses.ts';
+import { FEEDS, feedPath } from '../lib/protocol/calendar_feeds.ts';
 import { connect, createDatabase, scratchUrl } from './support/scratch_db.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));

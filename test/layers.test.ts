@@ -27,7 +27,7 @@ function readTree(folders: readonly string[]): Sources {
   return sources;
 }
 
-const SCREENS = ['dayview', 'advice', 'calendar', 'prefs', 'info', 'year'];
+const SCREENS = ['dayview', 'advice', 'phases', 'prefs', 'info', 'year'];
 const GROUND = ['shell', 'shared', 'platform', 'ui'];
 const appFolder = (path: string): string | null => /^app\/([^/]+)\//.exec(path)?.[1] ?? null;
 const isTest = (path: string): boolean => path.endsWith('.test.ts');
@@ -49,11 +49,11 @@ const BELOW: Readonly<Record<string, readonly string[]>> = {
 
 /**
  * The service's layers, top first: the process and its app (the service's own top level), the
- * calendar feeds, the endpoints, the import tools, the HTTP frame, compression, static files and
+ * calendar feeds, the endpoints, the data version held in memory, the import tools, the HTTP frame, compression, static files and
  * headers, the settings and the log, the interface texts, and the store. A module imports its own
  * layer or those after it.
  */
-const SERVICE_LAYERS = ['', 'calendar', 'endpoints', 'import', 'http', 'config', 'texts', 'store'];
+const SERVICE_LAYERS = ['', 'feeds', 'endpoints', 'held', 'import', 'http', 'config', 'texts', 'store'];
 const serviceLayer = (path: string): number => {
   const folder = /^service\/(?:([^/]+)\/)?[^/]+$/.exec(path);
   return folder ? SERVICE_LAYERS.indexOf(folder[1] ?? '') : -1;

@@ -43,14 +43,18 @@ const entriesOf = (groups: readonly CategoryGroup[]): ListEntry[] =>
 
 const LIST_IDS = ['favorable_first', 'favorable_second', 'unfavorable'] as const;
 
-/** Builds the activities screen for the selected day. */
+/**
+ * Builds the activities screen for the selected day. The rows speak of diets, treatments and surgery,
+ * so the note that they are tradition, not medicine, stands above them, where they are read.
+ */
 async function InitActivities(): Promise<void> {
   const bg = isBulgarian();
   const heading = document.getElementById('activities-heading');
   if (heading) {
     render(
       html`<h2 class="advice-day">${formatedDate()}</h2>
-        <p class="advice-line">${bg ? 'Препоръки за деня според фазата и знака на Луната' : 'Advisable and inadvisable activities'}</p>`,
+        <p class="advice-line">${bg ? 'Препоръки за деня според фазата и знака на Луната' : "The day's advice by the Moon's phase and sign"}</p>
+        <p class="advice-note" id="advice-note">${bg ? 'Традиционни съвети, а не медицински препоръки.' : 'Traditional advice, not medical advice.'}</p>`,
       heading,
     );
   }

@@ -2,7 +2,7 @@
 // the activity's title and an alarm at 09:00.
 
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
-import type { CalendarDay } from '../../lib/calendar.ts';
+import type { CalendarDay } from '../../lib/time/days.ts';
 import { saveFile } from '../platform/download.ts';
 import { isBulgarian } from '../shell/system.ts';
 import { dayEventFileName, dayEventText } from './day_event.ts';

@@ -2,8 +2,9 @@
 // with the days each of its activities applies, as date links that set reminders.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { addDays, formatIsoDay, parseIsoDay } from '../../lib/calendar.ts';
-import { ZODIAC } from '../../lib/zodiac.ts';
+import { ZODIAC } from '../../lib/astronomy/zodiac.ts';
+import { CALC_PHASE, SIGN } from '../../lib/protocol/protocol.ts';
+import { addDays, formatIsoDay, parseIsoDay } from '../../lib/time/days.ts';
 import { translateSign } from '../shared/sign_names.ts';
 import { contentBase, contentJson, request } from '../shell/client.ts';
 import { deferral } from '../shell/deferral.ts';
@@ -25,7 +26,7 @@ import {
   suitableDays,
 } from './best_days.ts';
 import { daySpans, nextGoodLine, spanLabel, verdictLines } from './day_spans.ts';
-import { EXCLUDING_TITLES } from './excluding_titles.ts';
+import { EXCLUDING_TITLES } from './excluding_titles.generated.ts';
 import { setReminder } from './remainder.ts';
 import type { ActivityRow } from './rules.ts';
 import { findInSigns, getCategories, missingContent, rulesOf } from './rules_content.ts';
@@ -46,27 +47,14 @@ async function getSubCategoryImageByName(name: string): Promise<string | null> {
   return categoryImage(await contentJson(contentBase(lang()), IMAGES_FILE), name);
 }
 
-const isReading = (value: unknown): value is DatedReading => {
-  const r = value as Partial<DatedReading> | null;
-  return typeof r?.phase === 'string' && typeof r.percent === 'string' && typeof r.date === 'string';
-};
-
 /** The phase readings of the 30 days from `first` (the selected day) on, each at 12:00 UTC of its day. */
 async function do_phase_category(first = requestDay(currDate())): Promise<DatedReading[]> {
-  const reply = await request('calc_phase.php', {
-    date: first,
-    method: 'do_phase_category',
-  });
-  return Array.isArray(reply) ? reply.filter(isReading) : [];
+  return request(CALC_PHASE.operations.categoryReadings, { date: first });
 }
 
 /** The Moon's aspect rows on the given dates, each date sent as '2013-05-12'. */
 async function getMoonsByDates(dates: readonly string[]): Promise<MoonRow[]> {
-  const reply = await request('sign.php', {
-    moreDates: dates.map((date) => `'${date}'`),
-    method: 'do_moons_by_dates',
-  });
-  return Array.isArray(reply) ? (reply as MoonRow[]) : [];
+  return request(SIGN.operations.moonsByDates, { moreDates: dates.map((date) => `'${date}'`) });
 }
 
 /** The days of the 30 on which a row applies; its state and the hidden categories are not consulted. */
@@ -105,7 +93,7 @@ function caption(name: string, bg: boolean): TemplateResult {
     ? bg
       ? 'Не правете операции на тези части на тялото в посочените дни'
       : 'on these body parts during the following days.'
-    : `${system.globalLng?.perfectDays ?? (bg ? 'Най - подходящи дни за' : 'Find best days')}:`;
+    : `${system.globalLng?.perfectDays ?? (bg ? 'Най-подходящи дни за' : 'Best days for')}:`;
   const tradition = isSurgeryCategory(name, bg)
     ? html`<p class="category-tradition">${bg ? 'Тези съвети следват традицията и никога не заменят съвета на лекаря.' : "This advice follows tradition and never replaces your doctor's."}</p>`
     : nothing;

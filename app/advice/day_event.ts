@@ -2,9 +2,9 @@
 // that day wherever the phone is. An all-day event starts at the local midnight of its day, so the
 // alarm is nine hours after its start.
 
-import { addDays, type CalendarDay, formatIsoDay } from '../../lib/calendar.ts';
-import { CALENDAR_PRODUCT_ID, UID_DOMAIN } from '../../lib/calendar_feeds.ts';
-import { writeCalendar } from '../../lib/icalendar.ts';
+import { writeCalendar } from '../../lib/formats/icalendar.ts';
+import { CALENDAR_PRODUCT_ID, UID_DOMAIN } from '../../lib/protocol/calendar_feeds.ts';
+import { addDays, type CalendarDay, formatIsoDay } from '../../lib/time/days.ts';
 
 const ALARM_AFTER_MIDNIGHT_SECONDS = 9 * 3600;
 

@@ -2,7 +2,7 @@
 // with the weekday for the next good day, and the verdict's words. Display only: each day of a span
 // stays a day of its own, and a reminder keeps the date in the user's pattern.
 
-import { addDays, type CalendarDay, formatIsoDay, parseIsoDay } from '../../lib/calendar.ts';
+import { addDays, type CalendarDay, formatIsoDay, parseIsoDay } from '../../lib/time/days.ts';
 import type { Verdict, VerdictPart } from './verdict.ts';
 
 const NBSP = '\u00a0';

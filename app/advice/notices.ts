@@ -7,8 +7,6 @@
 
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { formatIsoDay } from '../../lib/calendar.ts';
-import { readPattern } from '../../lib/date_patterns.ts';
 import {
   DEFAULT_NOTICE_MINUTES,
   NOTICE_CACHE,
@@ -16,6 +14,8 @@ import {
   type NoticePlan,
   PLAN_FILE,
 } from '../../lib/day_notices.ts';
+import { readPattern } from '../../lib/time/date_patterns.ts';
+import { formatIsoDay } from '../../lib/time/days.ts';
 import { storage } from '../platform/storage.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
 import { NOTICES_KEY, REMINDER_KEY } from '../shell/storage_keys.ts';
@@ -97,7 +97,7 @@ async function eclipsesAhead(place: Place, bg: boolean): Promise<NoticePlan['ecl
   const from = new Date(Date.now() - 86_400_000);
   const key = `${place.lat},${place.lon},${bg},${from.toISOString().slice(0, 10)}`;
   if (eclipsesKept?.key !== key) {
-    const { seenEclipses } = await import('../../lib/eclipses_seen.ts');
+    const { seenEclipses } = await import('../../lib/astronomy/eclipses_seen.ts');
     const toMs = from.getTime() + ECLIPSE_YEARS * 365.25 * 86_400_000;
     eclipsesKept = { key, eclipses: seenEclipses(place, from.getTime(), toMs, bg) };
   }

@@ -109,7 +109,7 @@ export function InitRemainderData(buildLists: boolean): void {
 /** Asks, and on yes removes every reminder; true when they were removed. */
 export async function clearReminders(): Promise<boolean> {
   const bg = isBulgarian();
-  const question = bg ? 'Изтриване на напомняне?' : 'Do you really want to remove reminder?';
+  const question = bg ? 'Да изтрия ли всички напомняния?' : 'Remove all reminders?';
   if (!(await confirmDialog(question, yesNo(bg)))) return false;
   storage.remove(REMINDER_KEY);
   void writeNoticePlan();

@@ -2,8 +2,8 @@
 // order they were set. `date` is the date link's text, written in the pattern in force: when that
 // pattern changes, the stored dates are rewritten into the new one, so each still matches its day.
 
-import type { CalendarDay } from '../../lib/calendar.ts';
-import { DISPLAY_PATTERNS, readPattern } from '../../lib/date_patterns.ts';
+import { DISPLAY_PATTERNS, readPattern } from '../../lib/time/date_patterns.ts';
+import type { CalendarDay } from '../../lib/time/days.ts';
 import { formatPattern } from '../shell/time.ts';
 
 export interface Reminder {

@@ -3,7 +3,7 @@
 // the choices of the morning notifications.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { formatIsoDay } from '../../lib/calendar.ts';
+import { formatIsoDay } from '../../lib/time/days.ts';
 import { confirmDialog } from '../platform/dialogs.ts';
 import { isBulgarian, system } from '../shell/system.ts';
 import { localDay } from '../shell/time.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZODIAC } from '../../lib/zodiac.ts';
+import { ZODIAC } from '../../lib/astronomy/zodiac.ts';
 import { row } from '../../test/support/activity_rows.ts';
 import { daySpans, nextGoodLine, spanLabel, verdictLines } from './day_spans.ts';
 import type { ActivityRow } from './rules.ts';

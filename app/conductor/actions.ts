@@ -1,7 +1,8 @@
 // What the buttons, menu entries and choices do. They are bound once, at load, on the document:
 // every copy of the header and the options menu acts alike.
 
-import { formatIsoDay, parseIsoDay } from '../../lib/calendar.ts';
+import { LANG } from '../../lib/protocol/protocol.ts';
+import { formatIsoDay, parseIsoDay } from '../../lib/time/days.ts';
 import { InitRemainderData } from '../advice/remainder.ts';
 import { showMoonTimes } from '../dayview/phase.ts';
 import { hasExited } from '../platform/device.ts';
@@ -62,7 +63,7 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
     deferral(async () => {
       await calendarMarkDays(currDate());
       // The month picker (the largest part of the app's code) loads when its screen first opens.
-      const { openCalendar } = await import('../calendar/calendar.ts');
+      const { openCalendar } = await import('../phases/phases.ts');
       await openCalendar(Refresh);
     });
   },
@@ -174,7 +175,7 @@ export function bindActions(): void {
     radio.addEventListener('click', () => {
       const lang = radio.value === 'bg' ? 'bg' : 'en';
       queue.defer(0, async () => {
-        await getLanguage({ lang, method: 'initLang' });
+        await getLanguage({ lang, method: LANG.operations.texts.method });
         goHome();
       });
     });

@@ -3,7 +3,7 @@
 // in a cell caption. The English labels stand until the first texts arrive.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { DATE_FORMAT_CHOICES } from '../../lib/date_patterns.ts';
+import { DATE_FORMAT_CHOICES } from '../../lib/time/date_patterns.ts';
 import { clearReminders } from '../advice/remainder.ts';
 import { config } from '../config.ts';
 import { deferral } from '../shell/deferral.ts';
@@ -123,7 +123,7 @@ const homeContent = html`
     <button type="button" class="btn btn-day" data-action="next">Next</button>
   </div>
   <div class="cells">
-    ${cell('moon_in', 'Moon Sign', html`<div class="cell-body" id="moon-in-data"></div>`)}
+    ${cell('moon_in', 'Moon sign', html`<div class="cell-body" id="moon-in-data"></div>`)}
     ${cell(
       'moon_apspekts',
       'Aspects',

@@ -1,6 +1,7 @@
 // Start-up and the rebuild of the day view, step by step in their fixed order, from the screens'
 // parts. Each step awaits its requests, so the next starts only once the last reply has been handled.
 
+import { LANG } from '../../lib/protocol/protocol.ts';
 import { noticesAtStart, writeNoticePlan } from '../advice/notices.ts';
 import { InitRemainderData, keepRemindersInPattern } from '../advice/remainder.ts';
 import { moon_without_course } from '../dayview/aspects.ts';
@@ -12,6 +13,7 @@ import { storage } from '../platform/storage.ts';
 import { registerWorker, takeOverNewDeploy, whenPageIdle } from '../platform/worker.ts';
 import { InitGlobalization, storeDateFormat } from '../prefs/date_format.ts';
 import { initLanguage, startLanguage } from '../prefs/language.ts';
+import { addMissingZone } from '../prefs/place.ts';
 import { calendarMarkDays } from '../shared/phase_events.ts';
 import {
   activityUrl,
@@ -67,7 +69,8 @@ const dayViewFiles = (code: string | undefined): string[] =>
  */
 function askAhead(): void {
   const request = startLanguage();
-  if (storage.get(keptTextsKey(request.lang)) === null) sendAhead('lang.php', { ...request });
+  if (storage.get(keptTextsKey(request.lang)) === null)
+    sendAhead(LANG.operations.texts, { lang: request.lang });
   warmContent(contentBase(request.lang), dayViewFiles(request.lang));
 }
 
@@ -82,6 +85,7 @@ export async function start(): Promise<void> {
   // The worker's copy of the reminders follows the language and pattern now in force.
   void writeNoticePlan();
   if (lang() === 'en') await renewSignNames();
+  await addMissingZone();
   await buildDayView(new Date());
   showTitlePicture();
 }

@@ -4,7 +4,8 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { storedInstant } from '../../lib/instant.ts';
+import { SIGN } from '../../lib/protocol/protocol.ts';
+import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { contentRows } from '../shared/content_rows.ts';
 import { noData, text } from '../shared/texts.ts';
 import { contentBase, contentJson, contentText, request } from '../shell/client.ts';
@@ -32,7 +33,6 @@ import {
 
 const ASPECTS_PICTURE = 'images/aspects.png';
 
-const rowsOf = (reply: unknown): Row[] => (Array.isArray(reply) ? (reply as Row[]) : []);
 const area = (id: string): HTMLElement | null => document.getElementById(id);
 const write = (id: string, content: TemplateResult | typeof nothing): void => {
   const el = area(id);
@@ -41,24 +41,21 @@ const write = (id: string, content: TemplateResult | typeof nothing): void => {
 
 /** The aspect rows around the selected day (`nextDay`: the day after). */
 export async function getTodayAspekts(nextDay: boolean): Promise<Row[]> {
-  const reply = await request('sign.php', {
+  return request(SIGN.operations.aspects, {
     state: nextDay ? 1 : 0,
     date: requestDay(currDate()),
     offset: my_offset(),
-    method: 'getTodayAspekts',
   });
-  return rowsOf(reply);
 }
 
 /** The void-of-course request of the selected date-time, and what the cell shows of it. */
 export async function moon_without_course(): Promise<void> {
-  const reply = await request('sign.php', {
+  const reply = await request(SIGN.operations.voidOfCourse, {
     state: 0,
     date: requestDay(currDate()),
     time: currTime(),
-    method: 'moon_without_course',
   });
-  await render_moon_without_course(rowsOf(reply));
+  await render_moon_without_course(reply);
 }
 
 // Words, not a picture of them, so that they grow with the text size the user sets.

@@ -66,7 +66,7 @@ const DESCRIPTIONS: readonly (readonly [string, string])[] = [
   ],
   [
     'Tradition makes it a day of harmony and measure: calm, light food and no excess.',
-    'Традицията го смята за ден на хармония и мярка – спокойствие, лека храна и без излишества.',
+    'Традицията го смята за ден на хармония и мярка – спокойствие, лека храна и никакви излишества.',
   ],
   [
     'Said to be a day of joy: for celebrations, weddings and meeting friends.',
@@ -74,7 +74,7 @@ const DESCRIPTIONS: readonly (readonly [string, string])[] = [
   ],
   [
     'A day of the mirror, as tradition has it: others show us ourselves, so judge gently.',
-    'Според традицията ден на огледалото: другите ни показват нас самите, затова съдете меко.',
+    'Според традицията ден на огледалото: другите ни показват нас самите, затова съдете снизходително.',
   ],
   [
     'Counted among the heavy days in the lunar calendars: avoid conflicts and take care of yourself.',
@@ -106,10 +106,10 @@ const DESCRIPTIONS: readonly (readonly [string, string])[] = [
   ],
   [
     'Tradition counsels restraint in words and in spending today, and no boasting.',
-    'Традицията съветва днес въздържаност в думите и в харченето, и никакво самохвалство.',
+    'Традицията препоръчва днес въздържаност в думите и в харченето и никакво самохвалство.',
   ],
   [
-    'Said to be a day of intuition and dreams: for listening to yourself and for water.',
+    'Said to be a day of intuition and dreams: for listening to yourself and for time near water.',
     'Смята се за ден на интуицията и сънищата – за вслушване в себе си и за близост с водата.',
   ],
   [

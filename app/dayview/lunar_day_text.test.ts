@@ -34,13 +34,13 @@ describe('the words of the lunar day and the distance', () => {
     expect(lunarDayLine(21, today, true)).toBe('21-ви лунен ден · от 12:30');
     expect(nextLunarDayLine(6, today, false)).toBe('Lunar day 6 begins at 12:30');
     expect(nextLunarDayLine(1, { ...earlier, month: 1, day: 7 }, true)).toBe(
-      '1-ви лунен ден започва на 7 яну. в 11:42',
+      '1-ви лунен ден започва на 7 ян. в 11:42',
     );
   });
 
   it('writes the age in whole days and hours, and kilometres grouped by thousands', () => {
     const age = ((4 * 24 + 7) * 60 + 59) * 60_000;
-    expect(moonAgeLine(age, false)).toBe('Moon age 4\u00a0d 7\u00a0h');
+    expect(moonAgeLine(age, false)).toBe('Moon’s age 4\u00a0d 7\u00a0h');
     expect(moonAgeLine(age, true)).toBe('Възраст на Луната 4\u00a0дн. 7\u00a0ч');
     expect([groupedKm(384_400.4, false), groupedKm(384_400, true), groupedKm(999, false)]).toEqual([
       '384,400',

@@ -3,17 +3,17 @@
 
 const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTHS_BG = [
-  'яну.',
-  'фев.',
+  'ян.',
+  'февр.',
   'март',
   'апр.',
   'май',
   'юни',
   'юли',
   'авг.',
-  'сеп.',
+  'септ.',
   'окт.',
-  'ное.',
+  'ноем.',
   'дек.',
 ];
 
@@ -60,8 +60,8 @@ export function nextLunarDayLine(n: number, from: LocalMoment, bulgarian: boolea
 
 const WORDS = {
   en: {
-    longDay: 'There is no moonrise here until then, so this lunar day runs on to the next one.',
-    age: (days: number, hours: number) => `Moon age ${days}\u00a0d ${hours}\u00a0h`,
+    longDay: 'There is no moonrise here until then, so this lunar day runs on until the next moonrise.',
+    age: (days: number, hours: number) => `Moon’s age ${days}\u00a0d ${hours}\u00a0h`,
     choosePlace: 'Choose a place',
     placeGives: 'Choose a place to see the lunar day and the Moon’s rise and set there.',
     tonight: 'Moon tonight',
@@ -81,7 +81,7 @@ const WORDS = {
 
 export const lunarWords = (bulgarian: boolean) => (bulgarian ? WORDS.bg : WORDS.en);
 
-/** "Moon age 4 d 7 h" / "Възраст на Луната 4 дн. 7 ч" (each number kept with its unit), to the whole hour below. */
+/** "Moon’s age 4 d 7 h" / "Възраст на Луната 4 дн. 7 ч" (each number kept with its unit), to the whole hour below. */
 export function moonAgeLine(ageMs: number, bulgarian: boolean): string {
   const hours = Math.floor(ageMs / 3_600_000);
   return lunarWords(bulgarian).age(Math.floor(hours / 24), hours % 24);

@@ -20,19 +20,19 @@ const tenth = (value: number, bulgarian: boolean): string => {
 const WORDS = {
   en: {
     heading: 'Distance and size',
-    distance: (km: number) => `Distance from the Earth’s centre: ${groupedKm(km, false)} km`,
+    distance: (km: number) => `Distance from the Earth’s centre: ${groupedKm(km, false)}\u00a0km`,
     diameter: (arcmin: number) => `Apparent diameter: ${tenth(arcmin, false)}′`,
-    perigee: (when: string, km: number) => `Next perigee: ${when}, ${groupedKm(km, false)} km`,
-    apogee: (when: string, km: number) => `Next apogee: ${when}, ${groupedKm(km, false)} km`,
+    perigee: (when: string, km: number) => `Next perigee: ${when}, ${groupedKm(km, false)}\u00a0km`,
+    apogee: (when: string, km: number) => `Next apogee: ${when}, ${groupedKm(km, false)}\u00a0km`,
     supermoon: ({ full }: Supermoon, when: string) =>
       `The coming ${full ? 'full moon' : 'new moon'}, ${when}, is a supermoon`,
   },
   bg: {
     heading: 'Разстояние и размер',
-    distance: (km: number) => `Разстояние от центъра на Земята: ${groupedKm(km, true)} км`,
+    distance: (km: number) => `Разстояние от центъра на Земята: ${groupedKm(km, true)}\u00a0км`,
     diameter: (arcmin: number) => `Видим диаметър: ${tenth(arcmin, true)}′`,
-    perigee: (when: string, km: number) => `Следващ перигей: ${when}, ${groupedKm(km, true)} км`,
-    apogee: (when: string, km: number) => `Следващ апогей: ${when}, ${groupedKm(km, true)} км`,
+    perigee: (when: string, km: number) => `Следващ перигей: ${when}, ${groupedKm(km, true)}\u00a0км`,
+    apogee: (when: string, km: number) => `Следващ апогей: ${when}, ${groupedKm(km, true)}\u00a0км`,
     supermoon: ({ full }: Supermoon, when: string) =>
       `Предстоящото ${full ? 'пълнолуние' : 'новолуние'}, ${when}, е суперлуние`,
   },

@@ -3,8 +3,8 @@
 // when the phase screen first shows, not before: the home screen never waits for it.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { instantText, storedInstant } from '../../lib/instant.ts';
-import { phaseIndex } from '../../lib/principal_phases.ts';
+import { phaseIndex } from '../../lib/astronomy/principal_phases.ts';
+import { instantText, storedInstant } from '../../lib/time/stored_instant.ts';
 import { supermoonWords } from '../shared/supermoon_words.ts';
 import { currDate, isBulgarian, localDateTime, system } from '../shell/system.ts';
 import { distanceWords, type Supermoon } from './moon_distance_text.ts';
@@ -38,7 +38,7 @@ export async function findMoonDistance(): Promise<void> {
   const forMs = currDate().getTime();
   if (found?.forMs === forMs) return;
   try {
-    const astronomy = await import('../../lib/moon_distance.ts');
+    const astronomy = await import('../../lib/astronomy/moon_distance.ts');
     const km = astronomy.moonDistanceKm(forMs);
     const { perigee, apogee } = astronomy.nextApsides(forMs);
     const syzygy = comingSyzygy();

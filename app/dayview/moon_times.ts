@@ -6,7 +6,13 @@
 // The app loads this module as a chunk of its own, only once a place is set: the astronomy it pulls
 // in is larger than the rest of the app.
 
-import { Body, Observer, SearchHourAngle, SearchMoonPhase, SearchRiseSet } from '../../lib/astronomy.ts';
+import {
+  Body,
+  Observer,
+  SearchHourAngle,
+  SearchMoonPhase,
+  SearchRiseSet,
+} from '../../lib/astronomy/engine.ts';
 
 const DAY_MS = 86_400_000;
 // The Moon's declination changes sign about twice a month, so from anywhere on Earth the next rise

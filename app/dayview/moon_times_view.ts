@@ -5,9 +5,10 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { type NewMoons, newMoonsAround } from '../shared/new_moons.ts';
-import { placeName, storedPlace } from '../shell/place.ts';
-import { currDate, formatedDate, isBulgarian, offsetAt, system } from '../shell/system.ts';
-import { type DayParts, formatPattern, localDay, localMidnight, wallClockAt } from '../shell/time.ts';
+import { type PlaceClock, placeClock } from '../shared/place_clock.ts';
+import { type Place, placeName, storedPlace } from '../shell/place.ts';
+import { currDate, formatedDate, isBulgarian, system } from '../shell/system.ts';
+import { type DayParts, formatPattern, localDay } from '../shell/time.ts';
 import { LONG_LUNAR_DAY_MS, type LunarDay, lunarDayAt } from './lunar_day.ts';
 import {
   type LocalMoment,
@@ -30,6 +31,7 @@ import { tonightEvents } from './moon_tonight.ts';
 const MINUTE_MS = 60_000;
 
 interface MoonTimes {
+  place: Place;
   placeName: { en: string; bg: string };
   day: MoonDay;
   /** The local day after the selected one: where tonight's Moon sets, and its transit after midnight. */
@@ -38,7 +40,7 @@ interface MoonTimes {
   lunar: LunarDay;
   /** What tradition says of it, in both languages. */
   description: { en: string; bg: string };
-  /** The selected local day, and the UTC instant at which it ends. */
+  /** The selected day's date, and the UTC instant at which the place's day of that date ends. */
   selected: DayParts;
   endMs: number;
   /** From the present moment, when the selected day is today. */
@@ -74,9 +76,11 @@ export async function findMoonTimes(): Promise<void> {
       import('./moon_times.ts'),
       import('./lunar_day_descriptions.ts'),
     ]);
+    // The place's events of a day are those of the place's own calendar day of the selected date.
+    const clock = placeClock(place, false);
     const selected = localDay(currDate());
-    const startMs = localMidnight(selected, offsetAt);
-    const endMs = localMidnight(dayAfter(selected), offsetAt);
+    const startMs = clock.dayStart(selected);
+    const endMs = clock.dayStart(dayAfter(selected));
     const now = Date.now();
     const { previous, next } = ephemeris;
     const newMoons = previous !== null && next !== null ? { previous, next } : newMoonsNear(selectedMs);
@@ -89,9 +93,10 @@ export async function findMoonTimes(): Promise<void> {
     const { rises } = lunationRises;
     const lunar = lunarDayAt(selectedMs, newMoons.previous, newMoons.next, rises);
     shown = {
+      place,
       placeName: { en: placeName(place, false), bg: placeName(place, true) },
       day: moonDay(place.lat, place.lon, startMs, endMs),
-      following: moonDay(place.lat, place.lon, endMs, localMidnight(dayAfter(dayAfter(selected)), offsetAt)),
+      following: moonDay(place.lat, place.lon, endMs, clock.dayStart(dayAfter(dayAfter(selected)))),
       lunar,
       description: {
         en: lunarDayDescription(lunar.number, false),
@@ -108,23 +113,30 @@ export async function findMoonTimes(): Promise<void> {
   }
 }
 
+const clockOf = (times: MoonTimes, bulgarian: boolean): PlaceClock => placeClock(times.place, bulgarian);
+
 /**
- * HH:MM of an instant of the selected day, to the nearest minute as almanacs print it; an event in
- * the day's last half minute stays 23:59 rather than reading as the next day's 00:00.
+ * HH:MM of an instant of the selected day in the place's clock, to the nearest minute as almanacs
+ * print it; an event in the day's last half minute stays 23:59 rather than reading as the next
+ * day's 00:00.
  */
-function dayClock(times: MoonTimes): (ms: number) => string {
-  return (ms) =>
-    wallClockAt(Math.min(Math.round(ms / MINUTE_MS) * MINUTE_MS, times.endMs - MINUTE_MS), offsetAt).hhmm;
+function dayClock(times: MoonTimes, bulgarian: boolean): (ms: number) => string {
+  const clock = clockOf(times, bulgarian);
+  return (ms) => {
+    const kept = Math.min(ms, times.endMs - MINUTE_MS);
+    return clock.mark(clock.wall(kept).hhmm, ms);
+  };
 }
 
 function nextText(times: MoonTimes, next: RiseOrSet, bulgarian: boolean): string {
-  const local = wallClockAt(Math.round(next.ms / MINUTE_MS) * MINUTE_MS, offsetAt);
+  const clock = clockOf(times, bulgarian);
+  const local = clock.wall(next.ms);
   const when: DayFromToday = sameDay(local, times.selected)
     ? { today: true }
     : sameDay(local, dayAfter(times.selected))
       ? { tomorrow: true }
       : { date: formatPattern(system.dateFormat, local) };
-  return nextEventLine(next.kind, local.hhmm, when, bulgarian);
+  return nextEventLine(next.kind, clock.mark(local.hhmm, next.ms), when, bulgarian);
 }
 
 /** The phase cell's line: the next rise or set from now, on today only. */
@@ -139,7 +151,7 @@ export function moonTimesScreen(): TemplateResult | typeof nothing {
   const times = shown;
   if (!times) return nothing;
   const bg = isBulgarian();
-  const clock = dayClock(times);
+  const clock = dayClock(times, bg);
   return html`<section class="moon-times">
     <hr />
     <h3>${moonTimesHeading(bg)}:</h3>
@@ -151,18 +163,24 @@ export function moonTimesScreen(): TemplateResult | typeof nothing {
 
 const isToday = (day: DayParts): boolean => sameDay(day, localDay(new Date()));
 
-/** A local instant as the lunar-day lines write it, against the selected day. */
-function momentOf(ms: number, selected: DayParts): LocalMoment {
-  const local = wallClockAt(Math.round(ms / MINUTE_MS) * MINUTE_MS, offsetAt);
-  return { day: local.day, month: local.month, hhmm: local.hhmm, sameDay: sameDay(local, selected) };
+/** An instant in the place's clock as the lunar-day lines write it, against the selected day. */
+function momentOf(ms: number, times: MoonTimes, bg: boolean): LocalMoment {
+  const clock = clockOf(times, bg);
+  const local = clock.wall(ms);
+  return {
+    day: local.day,
+    month: local.month,
+    hhmm: clock.mark(local.hhmm, ms),
+    sameDay: sameDay(local, times.selected),
+  };
 }
 
 /** The lunar day's lines: which one, since when, when the next begins, and what tradition says of it. */
 function lunarDayLines(times: MoonTimes, bg: boolean): TemplateResult {
-  const { lunar, selected } = times;
+  const { lunar } = times;
   const w = lunarWords(bg);
-  return html`<p class="lunar-day">${lunarDayLine(lunar.number, momentOf(lunar.startMs, selected), bg)}</p>
-    <p class="lunar-day-next">${nextLunarDayLine(lunar.nextNumber, momentOf(lunar.endMs, selected), bg)}</p>
+  return html`<p class="lunar-day">${lunarDayLine(lunar.number, momentOf(lunar.startMs, times, bg), bg)}</p>
+    <p class="lunar-day-next">${nextLunarDayLine(lunar.nextNumber, momentOf(lunar.endMs, times, bg), bg)}</p>
     ${lunar.endMs - lunar.startMs > LONG_LUNAR_DAY_MS ? html`<p class="lunar-day-long">${w.longDay}</p>` : nothing}
     <p class="lunar-day-text">${bg ? times.description.bg : times.description.en}</p>`;
 }
@@ -191,13 +209,12 @@ function moonCard(): TemplateResult {
       ${place ? html`<p class="moon-card-place">${placeName(place, bg)}</p>` : nothing}
       ${ageLine(bg)}${place ? nothing : choosePlace(bg)}`;
   }
-  const clock = dayClock(times);
+  const clock = dayClock(times, bg);
+  const place = clockOf(times, bg);
   const events = tonightEvents(times.day, times.following);
   const nextDay = dayAfter(selected);
   const item = (e: (typeof events)[number]): string => {
-    const hhmm = e.nextDay
-      ? wallClockAt(Math.round(e.ms / MINUTE_MS) * MINUTE_MS, offsetAt).hhmm
-      : clock(e.ms);
+    const hhmm = e.nextDay ? place.time(e.ms) : clock(e.ms);
     const when: DayFromToday = !e.nextDay
       ? { today: true }
       : today

@@ -1,10 +1,11 @@
 // The phase cell of the home screen and the phase screen: the service's reading of the selected
 // instant, its row of the phase table, its description and the next principal phase.
 
+import { CALC_PHASE } from '../../lib/protocol/protocol.ts';
 import './dayview.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { storedInstant } from '../../lib/instant.ts';
+import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { contentRows } from '../shared/content_rows.ts';
 import { calendarMarkDays, getNextMoon } from '../shared/phase_events.ts';
 import { noData, text } from '../shared/texts.ts';
@@ -40,11 +41,7 @@ const PICTURES = 'images/moon_phases/';
 
 /** The service's phase reading of the selected instant. */
 export async function basePhase(): Promise<PhaseReading> {
-  return (await request('calc_phase.php', {
-    date: currDate(),
-    time: currTime(),
-    method: 'makePhase',
-  })) as PhaseReading;
+  return request(CALC_PHASE.operations.reading, { date: currDate(), time: currTime() });
 }
 
 const contentRowsOf = async (file: string): Promise<Row[]> =>
@@ -97,7 +94,8 @@ export async function renderCurrentPhase(matched: Row | null): Promise<void> {
   const nextMs = next ? storedInstant(next.date ?? '') : null;
   system.todayPhase = {
     name: name,
-    title: `${rowName} ${reading.percent}%`,
+    // Bulgarian sets the percent sign apart, held to its number.
+    title: `${rowName} ${reading.percent}${isBulgarian() ? '\u00a0%' : '%'}`,
     image: row?.image ?? '',
     nextMoon: next ? getNextMoon(next) : '',
     nextDate: next ? localDateTime(next.date ?? '') : '',
@@ -167,7 +165,7 @@ function showFullMoonPhase(): void {
       ${
         phase
           ? html`<p class="screen-name">${phase.name}</p>
-              <p>${bg ? 'Осветеност ' : 'Illumination '}${percent}%</p>
+              <p>${bg ? `Осветеност ${percent}\u00a0%` : `Illumination ${percent}%`}</p>
               ${phase.image ? html`<img class="screen-picture" src=${PICTURES + phase.image} alt=${phase.name} />` : nothing}
               <hr />
               <h3>${text('description')}:</h3>

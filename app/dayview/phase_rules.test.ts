@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readContentJson } from '../../lib/content_json.ts';
+import type { PhaseReading } from '../../lib/astronomy/phase_reading.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import { contentRows } from '../shared/content_rows.ts';
 import { nextMoonName } from '../shared/phase_events.ts';
 import type { Row } from '../shell/system.ts';
@@ -56,7 +57,8 @@ const EXTRA: Row[] = [
   ['Waning Gibbous', 'Waning', '53', '99'],
 ].map(([name, phase, percent_start, percent_end]) => ({ name, phase, percent_start, percent_end }) as Row);
 
-const reading = (phase: string, percent: string) => ({ phase, percent, date: '2013-05-18' });
+// A reading as the rules see it; a phase text the service never sends ("waxing") must still match nothing.
+const reading = (phase: string, percent: string) => ({ phase, percent, date: '2013-05-18' }) as PhaseReading;
 
 describe('the phase table match', () => {
   const cases: [string, string, string | null, string | null][] = [

@@ -1,7 +1,7 @@
 // The phase table match and the next principal phase: pure rules over content rows and phase events.
 // Percent limits are whole numbers read from texts; instants are UTC milliseconds.
 
-import { storedInstant } from '../../lib/instant.ts';
+import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { leadingNumber } from '../shared/content_rows.ts';
 import type { PhaseReading, Row } from '../shell/system.ts';
 

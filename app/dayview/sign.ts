@@ -3,6 +3,7 @@
 
 import { html, render } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { SIGN } from '../../lib/protocol/protocol.ts';
 import { contentRows } from '../shared/content_rows.ts';
 import { translateSign } from '../shared/sign_names.ts';
 import { noData, text } from '../shared/texts.ts';
@@ -34,18 +35,16 @@ interface TodaySign {
   descr: string;
 }
 
-const rowsOf = (reply: unknown): Row[] => (Array.isArray(reply) ? (reply as Row[]) : []);
-
 const signRequest = () => ({ state: 0, date: requestDay(currDate()), time: currTime() });
+const { todaySign, signPeriod } = SIGN.operations;
 
 /** The sign of the selected date-time; null when neither the selected day nor the day before has one. */
 async function getTodayMoon(): Promise<TodaySign | null> {
-  let ingress = rowsOf(await request('sign.php', { ...signRequest(), method: 'TodaySign' }))[0];
+  let ingress = (await request(todaySign, signRequest()))[0];
   if (!ingress) {
     const dayBefore = new Date(currDate());
     dayBefore.setDate(dayBefore.getDate() - 1);
-    const again = { ...signRequest(), date: requestDay(dayBefore), method: 'TodaySign' };
-    ingress = rowsOf(await request('sign.php', again))[0];
+    ingress = (await request(todaySign, { ...signRequest(), date: requestDay(dayBefore) }))[0];
   }
   const stored = ingress?.zodiac;
   if (!stored) return null;
@@ -63,9 +62,7 @@ const getTodayMoonImage = signPicture;
 
 /** The stay in the sign: the next ingress into another sign, then the ingress that began it. */
 async function getTodayMoonPeriod(bulgarianName: string): Promise<Row[]> {
-  return rowsOf(
-    await request('sign.php', { ...signRequest(), zodiac: bulgarianName, method: 'TodaySignPeriod' }),
-  );
+  return request(signPeriod, { ...signRequest(), zodiac: bulgarianName });
 }
 
 /** The sign's description from "moon_signs.html" of the interface language; "" when none. */
@@ -127,7 +124,7 @@ function showFullTodayMoon(): void {
     html`<h2 class="screen-date">${formatedDate()}</h2>
       ${
         moon
-          ? html`<h2 class="screen-name">${isBulgarian() ? `Луната е в знак: ${name}` : `Moon sign:  ${name}`}</h2>
+          ? html`<h2 class="screen-name">${isBulgarian() ? `Луната е в знак: ${name}` : `Moon sign: ${name}`}</h2>
               ${moon.image ? html`<img class="screen-picture" src=${`images/zodiac/${moon.image}`} alt=${name} />` : ''}
               <hr />
               <p>${text('from')}: ${orNoData(moon.period_from)}</p>

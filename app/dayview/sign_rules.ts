@@ -1,7 +1,7 @@
 // The Moon's sign: the ephemeris names the twelve signs in Bulgarian; a sign's picture is its number
 // in the zodiac, the descriptions come from "moon_signs.html".
 
-import { signNumber } from '../../lib/zodiac.ts';
+import { signNumber } from '../../lib/astronomy/zodiac.ts';
 import type { Row } from '../shell/system.ts';
 
 /** "3.png" for "Близнаци"; null for a name outside the twelve. */

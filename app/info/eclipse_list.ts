@@ -6,9 +6,9 @@
 // its own, loaded with the list; without it (offline before it was ever loaded) the list stays away.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { eclipseName } from '../../lib/eclipse_names.ts';
-import type { EclipseSort } from '../../lib/eclipses.ts';
-import type { EclipseFrom } from '../../lib/eclipses_seen.ts';
+import { eclipseName } from '../../lib/astronomy/eclipse_names.ts';
+import type { EclipseSort } from '../../lib/astronomy/eclipses.ts';
+import type { EclipseFrom } from '../../lib/astronomy/eclipses_seen.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
 import { isBulgarian, offsetAt, system } from '../shell/system.ts';
 import { formatPattern, wallClockAt } from '../shell/time.ts';
@@ -34,7 +34,7 @@ function eclipsesOf(
   const key = JSON.stringify([sort, fromMs, toMs, place?.lat, place?.lon]);
   let list = found.get(key);
   if (!list) {
-    list = import('../../lib/eclipses_seen.ts').then(({ eclipsesFrom }) =>
+    list = import('../../lib/astronomy/eclipses_seen.ts').then(({ eclipsesFrom }) =>
       eclipsesFrom(sort, fromMs, toMs, place),
     );
     found.set(key, list);

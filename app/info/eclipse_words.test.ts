@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { eclipseName } from '../../lib/eclipse_names.ts';
-import type { EclipseFrom, SeenFrom } from '../../lib/eclipses_seen.ts';
+import { eclipseName } from '../../lib/astronomy/eclipse_names.ts';
+import type { EclipseFrom, SeenFrom } from '../../lib/astronomy/eclipses_seen.ts';
 import { seenLine } from './eclipse_words.ts';
 
 const AT = Date.UTC(2027, 7, 2, 9, 29);

@@ -1,8 +1,8 @@
 // The words of the eclipse list in both languages. The service's text table has none, so the
 // screen carries its own; dates and times come in already written in the user's pattern and zone.
 
-import { BULGARIAN_KIND } from '../../lib/eclipse_names.ts';
-import type { EclipseFrom } from '../../lib/eclipses_seen.ts';
+import { BULGARIAN_KIND } from '../../lib/astronomy/eclipse_names.ts';
+import type { EclipseFrom } from '../../lib/astronomy/eclipses_seen.ts';
 
 const WORDS = {
   en: {

@@ -17,6 +17,9 @@ export const zoneOffsetAt: OffsetAt = (utcMs) => {
   return minutes === 0 ? 0 : -minutes * 60;
 };
 
+/** The IANA zone the device's clock keeps now; "UTC" where the browser names none. */
+export const deviceZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+
 export function getDatePattern(now: Date = new Date()): Promise<DatePatternReply> {
   return new Promise((resolve, reject) => {
     try {

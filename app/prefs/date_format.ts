@@ -1,7 +1,7 @@
 // The date pattern and the device's offsets: asked of the platform at every start; the pattern is the
 // stored choice or the language's default.
 
-import { DEFAULT_DATE_FORMAT } from '../../lib/date_patterns.ts';
+import { DEFAULT_DATE_FORMAT } from '../../lib/time/date_patterns.ts';
 import { showMessage } from '../platform/dialogs.ts';
 import { getDatePattern } from '../platform/globalization.ts';
 import { storage } from '../platform/storage.ts';

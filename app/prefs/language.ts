@@ -1,16 +1,20 @@
 // The interface language: the stored choice "currLng", the texts request to "lang.php", and putting
 // the texts on the screens.
 
+import { LANG } from '../../lib/protocol/protocol.ts';
 import { useManifestOf } from '../platform/manifest.ts';
 import { storage } from '../platform/storage.ts';
-import { request, serviceFailed } from '../shell/client.ts';
+import { request } from '../shell/client.ts';
 import { LANGUAGE_KEY } from '../shell/storage_keys.ts';
 import { system, type Texts } from '../shell/system.ts';
 import { headingsUnderTitle } from '../ui/widgets.ts';
 
+const TEXTS = LANG.operations.texts;
+
+/** The stored choice "currLng": the texts request, `method` included, as the app sends it. */
 export interface LanguageRequest {
   lang: 'en' | 'bg';
-  method: 'initLang';
+  method: typeof TEXTS.method;
 }
 
 /**
@@ -29,8 +33,8 @@ export function storedLanguage(stored: string | null): LanguageRequest | null {
   if (stored === null) return null;
   try {
     const record = JSON.parse(stored) as Partial<LanguageRequest> | null;
-    if (record && (record.lang === 'en' || record.lang === 'bg') && record.method === 'initLang') {
-      return { lang: record.lang, method: 'initLang' };
+    if (record && (record.lang === 'en' || record.lang === 'bg') && record.method === TEXTS.method) {
+      return { lang: record.lang, method: TEXTS.method };
     }
   } catch {
     // unreadable: as if nothing were stored
@@ -42,7 +46,7 @@ export function storedLanguage(stored: string | null): LanguageRequest | null {
 export const startLanguage = (): LanguageRequest =>
   storedLanguage(storage.get(LANGUAGE_KEY)) ?? {
     lang: deviceLanguage(navigator.languages ?? [navigator.language]),
-    method: 'initLang',
+    method: TEXTS.method,
   };
 
 /** The first step of `start`: the texts of the stored language, kept in `globalLng`. */
@@ -52,10 +56,7 @@ export async function initLanguage(): Promise<void> {
 
 /** Asks for the texts of `record.lang`, puts them on the screens and stores the choice. */
 export async function getLanguage(record: LanguageRequest): Promise<Texts> {
-  const reply = await request('lang.php', { lang: record.lang, method: record.method });
-  // The app asks only for the two languages the service has; anything but a table is a broken service.
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return serviceFailed();
-  const texts = { ...(reply as Record<string, string>), lang: record.lang } as Texts;
+  const texts: Texts = { ...(await request(TEXTS, { lang: record.lang })), lang: record.lang };
   applyTexts(texts);
   storage.set(LANGUAGE_KEY, JSON.stringify({ lang: record.lang, method: record.method }));
   const radio = document.getElementById(`${record.lang}-lng`) as HTMLInputElement | null;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isKnownZone, zoneOffset } from '../../lib/time/zone.ts';
 import { matchingPlaces } from './place.ts';
 import { BULGARIAN_PLACES, WORLD_PLACES } from './places.ts';
 
@@ -14,10 +15,21 @@ describe('the list of places', () => {
       expect(Math.abs(lat), en).toBeLessThanOrEqual(90);
       expect(Math.abs(lon), en).toBeLessThanOrEqual(180);
     }
-    for (const [en, , lat, lon] of BULGARIAN_PLACES) {
+    for (const [en, , lat, lon, zone] of BULGARIAN_PLACES) {
       expect(lat > 41.2 && lat < 44.25 && lon > 22.3 && lon < 28.65, en).toBe(true);
+      expect(zone, en).toBe('Europe/Sofia');
     }
     expect(all.some(([, , lat]) => lat >= 65)).toBe(true);
+  });
+
+  it("gives each place a zone the clock rules know, whose winter hour fits the place's longitude", () => {
+    // Zones keep clocks within a couple of hours of the Sun's; a place filed under another
+    // continent's zone is many hours out.
+    const january = Date.UTC(2027, 0, 15);
+    for (const [en, , , lon, zone] of [...BULGARIAN_PLACES, ...WORLD_PLACES]) {
+      expect(isKnownZone(zone), `${en}: ${zone}`).toBe(true);
+      expect(Math.abs(zoneOffset(january, zone) / 3600 - lon / 15), `${en}: ${zone}`).toBeLessThan(2.5);
+    }
   });
 
   it.each([

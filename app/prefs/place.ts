@@ -2,6 +2,7 @@
 // from the device's position. The position is asked for only when the user taps "Use my location".
 
 import { html, nothing, render } from 'lit-html';
+import { deviceZone } from '../platform/globalization.ts';
 import { forgetPlace, type Place, placeName, storedPlace, storePlace } from '../shell/place.ts';
 import { isBulgarian } from '../shell/system.ts';
 import { type ListEntry, listView } from '../ui/widgets.ts';
@@ -34,7 +35,7 @@ const WORDS = {
     find: 'Търсене на място',
     noMatch: 'В списъка няма място с такова име.',
     bulgaria: 'България',
-    world: 'Светът',
+    world: 'По света',
     forget: 'Премахни мястото',
   },
 } as const;
@@ -94,9 +95,9 @@ function showPlaceScreen(changed: () => void): void {
     if (found.length === 0) return [];
     return [
       { divider },
-      ...found.map(([en, bgName, lat, lon]) => ({
+      ...found.map(([en, bgName, lat, lon, zone]) => ({
         text: bg ? bgName : en,
-        onClick: () => choose({ lat, lon, en, bg: bgName }),
+        onClick: () => choose({ lat, lon, en, bg: bgName, zone }),
       })),
     ];
   };
@@ -129,11 +130,27 @@ function findPosition(): Promise<Place> {
       return;
     }
     navigator.geolocation.getCurrentPosition(
-      ({ coords }) => resolve({ lat: kept(coords.latitude), lon: kept(coords.longitude) }),
+      // The zone is the device's as the position is taken: where the phone is, its clock is local.
+      ({ coords }) =>
+        resolve({ lat: kept(coords.latitude), lon: kept(coords.longitude), zone: deviceZone() }),
       (error) => reject(error.code === error.PERMISSION_DENIED ? w.denied : w.unavailable),
       { enableHighAccuracy: false, timeout: 20_000, maximumAge: 600_000 },
     );
   });
+}
+
+/**
+ * Gives a place of the list stored before zones were kept the zone of its row, found by its names;
+ * the list is loaded only for such a place.
+ */
+export async function addMissingZone(): Promise<void> {
+  const place = storedPlace();
+  if (!place || place.zone || !place.en) return;
+  places ??= await import('./places.ts');
+  const row = [...places.BULGARIAN_PLACES, ...places.WORLD_PLACES].find(
+    ([en, bg]) => en === place.en && bg === place.bg,
+  );
+  if (row) storePlace({ ...place, zone: row[4] });
 }
 
 /** Opens the screen with an empty search and no message left from before, and the list once it is there. */

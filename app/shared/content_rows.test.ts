@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readContentJson } from '../../lib/content_json.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import { contentRows, leadingNumber } from './content_rows.ts';
 
 describe('the rows of a content file', () => {

@@ -9,8 +9,8 @@ const ECLIPSE_FILES = { solar: 'solar_sun_eclipses.html', lunar: 'solar_lunar_ec
 type EclipseKind = keyof typeof ECLIPSE_FILES;
 
 const LABELS: Record<EclipseKind, { en: string; bg: string }> = {
-  solar: { en: 'Information about the sun solar eclipses', bg: 'Информация за Слънчевите затъмнения' },
-  lunar: { en: 'Information about the lunar solar eclipses', bg: 'Информация за Лунните затъмнения' },
+  solar: { en: 'About solar eclipses', bg: 'Информация за слънчевите затъмнения' },
+  lunar: { en: 'About lunar eclipses', bg: 'Информация за лунните затъмнения' },
 };
 
 const eclipseLabel = (kind: EclipseKind, bg: boolean): string => LABELS[kind][bg ? 'bg' : 'en'];

@@ -2,7 +2,7 @@
 // the lunar day count from. Nothing is asked of the service; a new moon whose year is not on the
 // device is null, and the caller goes without it.
 
-import { storedInstant } from '../../lib/instant.ts';
+import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { dataInUse, yearOnDevice } from '../shell/device_data.ts';
 
 export interface NewMoons {

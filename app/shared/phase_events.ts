@@ -2,25 +2,21 @@
 // events as the service stores them (kept as `markDays`) and each event's name in the interface
 // language.
 
-import { PRINCIPAL_PHASES, phaseIndex } from '../../lib/principal_phases.ts';
+import { PRINCIPAL_PHASES, phaseIndex } from '../../lib/astronomy/principal_phases.ts';
+import { PHASE } from '../../lib/protocol/protocol.ts';
 import { request } from '../shell/client.ts';
 import { lang, type Row, system } from '../shell/system.ts';
 import { formatPattern, requestDay } from '../shell/time.ts';
 
 /** The principal phase events of the calendar month of `date`, also kept as `markDays`. */
 export async function calendarMarkDays(date: Date): Promise<Row[]> {
-  const rows = await request('phase.php', { date: requestDay(date), method: 'initPhase' });
-  system.markDays = Array.isArray(rows) ? (rows as Row[]) : [];
+  system.markDays = await request(PHASE.operations.monthPhases, { date: requestDay(date) });
   return system.markDays;
 }
 
 /** The principal phase events of one calendar month (by UTC date) as stored, without keeping them. */
 export async function monthPhaseEvents(year: number, month: number): Promise<Row[]> {
-  const rows = await request('phase.php', {
-    date: formatPattern('yy-mm-dd', { year, month, day: 1 }),
-    method: 'initPhase',
-  });
-  return Array.isArray(rows) ? (rows as Row[]) : [];
+  return request(PHASE.operations.monthPhases, { date: formatPattern('yy-mm-dd', { year, month, day: 1 }) });
 }
 
 /** The name of a phase event in the language: Bulgarian by table ("" for a title outside the four), any other language as stored. */

@@ -2,7 +2,7 @@
 // come from the sign-name cache, renewed at every English start. The day view shows them and the
 // advice compares them.
 
-import { readContentJson } from '../../lib/content_json.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import { storage } from '../platform/storage.ts';
 import { SIGN_NAMES_KEY } from '../shell/storage_keys.ts';
 import { isBulgarian } from '../shell/system.ts';

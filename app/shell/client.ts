@@ -1,7 +1,14 @@
 // The service client and the content fetch. Requests go one at a time: each caller awaits its reply,
 // and the reply's handler has run before the caller goes on. Every request holds the progress bar.
 
-import { readContentJson } from '../../lib/content_json.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
+import {
+  type FieldsOf,
+  LANG,
+  METHOD_FIELD,
+  type Operation,
+  type ReplyOf,
+} from '../../lib/protocol/protocol.ts';
 import { config } from '../config.ts';
 import { showMessage } from '../platform/dialogs.ts';
 import { storage } from '../platform/storage.ts';
@@ -17,57 +24,68 @@ import { system } from './system.ts';
 const CONNECTION_MESSAGE = 'Please check your internet connection ...';
 
 /** A request that failed, or a reply that is not JSON: the message, then the app ends. */
-export async function serviceFailed(): Promise<never> {
+async function serviceFailed(): Promise<never> {
   await showMessage(CONNECTION_MESSAGE);
   endApp();
   throw new AppEnded();
 }
 
-async function send(script: string, fields: Fields): Promise<string> {
-  const response = await fetch(`${config.serviceBase}/${script}`, { method: 'POST', body: formBody(fields) });
-  if (!response.ok) throw new Error(`${script} answered ${response.status}`);
+/** The form fields an operation's request sends: its own, then the `method` that names it. */
+const withMethod = (operation: Operation, fields: Fields): Fields => ({
+  ...fields,
+  [METHOD_FIELD]: operation.method,
+});
+
+async function send(path: string, fields: Fields): Promise<string> {
+  const response = await fetch(`${config.serviceBase}/${path}`, { method: 'POST', body: formBody(fields) });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return response.text();
 }
 
 // Requests sent as the app opens, ahead of the step of `start` that makes them: that step takes the
 // reply (or the failure) as its own, in its place in the order, so only the bytes come sooner.
 const sentAhead = new Map<string, Promise<string>>();
-const aheadKey = (script: string, fields: Fields): string => `${script}?${formBody(fields)}`;
+const aheadKey = (path: string, fields: Fields): string => `${path}?${formBody(fields)}`;
 
-export function sendAhead(script: string, fields: Fields): void {
-  const key = aheadKey(script, fields);
+export function sendAhead<O extends Operation>(operation: O, fields: FieldsOf<O>): void {
+  const form = withMethod(operation, fields);
+  const key = aheadKey(operation.path, form);
   if (sentAhead.has(key)) return;
-  const reply = send(script, fields);
+  const reply = send(operation.path, form);
   // Handled by the request that takes it; a reply nobody takes is dropped quietly.
   reply.catch(() => undefined);
   sentAhead.set(key, reply);
 }
 
 /** The reply text of the service; throws when the request fails or the reply is an error. */
-async function post(script: string, fields: Fields): Promise<string> {
-  const key = aheadKey(script, fields);
+async function post(path: string, fields: Fields): Promise<string> {
+  const key = aheadKey(path, fields);
   const ahead = sentAhead.get(key);
   sentAhead.delete(key);
-  const text = await (ahead ?? send(script, fields));
-  if (script === 'lang.php') keepTexts(fields, text);
+  const text = await (ahead ?? send(path, fields));
+  if (path === LANG.path) keepTexts(fields, text);
   return text;
 }
 
 /**
- * Asks `script` for `fields`, on the device where it can answer, otherwise of the service, and hands
- * the parsed JSON reply to `handler`. Only when neither answers does the app end.
+ * Asks for `operation` with `fields`, on the device where it can answer, otherwise of the service,
+ * and hands the reply, read as the operation's kind, to `handler`. Only when neither answers does
+ * the app end.
  */
-export async function myAjax(
-  script: string,
-  fields: Fields,
-  handler: (reply: unknown) => void,
+export async function myAjax<O extends Operation>(
+  operation: O,
+  fields: FieldsOf<O>,
+  handler: (reply: ReplyOf<O>) => void,
 ): Promise<void> {
-  let reply: unknown;
+  let reply: ReplyOf<O>;
+  const form = withMethod(operation, fields);
+  const { path } = operation;
   try {
     reply = await withProgress(async () => {
-      const text = (await answerOnDevice(script, fields, post)) ?? (await post(script, fields));
-      // An empty body or an error page is no JSON, and so a failure like a lost connection.
-      return JSON.parse(text) as unknown;
+      const text = (await answerOnDevice(path, form, post)) ?? (await post(path, form));
+      // An empty body or an error page is no JSON, and a reply of another kind a broken service:
+      // both fail like a lost connection.
+      return operation.read(JSON.parse(text)) as ReplyOf<O>;
     });
   } catch {
     return serviceFailed();
@@ -82,19 +100,19 @@ export async function myAjax(
 export async function keepTextsOf(lang: 'en' | 'bg'): Promise<void> {
   if (storage.get(keptTextsKey(lang)) !== null || !(await dataInUse())) return;
   try {
-    await post('lang.php', { lang, method: 'initLang' });
+    await post(LANG.path, withMethod(LANG.operations.texts, { lang }));
   } catch {
     // tried again at the next start
   }
 }
 
 /** `myAjax` for callers that go on with the reply. */
-export async function request(script: string, fields: Fields): Promise<unknown> {
-  let result: unknown;
-  await myAjax(script, fields, (reply) => {
+export async function request<O extends Operation>(operation: O, fields: FieldsOf<O>): Promise<ReplyOf<O>> {
+  let result: ReplyOf<O> | undefined;
+  await myAjax(operation, fields, (reply) => {
     result = reply;
   });
-  return result;
+  return result as ReplyOf<O>;
 }
 
 const getText = async (url: string): Promise<string | undefined> => {

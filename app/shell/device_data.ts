@@ -1,10 +1,9 @@
-// The ephemeris on the device: the service's year files (lib/year_file.ts), kept in the browser's
+// The ephemeris on the device: the service's year files (lib/formats/year_file.ts), kept in the browser's
 // cache storage, checked against the data index before any is answered from. The version in use is
 // fixed when the app opens: a new one is fetched in the background and taken at the next opening,
 // so one run of the app never answers from two versions. A file that is truncated, corrupt or of
 // another version is thrown away and fetched again.
 
-import { Year } from '../../lib/ephemeris_answer.ts';
 import {
   DATA_BASE,
   type DataIndex,
@@ -16,7 +15,8 @@ import {
   readYearFile,
   TEXTS_FILE,
   yearFileName,
-} from '../../lib/year_file.ts';
+} from '../../lib/formats/year_file.ts';
+import { Year } from '../../lib/protocol/ephemeris_answer.ts';
 
 const CACHE_NAME = 'moon-data';
 // A new version's index, put here once all its files are in; the next opening takes it.

@@ -1,8 +1,9 @@
 // The form body of a service request: application/x-www-form-urlencoded, blanks as "+", a list as one
 // `name[]` pair per element, a date-time as the web view's default text of it.
 
-type FieldValue = string | number | Date | readonly (string | number)[];
-export type Fields = Readonly<Record<string, FieldValue>>;
+import type { Fields } from '../../lib/protocol/protocol.ts';
+
+export type { Fields };
 
 export function formBody(fields: Fields): URLSearchParams {
   const body = new URLSearchParams();

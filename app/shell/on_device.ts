@@ -4,8 +4,9 @@
 // from the reply kept for that language, renewed in the background for the next start. Until the
 // data are on the device (or where they cannot be kept) every request goes to the service.
 
-import { answerLocally } from '../../lib/local_answer.ts';
-import { replyText } from '../../lib/reply_json.ts';
+import { answerLocally } from '../../lib/protocol/local_answer.ts';
+import { LANG } from '../../lib/protocol/protocol.ts';
+import { replyText } from '../../lib/protocol/reply_json.ts';
 import { storage } from '../platform/storage.ts';
 import { dataInUse, yearInMemory, yearOnDevice } from './device_data.ts';
 import { type Fields, formBody } from './form_body.ts';
@@ -25,21 +26,21 @@ const renewed = new Set<string>();
 
 /** The reply text the device gives, or null when the request must go to the service. */
 export async function answerOnDevice(
-  script: string,
+  path: string,
   fields: Fields,
-  post: (script: string, fields: Fields) => Promise<string>,
+  post: (path: string, fields: Fields) => Promise<string>,
 ): Promise<string | null> {
   // Without a kept texts reply there is nothing to wait for: the texts go out at once.
-  if (script === 'lang.php' && storage.get(keptTextsKey(String(fields.lang))) === null) return null;
+  if (path === LANG.path && storage.get(keptTextsKey(String(fields.lang))) === null) return null;
   const index = await dataInUse();
   if (!index) return null;
-  if (script === 'lang.php') return keptTexts(fields, post);
+  if (path === LANG.path) return keptTexts(fields, post);
   const form = serviceForm(formBody(fields));
   // A year not yet in memory is read from the device, then the request is answered again.
   for (;;) {
     let missing: number | undefined;
     const reply = answerLocally(
-      script,
+      path,
       form,
       (year) => {
         const rows = yearInMemory(year);
@@ -49,21 +50,21 @@ export async function answerOnDevice(
       index.zone,
     );
     if (reply) {
-      if (reply.status !== 200) throw new Error(`${script} answered ${reply.status}`);
+      if (reply.status !== 200) throw new Error(`${path} answered ${reply.status}`);
       return replyText(reply.body);
     }
     if (missing === undefined || !(await yearOnDevice(missing))) return null;
   }
 }
 
-function keptTexts(fields: Fields, post: (script: string, fields: Fields) => Promise<string>): string | null {
+function keptTexts(fields: Fields, post: (path: string, fields: Fields) => Promise<string>): string | null {
   const lang = String(fields.lang);
   const kept = storage.get(keptTextsKey(lang));
   if (kept === null) return null;
   // Renewed once a run, quietly: a new deploy's texts show from the next start on.
   if (!renewed.has(lang)) {
     renewed.add(lang);
-    post('lang.php', fields).then(
+    post(LANG.path, fields).then(
       (text) => keepTexts(fields, text),
       () => renewed.delete(lang),
     );

@@ -7,7 +7,15 @@ describe('the stored place', () => {
       '{"lat":42.6977,"lon":23.3219,"en":"Sofia","bg":"София"}',
       { lat: 42.6977, lon: 23.3219, en: 'Sofia', bg: 'София' },
     ],
+    [
+      '{"lat":40.7128,"lon":-74.006,"en":"New York","bg":"Ню Йорк","zone":"America/New_York"}',
+      { lat: 40.7128, lon: -74.006, en: 'New York', bg: 'Ню Йорк', zone: 'America/New_York' },
+    ],
     ['{"lat":29,"lon":-81}', { lat: 29, lon: -81 }],
+    ['{"lat":29,"lon":-81,"zone":"America/New_York"}', { lat: 29, lon: -81, zone: 'America/New_York' }],
+    // A zone the clock rules do not know is dropped: the place stands, shown in the device zone.
+    ['{"lat":29,"lon":-81,"zone":"Mars/Olympus"}', { lat: 29, lon: -81 }],
+    ['{"lat":29,"lon":-81,"zone":7200}', { lat: 29, lon: -81 }],
     // A name in one language only is no name: the coordinates are shown instead.
     ['{"lat":29,"lon":-81,"en":"Somewhere"}', { lat: 29, lon: -81 }],
     [null, null],

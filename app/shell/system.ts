@@ -1,6 +1,7 @@
 // `system`: the app's one state object, rebuilt from the service and the content base at every
 // start and Refresh. Nothing of it is saved on the device.
 
+import type { PhaseReading } from '../../lib/astronomy/phase_reading.ts';
 import {
   localDateTime as dateTimeIn,
   formatPattern,
@@ -13,11 +14,7 @@ import {
 /** The interface texts of a language (all keys of "lang.php") plus its code. */
 export type Texts = Record<string, string> & { lang: string };
 
-export interface PhaseReading {
-  phase: string;
-  percent: string;
-  date: string;
-}
+export type { PhaseReading };
 
 /** A row of a service reply, read by its column names. */
 export type Row = Record<string, string | null>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readPattern } from '../../lib/date_patterns.ts';
-import { storedInstant } from '../../lib/instant.ts';
+import { readPattern } from '../../lib/time/date_patterns.ts';
+import { storedInstant } from '../../lib/time/stored_instant.ts';
 import {
   formatPattern,
   localDateTime,

@@ -1,11 +1,11 @@
 // Dates and times of the display. Stored and transmitted instants are UTC texts "YYYY-MM-DD HH:MM:SS"
-// (lib/instant.ts); offsets are seconds east of UTC. A zone's offset is asked for at the instant it
+// (lib/time/stored_instant.ts); offsets are seconds east of UTC. A zone's offset is asked for at the instant it
 // converts, so a summer time viewed in winter shows the hour a clock showed then; a zone without
 // daylight saving gives every instant the one offset.
 
-import { pad2 } from '../../lib/calendar.ts';
-import { DISPLAY_PATTERNS, readPattern } from '../../lib/date_patterns.ts';
-import { storedInstant } from '../../lib/instant.ts';
+import { DISPLAY_PATTERNS, readPattern } from '../../lib/time/date_patterns.ts';
+import { pad2 } from '../../lib/time/days.ts';
+import { storedInstant } from '../../lib/time/stored_instant.ts';
 
 /** The device zone's offset from UTC, in seconds, at an instant given in UTC milliseconds. */
 export type OffsetAt = (utcMs: number) => number;

@@ -23,7 +23,7 @@ import {
   TEXTS_FILE,
   type YearRows,
   yearFileName,
-} from '../../lib/year_file.ts';
+} from '../../lib/formats/year_file.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -85,6 +85,7 @@ async function check(): Promise<number> {
   if (due.length === 0) return 0;
   for (const notice of due) {
     await self.registration.showNotification(notice.text, {
+      ...(notice.body ? { body: notice.body } : {}),
       tag: `${notice.day} ${notice.id}`,
       lang: plan.lang,
       icon: address(ICON),

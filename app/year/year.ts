@@ -4,9 +4,9 @@
 // the year files on the device once they are there); the astronomy loads as a chunk of its own.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { eclipseName } from '../../lib/eclipse_names.ts';
-import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/ephemeris_span.ts';
-import { instantText, storedInstant } from '../../lib/instant.ts';
+import { eclipseName } from '../../lib/astronomy/eclipse_names.ts';
+import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/astronomy/ephemeris_span.ts';
+import { instantText, storedInstant } from '../../lib/time/stored_instant.ts';
 import { monthPhaseEvents, nextMoonName } from '../shared/phase_events.ts';
 import { supermoonWords } from '../shared/supermoon_words.ts';
 import { isBulgarian, lang, localDateTime, offsetAt } from '../shell/system.ts';

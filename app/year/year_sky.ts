@@ -2,9 +2,9 @@
 // and full moons are supermoons, the September equinox the Harvest Moon is named by, and the
 // year's eclipses. Instants are UTC milliseconds.
 
-import { Seasons } from '../../lib/astronomy.ts';
-import { listEclipses } from '../../lib/eclipses.ts';
-import { supermoons } from '../../lib/moon_distance.ts';
+import { listEclipses } from '../../lib/astronomy/eclipses.ts';
+import { Seasons } from '../../lib/astronomy/engine.ts';
+import { supermoons } from '../../lib/astronomy/moon_distance.ts';
 
 export { supermoons };
 

@@ -4,8 +4,8 @@
 
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { EXCLUDING_TITLES } from '../../app/advice/excluding_titles.ts';
-import { readContentJson } from '../../lib/content_json.ts';
+import { EXCLUDING_TITLES } from '../../app/advice/excluding_titles.generated.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import { activityRows, excludingTitles, imageRows } from '../../scripts/content/write_activities.ts';
 
 type Row = Record<string, string>;

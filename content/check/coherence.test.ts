@@ -6,8 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { type ActivityRow, activityRows, rowTakesDay, signListHas } from '../../app/advice/rules.ts';
-import { readContentJson } from '../../lib/content_json.ts';
-import { ZODIAC } from '../../lib/zodiac.ts';
+import { ZODIAC } from '../../lib/astronomy/zodiac.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import { excludes } from '../../scripts/content/activities_rules.ts';
 import { rowActivities } from '../../scripts/content/write_activities.ts';
 import { row } from '../../test/support/activity_rows.ts';

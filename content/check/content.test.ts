@@ -4,8 +4,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readContentJson } from '../../lib/content_json.ts';
-import { listEclipses } from '../../lib/eclipses.ts';
+import { listEclipses } from '../../lib/astronomy/eclipses.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import { generatedFiles } from '../../scripts/content/generate.ts';
 import { eclipseNote } from '../../scripts/eclipses/format.ts';
 import { ECLIPSE_FILES, FIRST_YEAR, LAST_YEAR } from '../../scripts/eclipses/generate.ts';
@@ -84,10 +84,10 @@ const PHASE_TABLE: [string, string, string, string, string, string, string][] = 
 ];
 
 const EXTRA_PHASES: [string, string, string, string, string][] = [
-  ['Фаза – Растяща Луна – между Новолуние и Първа четвърт', 'Waxing Crescent', 'Waxing', '1', '47'],
-  ['Фаза – Растяща Луна – между Първа четвърт и Пълнолуние', 'Waxing Gibbous', 'Waxing', '53', '99'],
-  ['Фаза – Намаляваща Луна – между Последна четвърт и Новолуние', 'Waning Crescent', 'Waning', '1', '47'],
-  ['Фаза – Намаляваща Луна – между Пълнолуние и Последна четвърт', 'Waning Gibbous', 'Waning', '53', '99'],
+  ['Фаза – Растяща Луна – между новолуние и първа четвърт', 'Waxing Crescent', 'Waxing', '1', '47'],
+  ['Фаза – Растяща Луна – между първа четвърт и пълнолуние', 'Waxing Gibbous', 'Waxing', '53', '99'],
+  ['Фаза – Намаляваща Луна – между последна четвърт и новолуние', 'Waning Crescent', 'Waning', '1', '47'],
+  ['Фаза – Намаляваща Луна – между пълнолуние и последна четвърт', 'Waning Gibbous', 'Waning', '53', '99'],
 ];
 
 const PRINCIPAL_PHASES = {

@@ -3,7 +3,7 @@
 // optional phase) or, without signs, by its phase and band of illumination (whole percent, both ends
 // included). Signs are written by their English names here and translated when the files are written.
 
-import { type EnglishSignName, ZODIAC, type ZodiacSign } from '../../lib/zodiac.ts';
+import { type EnglishSignName, ZODIAC, type ZodiacSign } from '../../lib/astronomy/zodiac.ts';
 
 export type Phase = 'Waxing' | 'Waning';
 
@@ -99,8 +99,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [0, 45],
         text: [
-          'От последната четвърт до новолунието тялото се освобождава от натрупаното по-лесно от всякога. Няколко дни с леки растителни храни и много вода помагат на черния дроб и бъбреците да изхвърлят токсините.',
-          'From the last quarter to the new moon the body lets go of what it has stored more readily than at any other time. A few days of light, plant-based meals and plenty of water help the liver and kidneys clear out toxins.',
+          'Смята се, че от последната четвърт до новолунието тялото се освобождава от натрупаното по-лесно от всякога и че няколко дни с леки растителни храни и много вода помагат на черния дроб и бъбреците да изхвърлят токсините.',
+          'Tradition holds that from the last quarter to the new moon the body lets go of what it has stored more readily than at any other time, and that a few days of light, plant-based meals and plenty of water help the liver and kidneys clear out toxins.',
         ],
       },
       {
@@ -110,8 +110,8 @@ export const CATEGORIES: Category[] = [
         band: [1, 99],
         signs: FIRE,
         text: [
-          'Когато намаляващата Луна минава през огнен знак (Овен, Лъв, Стрелец), тялото усвоява най-добре плодовете. Ден само с пресни плодове, самостоятелно или с малко кисело мляко, пречиства и освежава, без да оставя усещане за глад.',
-          'When the waning Moon passes through a fire sign (Aries, Leo, Sagittarius), the body makes the best use of fruit. A day of fresh fruit alone, or with a little yoghurt, cleanses and refreshes without leaving you hungry.',
+          'Смята се, че когато намаляващата Луна минава през огнен знак (Овен, Лъв, Стрелец), тялото усвоява най-добре плодовете. Ден само с пресни плодове, самостоятелно или с малко кисело мляко, пречиства и освежава, без да оставя усещане за глад.',
+          'Tradition holds that when the waning Moon passes through a fire sign (Aries, Leo, Sagittarius), the body makes the best use of fruit. A day of fresh fruit alone, or with a little yoghurt, cleanses and refreshes without leaving you hungry.',
         ],
       },
       {
@@ -121,8 +121,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [46, 54],
         text: [
-          'Лунната диета е 24-часово гладуване в деня на смяна на фазата, само с вода, неподсладен билков чай или фреш. От първа четвърт нататък тялото започва да задържа течности и да трупа запаси, затова ден само с течности точно на тази граница облекчава храносмилането и не оставя усещане за тежест.',
-          'The Moon diet is a 24-hour fast on the day of a change of phase, with only water, unsweetened herbal tea or fresh juice. From the first quarter on, the body begins to hold fluid and store reserves, so a day on liquids right at this turn rests the digestion and keeps the feeling of heaviness away.',
+          'Лунната диета е 24-часово гладуване в деня на смяна на фазата, само с вода, неподсладен билков чай или фреш. Смята се, че от първа четвърт нататък тялото започва да задържа течности и да трупа запаси, затова ден само с течности точно на тази граница облекчава храносмилането и не оставя усещане за тежест. Гладуването не е за бременни и кърмещи, деца, хора с диабет или на лекарства – попитайте лекаря.',
+          'The Moon diet is a 24-hour fast on the day of a change of phase, with only water, unsweetened herbal tea or fresh juice. Tradition holds that from the first quarter on the body begins to hold fluid and store reserves, so a day on liquids right at this turn rests the digestion and keeps the feeling of heaviness away. Fasting is not for pregnant or breastfeeding women, children, people with diabetes or anyone on medication – ask your doctor.',
         ],
       },
       {
@@ -132,8 +132,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [99, 100],
         text: [
-          'В деня на пълнолунието тялото задържа най-много вода и поема всичко, което му се даде. Ден само с течности облекчава тежестта и подутините; това е почивка за храносмилането, а не начало на диета за отслабване, защото сваленото сега е предимно вода.',
-          'On the day of the full moon the body holds the most water and absorbs everything it is given. A day on liquids alone eases the heaviness and the swelling; it is a rest for the digestion, not the start of a weight-loss diet, as what is lost now is mostly water.',
+          'Смята се, че в деня на пълнолунието тялото задържа най-много вода и поема всичко, което му се даде. Ден само с течности облекчава тежестта и подутините; това е почивка за храносмилането, а не начало на диета за отслабване, защото сваленото сега е предимно вода. Гладуването не е за бременни и кърмещи, деца, хора с диабет или на лекарства – попитайте лекаря.',
+          'Tradition holds that on the day of the full moon the body holds the most water and absorbs everything it is given. A day on liquids alone eases the heaviness and the swelling; it is a rest for the digestion, not the start of a weight-loss diet, as what is lost now is mostly water. Fasting is not for pregnant or breastfeeding women, children, people with diabetes or anyone on medication – ask your doctor.',
         ],
       },
       {
@@ -143,8 +143,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [47, 55],
         text: [
-          'При последна четвърт намаляващата Луна насочва тялото изцяло към пречистване. Гладуването от сутрин до сутрин, с вода и билков чай, подпомага бъбреците и облекчава храносмилането за следващите дни.',
-          'At the last quarter the waning Moon turns the body fully towards cleansing. Fasting from morning to morning, on water and herbal tea, supports the kidneys and eases the digestion for the days ahead.',
+          'По традиция при последна четвърт намаляващата Луна насочва тялото изцяло към пречистване, а гладуването от сутрин до сутрин, с вода и билков чай, подпомага бъбреците и облекчава храносмилането за следващите дни. Гладуването не е за бременни и кърмещи, деца, хора с диабет или на лекарства – попитайте лекаря.',
+          'By tradition, at the last quarter the waning Moon turns the body fully towards cleansing, and fasting from morning to morning, on water and herbal tea, supports the kidneys and eases the digestion for the days ahead. Fasting is not for pregnant or breastfeeding women, children, people with diabetes or anyone on medication – ask your doctor.',
         ],
       },
       {
@@ -154,8 +154,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [0, 1],
         text: [
-          'Новолунието завършва цикъла и е най-силният ден за гладуване: тялото се освобождава най-лесно от токсините и излишната вода. Прекъснете гладуването на следващата сутрин с нещо леко, например плодове или зеленчукова супа.',
-          'The new moon closes the cycle and is the strongest day for a fast: the body rids itself of toxins and excess water most easily. Break the fast the next morning with something light, such as fruit or a vegetable soup.',
+          'Новолунието завършва цикъла и по традиция е най-силният ден за гладуване: смята се, че тогава тялото се освобождава най-лесно от токсините и излишната вода. Прекъснете гладуването на следващата сутрин с нещо леко, например плодове или зеленчукова супа. Гладуването не е за бременни и кърмещи, деца, хора с диабет или на лекарства – попитайте лекаря.',
+          'The new moon closes the cycle, and tradition holds it to be the strongest day for a fast, when the body rids itself of toxins and excess water most easily. Break the fast the next morning with something light, such as fruit or a vegetable soup. Fasting is not for pregnant or breastfeeding women, children, people with diabetes or anyone on medication – ask your doctor.',
         ],
       },
       {
@@ -164,8 +164,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [46, 100],
         text: [
-          'След пълнолунието тялото започва да отдава мазнини и вода и започнатата сега диета дава по-бърз и по-траен резултат. Намалете хляба и сладкото и се хранете редовно и умерено.',
-          'After the full moon the body begins to give up fat and water, and a diet begun now shows results sooner and keeps them longer. Cut down on bread and sweets and keep to regular, moderate meals.',
+          'Смята се, че след пълнолунието тялото започва да отдава мазнини и вода, затова започнатата сега диета дава по-бърз и по-траен резултат. Намалете хляба и сладкото и се хранете редовно и умерено.',
+          'Tradition holds that after the full moon the body begins to give up fat and water, so a diet begun now shows results sooner and keeps them longer. Cut down on bread and sweets and keep to regular, moderate meals.',
         ],
       },
       {
@@ -174,8 +174,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [5, 83],
         text: [
-          'Растящата Луна помага на тялото да натрупва и съхранява запаси. Който има нужда да наддаде, например след боледуване, ще постигне най-много с питателни и по-чести хранения в тези дни.',
-          'The waxing Moon helps the body build up and store reserves. Anyone who needs to put on weight, after an illness for instance, will do best with nourishing and more frequent meals on these days.',
+          'Смята се, че растящата Луна помага на тялото да натрупва и съхранява запаси. Който има нужда да наддаде, например след боледуване, ще постигне най-много с питателни и по-чести хранения в тези дни.',
+          'Tradition holds that the waxing Moon helps the body build up and store reserves. Anyone who needs to put on weight, after an illness for instance, will do best with nourishing and more frequent meals on these days.',
         ],
       },
       {
@@ -194,8 +194,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         signs: EARTH,
         text: [
-          'В земните знаци Телец, Дева и Козирог тялото реагира най-силно на солта. Ако я избягвате при намаляваща Луна, по-лесно ще изхвърлите задържаната вода и ще облекчите подутите крака и торбичките под очите.',
-          'In the earth signs Taurus, Virgo and Capricorn the body reacts most strongly to salt. Leaving it out on a waning Moon makes it easier to shed retained water and relieves swollen legs and puffy eyes.',
+          'Смята се, че в земните знаци Телец, Дева и Козирог тялото реагира най-силно на солта. Ако я избягвате при намаляваща Луна, по-лесно ще изхвърлите задържаната вода и ще облекчите подутите крака и торбичките под очите.',
+          'Tradition holds that in the earth signs Taurus, Virgo and Capricorn the body reacts most strongly to salt. Leaving it out on a waning Moon makes it easier to shed retained water and relieves swollen legs and puffy eyes.',
         ],
       },
       {
@@ -204,8 +204,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         signs: AIR,
         text: [
-          'Когато намаляващата Луна е във въздушен знак (Близнаци, Везни, Водолей), мазнините натоварват черния дроб и жлъчния мехур повече от обикновено. Задушените и печените ястия с малко олио правят тези дни леки и помагат на фигурата.',
-          'When the waning Moon is in an air sign (Gemini, Libra, Aquarius), fats burden the liver and gall bladder more than usual. Steamed and baked dishes with little oil make these days light and help the figure.',
+          'Смята се, че когато намаляващата Луна е във въздушен знак (Близнаци, Везни, Водолей), мазнините натоварват черния дроб и жлъчния мехур повече от обикновено. Ястията на пара и на фурна с малко олио правят тези дни леки и помагат на фигурата.',
+          'Tradition holds that when the waning Moon is in an air sign (Gemini, Libra, Aquarius), fats burden the liver and gall bladder more than usual. Steamed and baked dishes with little oil make these days light and help the figure.',
         ],
       },
       {
@@ -214,8 +214,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         signs: WATER,
         text: [
-          'Намаляваща Луна във воден знак е време за листни и зелени зеленчуци: салати, спанак, коприва, тиквички и краставици. Такава диета пречиства меко и набавя водата и минералите, от които тялото се освобождава.',
-          'A waning Moon in a water sign is the time for leafy and green vegetables: salads, spinach, nettles, courgettes and cucumbers. Such a diet cleanses gently and replaces the water and minerals the body is letting go of.',
+          'Намаляваща Луна във воден знак е време за листни и зелени зеленчуци: салати, спанак, коприва, тиквички и краставици. Смята се, че такава диета пречиства меко и набавя водата и минералите, от които тялото се освобождава.',
+          'A waning Moon in a water sign is the time for leafy and green vegetables: salads, spinach, nettles, courgettes and cucumbers. Such a diet is held to cleanse gently and to replace the water and minerals the body is letting go of.',
         ],
       },
       {
@@ -224,8 +224,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [0, 5],
         text: [
-          'В последните дни преди новолунието ден само с прясно изцедени зеленчукови и плодови сокове завършва пречистването на намаляващия цикъл. Пийте ги бавно и разредени и почивайте повече от обикновено.',
-          'In the last days before the new moon, a day of freshly pressed vegetable and fruit juices completes the cleansing of the waning cycle. Drink them slowly and diluted, and rest more than usual.',
+          'Смята се, че в последните дни преди новолунието ден само с прясно изцедени зеленчукови и плодови сокове завършва пречистването на намаляващия цикъл. Пийте ги бавно и разредени и почивайте повече от обикновено. Като всяко гладуване, и това не е за бременни и кърмещи, деца, хора с диабет или на лекарства – попитайте лекаря.',
+          'In the last days before the new moon a day of freshly pressed vegetable and fruit juices is held to complete the cleansing of the waning cycle. Drink them slowly and diluted, and rest more than usual. Like any fast, it is not for pregnant or breastfeeding women, children, people with diabetes or anyone on medication – ask your doctor.',
         ],
       },
       {
@@ -235,8 +235,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [53, 100],
         text: [
-          'Между първа четвърт и пълнолунието тялото задържа всяка калория, затова нова диета за отслабване среща съпротива, а килограмите бързо се връщат. Изчакайте намаляващата Луна, за да започнете.',
-          'Between the first quarter and the full moon the body holds on to every calorie, so a new weight-loss diet meets resistance and the kilos soon return. Wait for the waning Moon to begin.',
+          'Смята се, че между първа четвърт и пълнолунието тялото задържа всяка калория, затова нова диета за отслабване среща съпротива, а килограмите бързо се връщат. Изчакайте намаляващата Луна, за да започнете.',
+          'Tradition holds that between the first quarter and the full moon the body holds on to every calorie, so a new weight-loss diet meets resistance and the kilos soon return. Wait for the waning Moon to begin.',
         ],
       },
     ],
@@ -251,8 +251,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [1, 45],
         text: [
-          'Докато Луната расте към първа четвърт, тялото усвоява най-добре хранителните вещества. Това е подходящото време за курс с витамини, желязо или магнезий и за повече пресни зеленчуци.',
-          'While the Moon waxes towards the first quarter, the body absorbs nutrients best. This is the right time for a course of vitamins, iron or magnesium and for plenty of fresh vegetables.',
+          'Смята се, че докато Луната расте към първа четвърт, тялото усвоява най-добре хранителните вещества, затова това е времето за курс с витамини или магнезий и за повече пресни зеленчуци. Приемайте желязо само след изследване на кръвта и по съвет на лекар.',
+          "Tradition holds that while the Moon waxes towards the first quarter the body absorbs nutrients best, which makes it the time for a course of vitamins or magnesium and for plenty of fresh vegetables. Take iron only after a blood test and on a doctor's advice.",
         ],
       },
       {
@@ -261,8 +261,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [0, 45],
         text: [
-          'Намаляващата Луна извлича течности от тъканите, а бъбреците работят повече. Два литра вода на ден и чай от коприва, брезови листа или хвощ им помагат да промият тялото.',
-          'The waning Moon draws fluid out of the tissues and the kidneys have more work to do. Two litres of water a day and teas of nettle, birch leaves or horsetail help them flush the body.',
+          'Смята се, че намаляващата Луна извлича течности от тъканите и бъбреците работят повече. Два литра вода на ден и чай от коприва, брезови листа или хвощ им помагат да промият тялото.',
+          'Tradition holds that the waning Moon draws fluid out of the tissues and gives the kidneys more work to do. Two litres of water a day and teas of nettle, birch leaves or horsetail help them flush the body.',
         ],
       },
       {
@@ -272,8 +272,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [84, 100],
         text: [
-          'В дните преди пълнолунието тялото складира повече, отколкото изгаря, и тежката храна веднага се отразява на кантара и на стомаха. Оставете печеното месо, тестените изделия и сметановите сосове за по-късно.',
-          'In the days before the full moon the body stores more than it burns, and rich food shows at once on the scales and in the stomach. Leave roasts, pastry and creamy sauces for later.',
+          'Смята се, че в дните преди пълнолунието тялото складира повече, отколкото изгаря, и тежката храна веднага се отразява на кантара и на стомаха. Оставете печеното месо, тестените изделия и сметановите сосове за по-късно.',
+          'Tradition holds that in the days before the full moon the body stores more than it burns, and rich food shows at once on the scales and in the stomach. Leave roasts, pastry and creamy sauces for later.',
         ],
       },
       {
@@ -283,8 +283,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [96, 100],
         text: [
-          'По пълнолуние черният дроб е под най-голямо натоварване, а алкохолът действа по-бързо и по-продължително. Дори малко количество може да донесе главоболие и неспокойна нощ.',
-          'At the full moon the liver is under its greatest strain, and alcohol acts faster and lasts longer. Even a small amount can bring a headache and a restless night.',
+          'Смята се, че по пълнолуние черният дроб е под най-голямо натоварване, а алкохолът действа по-бързо и по-продължително. Дори малко количество може да донесе главоболие и неспокойна нощ.',
+          'Tradition holds that at the full moon the liver is under its greatest strain and alcohol acts faster and lasts longer. Even a small amount can bring a headache and a restless night.',
         ],
       },
       {
@@ -294,8 +294,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         signs: WATER,
         text: [
-          'Растяща Луна в Рак, Скорпион или Риби засилва желанието за въглехидрати и тялото ги складира като мазнини. В тези дни сведете до минимум захарта и сладкишите от бяло брашно.',
-          'A waxing Moon in Cancer, Scorpio or Pisces sharpens the craving for carbohydrates, and the body stores them as fat. Keep sugar and white-flour cakes to a minimum on these days.',
+          'Смята се, че растяща Луна в Рак, Скорпион или Риби засилва желанието за въглехидрати и тялото ги складира като мазнини. В тези дни сведете до минимум захарта и сладкишите от бяло брашно.',
+          'Tradition holds that a waxing Moon in Cancer, Scorpio or Pisces sharpens the craving for carbohydrates, and the body stores them as fat. Keep sugar and white-flour cakes to a minimum on these days.',
         ],
       },
       {
@@ -305,8 +305,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         signs: AIR,
         text: [
-          'Във въздушните знаци тялото трудно смила мазнините, а при растяща Луна и ги задържа. Пърженото и панираното сега причиняват тежест и подуване; изберете нещо на скара или варено.',
-          'In the air signs the body digests fat with difficulty, and on a waxing Moon it also keeps it. Fried and breaded dishes now cause heaviness and bloating; choose something grilled or boiled.',
+          'Смята се, че във въздушните знаци тялото трудно смила мазнините, а при растяща Луна и ги задържа. Пърженото и панираното сега причиняват тежест и подуване; изберете нещо на скара или варено.',
+          'Tradition holds that in the air signs the body digests fat with difficulty, and on a waxing Moon it also keeps it. Fried and breaded dishes now cause heaviness and bloating; choose something grilled or boiled.',
         ],
       },
       {
@@ -314,8 +314,8 @@ export const CATEGORIES: Category[] = [
         activity: 'root-vegetables',
         signs: EARTH,
         text: [
-          'Когато Луната е в Телец, Дева или Козирог, кореноплодните хранят най-добре. Морковите, цвеклото, целината, пащърнакът и картофите дават равномерна енергия и са полезни за храносмилането.',
-          'When the Moon is in Taurus, Virgo or Capricorn, root vegetables are the most nourishing. Carrots, beetroot, celeriac, parsnips and potatoes give steady energy and are good for the digestion.',
+          'По традиция, когато Луната е в Телец, Дева или Козирог, кореноплодните хранят най-добре. Морковите, цвеклото, целината, пащърнакът и картофите дават равномерна енергия и са полезни за храносмилането.',
+          'By tradition, root vegetables are the most nourishing when the Moon is in Taurus, Virgo or Capricorn. Carrots, beetroot, celeriac, parsnips and potatoes give steady energy and are good for the digestion.',
         ],
       },
       {
@@ -325,8 +325,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [53, 100],
         text: [
-          'От първа четвърт до пълнолунието изяденото късно вечер почти не се изгаря и се складира като мазнина. Завършвайте последното си хранене три часа преди лягане.',
-          'From the first quarter to the full moon, food eaten late at night is hardly burnt and is stored as fat. Finish your last meal three hours before going to bed.',
+          'Смята се, че от първа четвърт до пълнолунието изяденото късно вечер почти не се изгаря и се складира като мазнина. Завършвайте последното си хранене три часа преди лягане.',
+          'Tradition holds that from the first quarter to the full moon food eaten late at night is hardly burnt and is stored as fat. Finish your last meal three hours before going to bed.',
         ],
       },
     ],
@@ -341,8 +341,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [0, 45],
         text: [
-          'Лимфодренажът е най-ефективен при намаляваща Луна, когато тялото и без това изхвърля течности. Отоците по краката и лицето спадат по-бързо и ефектът се задържа.',
-          'Lymphatic drainage works best on a waning Moon, when the body is shedding fluid anyway. Swelling in the legs and face goes down faster, and the effect lasts.',
+          'Смята се, че лимфодренажът е най-ефективен при намаляваща Луна, когато тялото и без това изхвърля течности. Отоците по краката и лицето спадат по-бързо и ефектът се задържа.',
+          'Tradition holds that lymphatic drainage works best on a waning Moon, when the body is shedding fluid anyway. Swelling in the legs and face goes down faster, and the effect lasts.',
         ],
       },
       {
@@ -351,8 +351,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [46, 99],
         text: [
-          'От пълнолунието до последна четвърт тъканите лесно отдават вода и мазнини. Енергичен антицелулитен масаж сега, последван от чаша вода, видимо изглажда кожата.',
-          'From the full moon to the last quarter the tissues readily give up water and fat. A vigorous anti-cellulite massage now, followed by a glass of water, visibly smooths the skin.',
+          'Смята се, че от пълнолунието до последна четвърт тъканите лесно отдават вода и мазнини. Енергичен антицелулитен масаж сега, последван от чаша вода, видимо изглажда кожата.',
+          'Tradition holds that from the full moon to the last quarter the tissues readily give up water and fat. A vigorous anti-cellulite massage now, followed by a glass of water, visibly smooths the skin.',
         ],
       },
       {
@@ -361,8 +361,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [53, 99],
         text: [
-          'Във втората половина на растящата Луна кожата поема маслата дълбоко. Бадемово, розово или кайсиево масло, втрито с масаж в тялото, го оставя меко и еластично за дни.',
-          'In the second half of the waxing Moon the skin takes up oils deeply. Almond, rose or apricot-kernel oil massaged into the body leaves it soft and supple for days.',
+          'Смята се, че във втората половина на растящата Луна кожата поема маслата дълбоко. Бадемово, розово или кайсиево масло, втрито с масаж в тялото, го оставя меко и еластично за дни.',
+          'Tradition holds that in the second half of the waxing Moon the skin takes up oils deeply. Almond, rose or apricot-kernel oil massaged into the body leaves it soft and supple for days.',
         ],
       },
       {
@@ -388,8 +388,8 @@ export const CATEGORIES: Category[] = [
         activity: 'back-massage',
         signs: ['Leo', 'Libra'],
         text: [
-          'Лъвът управлява гърба и гръбначния стълб, а Везните – кръста и бъбреците. Когато Луната е в тези знаци, масажът на гърба облекчава болката и напрежението по-добре от друг ден.',
-          'Leo rules the back and spine, Libra the lower back and kidneys. With the Moon in these signs a back massage relieves pain and tension better than on any other day.',
+          'Лъвът управлява гърба и гръбначния стълб, а Везните – кръста и бъбреците. Смята се, че когато Луната е в тези знаци, масажът на гърба облекчава болката и напрежението по-добре от друг ден.',
+          'Leo rules the back and spine, Libra the lower back and kidneys, and tradition holds that with the Moon in these signs a back massage relieves pain and tension better than on any other day.',
         ],
       },
       {
@@ -398,8 +398,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         signs: ['Virgo'],
         text: [
-          'Намаляваща Луна в Дева, знака на храносмилателните органи, е идеална за бавен масаж на корема по посока на часовниковата стрелка. Стимулира червата и облекчава подуването.',
-          'A waning Moon in Virgo, the sign of the digestive organs, is ideal for a slow clockwise massage of the abdomen. It stimulates the bowels and relieves bloating.',
+          'По традиция намаляваща Луна в Дева, знака на храносмилателните органи, е идеална за бавен масаж на корема по посока на часовниковата стрелка. Стимулира червата и облекчава подуването.',
+          'By tradition, a waning Moon in Virgo, the sign of the digestive organs, is ideal for a slow clockwise massage of the abdomen. It stimulates the bowels and relieves bloating.',
         ],
       },
       {
@@ -407,8 +407,8 @@ export const CATEGORIES: Category[] = [
         activity: 'foot-reflexology',
         signs: ['Pisces'],
         text: [
-          'Рибите управляват стъпалата и когато Луната е в този знак, рефлексотерапията въздейства чрез тях на целия организъм. Топла вана за крака преди това удвоява отпускащия ефект.',
-          'Pisces rules the feet, and with the Moon in this sign reflexology works through them on the whole body. A warm foot bath beforehand doubles the relaxing effect.',
+          'Рибите управляват стъпалата и се смята, че когато Луната е в този знак, рефлексотерапията въздейства чрез тях на целия организъм. Топла вана за крака преди това удвоява отпускащия ефект.',
+          'Pisces rules the feet, and tradition holds that with the Moon in this sign reflexology works through them on the whole body. A warm foot bath beforehand doubles the relaxing effect.',
         ],
       },
       {
@@ -416,8 +416,8 @@ export const CATEGORIES: Category[] = [
         activity: 'leg-massage',
         signs: ['Sagittarius', 'Capricorn', 'Aquarius'],
         text: [
-          'Стрелецът управлява бедрата, Козирогът – коленете, а Водолеят – прасците и вените. Масажът на краката отдолу нагоре в тези дни подобрява кръвообращението и премахва тежестта след дълго стоене.',
-          'Sagittarius rules the thighs, Capricorn the knees and Aquarius the calves and veins. Massaging the legs upwards on these days improves the circulation and takes away the heaviness of long standing.',
+          'Стрелецът управлява бедрата, Козирогът – коленете, а Водолеят – прасците и вените. Смята се, че масажът на краката отдолу нагоре в тези дни подобрява кръвообращението и премахва тежестта след дълго стоене.',
+          'Sagittarius rules the thighs, Capricorn the knees and Aquarius the calves and veins. By tradition, massaging the legs upwards on these days improves the circulation and takes away the heaviness of long standing.',
         ],
       },
       {
@@ -426,8 +426,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [1, 47],
         text: [
-          'От новолунието до първа четвърт тялото набира сили. Енергичен ободряващ масаж сутрин събужда мускулите и настройва за активен ден.',
-          'From the new moon to the first quarter the body gathers strength. A brisk, invigorating massage in the morning wakes the muscles and sets you up for an active day.',
+          'Смята се, че от новолунието до първа четвърт тялото набира сили. Енергичен ободряващ масаж сутрин събужда мускулите и настройва за активен ден.',
+          'Tradition holds that from the new moon to the first quarter the body gathers strength. A brisk, invigorating massage in the morning wakes the muscles and sets you up for an active day.',
         ],
       },
       {
@@ -437,8 +437,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [96, 100],
         text: [
-          'Около пълнолунието тъканите са наситени с течност, а кръвоносните съдове са чупливи, затова силният натиск лесно оставя синини. Изберете вместо това лек релаксиращ масаж.',
-          'Around the full moon the tissues are full of fluid and the blood vessels are fragile, so strong pressure easily leaves bruises. Choose a light, relaxing massage instead.',
+          'Смята се, че около пълнолунието тъканите са наситени с течност, а кръвоносните съдове са чупливи, затова силният натиск лесно оставя синини. Изберете вместо това лек релаксиращ масаж.',
+          'Tradition holds that around the full moon the tissues are full of fluid and the blood vessels fragile, so strong pressure easily leaves bruises. Choose a light, relaxing massage instead.',
         ],
       },
     ],
@@ -453,8 +453,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [0, 45],
         text: [
-          'При намаляваща Луна изпотяването в сауната дава най-добър резултат: тялото охотно отдава вода и токсини. Пийте достатъчно между влизанията и завършете с хладен душ.',
-          'On a waning Moon sweating in the sauna does its best work: the body willingly gives up water and toxins. Drink enough between sessions and finish with a cool shower.',
+          'Смята се, че при намаляваща Луна изпотяването в сауната дава най-добър резултат, защото тялото охотно отдава вода и токсини. Пийте достатъчно между влизанията и завършете с хладен душ.',
+          'By tradition, sweating in the sauna does its best work on a waning Moon, when the body is said to give up water and toxins willingly. Drink enough between sessions and finish with a cool shower.',
         ],
       },
       {
@@ -472,8 +472,8 @@ export const CATEGORIES: Category[] = [
         activity: 'mineral-and-salt-baths',
         signs: WATER,
         text: [
-          'Когато Луната е във воден знак, тялото откликва най-добре на водните процедури. Вана с морска сол или минерална вода отпуска мускулите и възстановява баланса на кожата.',
-          'With the Moon in a water sign the body responds best to water treatments. A bath with sea salt or mineral water relaxes the muscles and restores the balance of the skin.',
+          'Смята се, че когато Луната е във воден знак, тялото откликва най-добре на водните процедури. Вана с морска сол или минерална вода отпуска мускулите и възстановява баланса на кожата.',
+          'Tradition holds that with the Moon in a water sign the body responds best to water treatments. A bath with sea salt or mineral water relaxes the muscles and restores the balance of the skin.',
         ],
       },
       {
@@ -491,8 +491,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [9, 91],
         text: [
-          'Растящата Луна е време да дадете нещо на тялото, а не да му отнемате. Обвиванията с водорасли, мед или шоколад подхранват кожата с минерали, които тя сега поема с готовност.',
-          'The waxing Moon is a time to give the body something rather than take it away. Seaweed, honey or chocolate wraps feed the skin with minerals, which it now takes up readily.',
+          'По традиция растящата Луна е време да дадете нещо на тялото, а не да му отнемате. Обвиванията с водорасли, мед или шоколад подхранват кожата с минерали, които тя сега поема с готовност.',
+          'By tradition, the waxing Moon is a time to give the body something rather than take it away. Seaweed, honey or chocolate wraps feed the skin with minerals, which it now takes up readily.',
         ],
       },
       {
@@ -502,8 +502,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [96, 100],
         text: [
-          'По пълнолуние кръвообращението е натоварено, а тялото задържа вода. Продължителна гореща сауна или гореща вана сега може да предизвика световъртеж и сърцебиене; правете кратки и меки процедури.',
-          'At the full moon the circulation is under strain and the body retains water. A long, hot sauna or hot tub can now bring on dizziness and palpitations; keep treatments short and mild.',
+          'Смята се, че по пълнолуние кръвообращението е натоварено, а тялото задържа вода, затова продължителна гореща сауна или гореща вана може да предизвика световъртеж и сърцебиене. Правете кратки и меки процедури.',
+          'Tradition holds that at the full moon the circulation is under strain and the body retains water, so a long, hot sauna or hot tub can bring on dizziness and palpitations. Keep treatments short and mild.',
         ],
       },
     ],
@@ -568,8 +568,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         signs: ['Capricorn'],
         text: [
-          'Козирогът управлява кожата и намаляваща Луна в този знак е идеална за дълбоко почистване при козметик. Черните точки излизат лесно, а кожата се успокоява без следи.',
-          "Capricorn rules the skin, and a waning Moon in this sign is ideal for a deep cleansing at the beautician's. Blackheads come out easily and the skin settles without marks.",
+          'Козирогът управлява кожата и по традиция намаляваща Луна в този знак е идеална за дълбоко почистване при козметик. Черните точки излизат лесно, а кожата се успокоява без следи.',
+          "Capricorn rules the skin, and tradition holds a waning Moon in this sign to be ideal for a deep cleansing at the beautician's. Blackheads come out easily and the skin settles without marks.",
         ],
       },
       {
@@ -579,7 +579,7 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [16, 75],
         text: [
-          'Киселото мляко е стара българска рецепта за свежа кожа: млечната киселина нежно изсветлява, а мазнините подхранват. При растяща Луна го нанесете на лицето за петнадесет минути и изплакнете с хладка вода.',
+          'Киселото мляко е стара българска рецепта за свежа кожа: млечната киселина нежно изсветлява, а мазнините подхранват. По традиция се нанася на лицето при растяща Луна за петнадесет минути и се изплаква с хладка вода.',
         ],
       },
       {
@@ -589,7 +589,7 @@ export const CATEGORIES: Category[] = [
         signs: WATER,
         text: [
           'Растяща Луна в Рак, Скорпион или Риби прави кожата особено възприемчива към влагата. Нанесете лосиона за тяло веднага след банята, докато кожата е още влажна.',
-          'A waxing Moon in Cancer, Scorpio or Pisces makes the skin especially receptive to moisture. Apply body lotion straight after the bath, while the skin is still damp.',
+          'A waxing Moon in Cancer, Scorpio or Pisces makes the skin especially receptive to moisture. Apply a moisturising lotion straight after the bath, while the skin is still damp.',
         ],
       },
       {
@@ -598,8 +598,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [1, 47],
         text: [
-          'През първата половина на растящата Луна кожата се обновява активно. Серумите с ретинол, пептиди или витамин C дават най-добър резултат, ако започнете да ги използвате сега.',
-          'In the first half of the waxing Moon the skin renews itself actively. Serums with retinol, peptides or vitamin C give their best results when you start them now.',
+          'Смята се, че през първата половина на растящата Луна кожата се обновява активно, затова серумите с ретинол, пептиди или витамин C дават най-добър резултат, ако започнете да ги използвате сега.',
+          'Tradition holds that in the first half of the waxing Moon the skin renews itself actively, so serums with retinol, peptides or vitamin C give their best results when you start them now.',
         ],
       },
       {
@@ -711,7 +711,7 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: WATER,
         text: [
-          'Когато Луната е в Рак, Скорпион или Риби, подстриганата коса става матова и непокорна, а пърхотът се появява по-лесно. Отложете фризьора, докато Луната премине в следващия знак.',
+          'Когато Луната е в Рак, Скорпион или Риби, подстриганата коса става матова и непокорна, а пърхотът се появява по-лесно. Отложете фризьора, докато Луната не премине в следващия знак.',
           'With the Moon in Cancer, Scorpio or Pisces, hair cut now turns dull and unruly, and dandruff appears more easily. Put off the hairdresser until the Moon moves on to the next sign.',
         ],
       },
@@ -795,8 +795,8 @@ export const CATEGORIES: Category[] = [
         activity: 'nail-trimming',
         signs: ['Capricorn'],
         text: [
-          'Козирогът управлява твърдите тъкани на тялото и ноктите, подрязани, докато Луната е в този знак, израстват здрави и не се цепят, нито се лющят.',
-          'Capricorn rules the hard tissues of the body, and nails trimmed while the Moon is in this sign grow back strong and neither split nor peel.',
+          'Козирогът управлява твърдите тъкани на тялото, затова по традиция ноктите, подрязани, докато Луната е в този знак, израстват здрави и не се цепят и не се лющят.',
+          'Capricorn rules the hard tissues of the body, and tradition holds that nails trimmed while the Moon is in this sign grow back strong and neither split nor peel.',
         ],
       },
       {
@@ -835,8 +835,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         band: [1, 47],
         text: [
-          'От новолунието до първа четвърт чупливите нокти поемат лесно масла и витамини. Топли вани със зехтин или укрепващ лак дават видим резултат още в рамките на един цикъл.',
-          'From the new moon to the first quarter brittle nails readily take up oils and vitamins. Warm olive-oil soaks or a strengthening varnish show results within a single cycle.',
+          'Смята се, че от новолунието до първа четвърт чупливите нокти поемат лесно масла и витамини. Топли вани със зехтин или укрепващ лак дават видим резултат още в рамките на един цикъл.',
+          'Tradition holds that from the new moon to the first quarter brittle nails readily take up oils and vitamins. Warm olive-oil soaks or a strengthening varnish show results within a single cycle.',
         ],
       },
     ],
@@ -891,7 +891,7 @@ export const CATEGORIES: Category[] = [
         phase: 'Waning',
         band: [1, 16],
         text: [
-          'В последните дни преди новолунието дори старите петна от вино, мазнина или плодове излизат с прости средства като сапун, сода и лимонов сок.',
+          'В последните дни преди новолунието дори старите мазни петна и петната от вино или плодове излизат с прости средства като сапун, сода и лимонов сок.',
           'In the last days before the new moon even old stains of wine, grease or fruit come out with simple means such as soap, soda and lemon juice.',
         ],
       },
@@ -1094,8 +1094,8 @@ export const CATEGORIES: Category[] = [
         phase: 'Waxing',
         signs: EARTH,
         text: [
-          'Земните знаци благоприятстват онова, което е предназначено да трае. Огледът, изборът и подписването за жилище или земя при растяща Луна в Телец, Дева или Козирог водят до стабилна инвестиция.',
-          'The earth signs favour whatever is meant to last. Viewing, choosing and signing for a home or land on a waxing Moon in Taurus, Virgo or Capricorn leads to a sound investment.',
+          'Земните знаци благоприятстват онова, което е предназначено да трае. Смята се, че огледът, изборът и подписването на договор за жилище или земя при растяща Луна в Телец, Дева или Козирог водят до стабилна инвестиция.',
+          'The earth signs favour whatever is meant to last. Tradition holds that viewing, choosing and signing for a home or land on a waxing Moon in Taurus, Virgo or Capricorn leads to a sound investment.',
         ],
       },
       {
@@ -1413,8 +1413,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Taurus'],
         text: [
-          'Телецът управлява врата и гърлото. Според традицията премахването на сливиците и операциите на щитовидната жлеза, гласните връзки или шийните прешлени е по-добре да не се насрочват, докато Луната е в този знак.',
-          'Taurus rules the neck and throat. Tradition advises against having the tonsils out, or operations on the thyroid, the vocal cords or the cervical spine, while the Moon is in this sign.',
+          'Телецът управлява врата и гърлото. Според традицията премахването на сливиците и операциите на щитовидната жлеза, гласните връзки или шийните прешлени е по-добре да не се насрочват, докато Луната е в този знак. Датата, определена от лекаря, има предимство.',
+          'Taurus rules the neck and throat. Tradition advises against having the tonsils out, or operations on the thyroid, the vocal cords or the cervical spine, while the Moon is in this sign. A date your doctor has set comes first.',
         ],
       },
       {
@@ -1423,8 +1423,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Gemini'],
         text: [
-          'Близнаците управляват раменете, ръцете и белите дробове. По традиция операциите на раменната става, китките и пръстите или на дихателните пътища не се насрочват за тези дни, защото се смята, че отокът и болката траят по-дълго.',
-          'Gemini rules the shoulders, arms, hands and lungs. By tradition, operations on the shoulder joint, the wrists and fingers or the airways are not planned for these days, as swelling and pain are thought to last longer.',
+          'Близнаците управляват раменете, ръцете и белите дробове. По традиция операциите на раменната става, китките и пръстите или на дихателните пътища не се насрочват за тези дни, защото се смята, че отокът и болката траят по-дълго. Датата, определена от лекаря, има предимство.',
+          'Gemini rules the shoulders, arms, hands and lungs. By tradition, operations on the shoulder joint, the wrists and fingers or the airways are not planned for these days, as swelling and pain are thought to last longer. A date your doctor has set comes first.',
         ],
       },
       {
@@ -1443,8 +1443,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Leo'],
         text: [
-          'Лъвът управлява сърцето и гърба. Според традицията сърдечните операции, интервенциите на коронарните съдове и операциите на гръбначния стълб натоварват организма повече, докато Луната е в Лъв.',
-          'Leo rules the heart and the back. Tradition holds that heart surgery, procedures on the coronary vessels and operations on the spine put a greater strain on the body while the Moon is in Leo.',
+          'Лъвът управлява сърцето и гърба. Според традицията сърдечните операции, интервенциите на коронарните съдове и операциите на гръбначния стълб натоварват организма повече, докато Луната е в Лъв. Датата, определена от лекаря, има предимство.',
+          'Leo rules the heart and the back. Tradition holds that heart surgery, procedures on the coronary vessels and operations on the spine put a greater strain on the body while the Moon is in Leo. A date your doctor has set comes first.',
         ],
       },
       {
@@ -1453,8 +1453,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Virgo'],
         text: [
-          'Девата управлява червата, панкреаса и далака. По традиция планираните коремни операции, като премахване на апендикс или херния, е по-добре да не се насрочват за дните, в които Луната е в този знак.',
-          'Virgo governs the intestines, pancreas and spleen. By tradition, planned abdominal operations, such as removing the appendix or repairing a hernia, are best not booked for the days when the Moon is in this sign.',
+          'Девата управлява червата, панкреаса и далака. По традиция планираните коремни операции, като премахване на апендикс или херния, е по-добре да не се насрочват за дните, в които Луната е в този знак. Датата, определена от лекаря, има предимство.',
+          'Virgo governs the intestines, pancreas and spleen. By tradition, planned abdominal operations, such as removing the appendix or repairing a hernia, are best not booked for the days when the Moon is in this sign. A date your doctor has set comes first.',
         ],
       },
       {
@@ -1463,8 +1463,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Libra'],
         text: [
-          'Везните управляват бъбреците, тазобедрените стави и кръста. Според традицията планираните операции на бъбреците, премахването на бъбречни камъни, смяната на тазобедрена става и интервенциите на поясните прешлени е по-добре да се преместят за ден, в който Луната е напуснала Везни.',
-          'Libra rules the kidneys, the hips and the lower back. Tradition holds that planned kidney operations, the removal of kidney stones, hip replacements and surgery on the lumbar spine are better moved to a day after the Moon has left Libra.',
+          'Везните управляват бъбреците, тазобедрените стави и кръста. Според традицията планираните операции на бъбреците, премахването на бъбречни камъни, смяната на тазобедрена става и интервенциите на поясните прешлени е по-добре да се преместят за ден, в който Луната е напуснала Везни. Датата, определена от лекаря, има предимство.',
+          'Libra rules the kidneys, the hips and the lower back. Tradition holds that planned kidney operations, the removal of kidney stones, hip replacements and surgery on the lumbar spine are better moved to a day after the Moon has left Libra. A date your doctor has set comes first.',
         ],
       },
       {
@@ -1473,8 +1473,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Scorpio'],
         text: [
-          'Скорпионът управлява половите органи, пикочния мехур, правото черво и малкия таз. По традиция планираните гинекологични и урологични операции, както и процедури като премахване на хемороиди, не се насрочват в дните на Луната в Скорпион.',
-          'Scorpio rules the genitals, the bladder, the rectum and the pelvis. By tradition, planned gynaecological and urological operations, and procedures such as the removal of haemorrhoids, are not booked on the days of the Moon in Scorpio.',
+          'Скорпионът управлява половите органи, пикочния мехур, правото черво и малкия таз. По традиция планираните гинекологични и урологични операции, както и процедури като премахване на хемороиди, не се насрочват в дните на Луната в Скорпион. Датата, определена от лекаря, има предимство.',
+          'Scorpio rules the genitals, the bladder, the rectum and the pelvis. By tradition, planned gynaecological and urological operations, and procedures such as the removal of haemorrhoids, are not booked on the days of the Moon in Scorpio. A date your doctor has set comes first.',
         ],
       },
       {
@@ -1483,8 +1483,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Sagittarius'],
         text: [
-          'Стрелецът управлява бедрата, черния дроб и жлъчния мехур. Според традицията раните след операции на вените по бедрата и на черния дроб или жлъчния мехур зарастват по-трудно, докато Луната е в този знак.',
-          'Sagittarius rules the thighs, the liver and the gall bladder. Tradition holds that wounds from vein surgery on the thighs and from operations on the liver or gall bladder heal less well while the Moon is in this sign.',
+          'Стрелецът управлява бедрата, черния дроб и жлъчния мехур. Според традицията раните след операции на вените по бедрата и на черния дроб или жлъчния мехур зарастват по-трудно, докато Луната е в този знак. Датата, определена от лекаря, има предимство.',
+          'Sagittarius rules the thighs, the liver and the gall bladder. Tradition holds that wounds from vein surgery on the thighs and from operations on the liver or gall bladder heal less well while the Moon is in this sign. A date your doctor has set comes first.',
         ],
       },
       {
@@ -1493,8 +1493,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Capricorn'],
         text: [
-          'Козирогът управлява коленете, костите, ставите и зъбите. По традиция планираните артроскопии на коляното и ваденето или имплантирането на зъби се отлагат, докато Луната премине във Водолей.',
-          'Capricorn governs the knees, bones, joints and teeth. By tradition, planned knee arthroscopy and the extraction or implanting of teeth are put off until the Moon has moved into Aquarius.',
+          'Козирогът управлява коленете, костите, ставите и зъбите. По традиция планираните артроскопии на коляното и ваденето или имплантирането на зъби се отлагат, докато Луната не премине във Водолей. Датата, определена от лекаря, има предимство.',
+          'Capricorn governs the knees, bones, joints and teeth. By tradition, planned knee arthroscopy and the extraction or implanting of teeth are put off until the Moon has moved into Aquarius. A date your doctor has set comes first.',
         ],
       },
       {
@@ -1503,8 +1503,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Aquarius'],
         text: [
-          'Водолеят управлява подбедриците и вените. Според традицията лечението на разширени вени и операциите на подбедриците, прасците или глезените водят до повече кървене и отоци, докато Луната е във Водолей.',
-          'Aquarius rules the lower legs and the veins. Tradition holds that treatment of varicose veins and operations on the shins, calves or ankles bring more bleeding and swelling while the Moon is in Aquarius.',
+          'Водолеят управлява подбедриците и вените. Според традицията лечението на разширени вени и операциите на подбедриците, прасците или глезените водят до повече кървене и отоци, докато Луната е във Водолей. Датата, определена от лекаря, има предимство.',
+          'Aquarius rules the lower legs and the veins. Tradition holds that treatment of varicose veins and operations on the shins, calves or ankles bring more bleeding and swelling while the Moon is in Aquarius. A date your doctor has set comes first.',
         ],
       },
       {
@@ -1513,8 +1513,8 @@ export const CATEGORIES: Category[] = [
         avoid: true,
         signs: ['Pisces'],
         text: [
-          'Рибите управляват стъпалата. Според традицията премахването на кокалчета, врастнали нокти, мазоли или брадавици по ходилата протича по-трудно, докато Луната е в този знак, а раната остава болезнена по-дълго.',
-          'Pisces rules the feet. Tradition holds that the removal of bunions, ingrown toenails, corns or plantar warts goes less smoothly while the Moon is in this sign, and the wound stays sore for longer.',
+          'Рибите управляват стъпалата. Според традицията премахването на кокалчета, врастнали нокти, мазоли или брадавици по ходилата протича по-трудно, докато Луната е в този знак, а раната остава болезнена по-дълго. Датата, определена от лекаря, има предимство.',
+          'Pisces rules the feet. Tradition holds that the removal of bunions, ingrown toenails, corns or plantar warts goes less smoothly while the Moon is in this sign, and the wound stays sore for longer. A date your doctor has set comes first.',
         ],
       },
     ],

@@ -1,7 +1,7 @@
 // The phase table of both content bases: one row per band of illumination, in the order the app visits
 // them (the first fitting row wins). Percent limits are whole percent, both ends inside the band.
 
-import { PRINCIPAL_PHASES } from '../../lib/principal_phases.ts';
+import { PRINCIPAL_PHASES } from '../../lib/astronomy/principal_phases.ts';
 
 export type Phase = 'Waxing' | 'Waning';
 
@@ -91,7 +91,7 @@ export const EXTRA_PHASES = [
     phase: 'Waxing',
     start: '1',
     end: '47',
-    bg: 'Фаза – Растяща Луна – между Новолуние и Първа четвърт',
+    bg: 'Фаза – Растяща Луна – между новолуние и първа четвърт',
     en: 'Waxing Crescent',
   },
   {
@@ -99,7 +99,7 @@ export const EXTRA_PHASES = [
     phase: 'Waxing',
     start: '53',
     end: '99',
-    bg: 'Фаза – Растяща Луна – между Първа четвърт и Пълнолуние',
+    bg: 'Фаза – Растяща Луна – между първа четвърт и пълнолуние',
     en: 'Waxing Gibbous',
   },
   {
@@ -107,7 +107,7 @@ export const EXTRA_PHASES = [
     phase: 'Waning',
     start: '1',
     end: '47',
-    bg: 'Фаза – Намаляваща Луна – между Последна четвърт и Новолуние',
+    bg: 'Фаза – Намаляваща Луна – между последна четвърт и новолуние',
     en: 'Waning Crescent',
   },
   {
@@ -115,7 +115,7 @@ export const EXTRA_PHASES = [
     phase: 'Waning',
     start: '53',
     end: '99',
-    bg: 'Фаза – Намаляваща Луна – между Пълнолуние и Последна четвърт',
+    bg: 'Фаза – Намаляваща Луна – между пълнолуние и последна четвърт',
     en: 'Waning Gibbous',
   },
 ] as const;

@@ -1,7 +1,6 @@
 // Writes "activities.html" and "activities-images.html" into both content bases from the rule table.
 // Run: npm run content:activities
 
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ActivityRow } from '../../app/advice/rules.ts';
@@ -79,7 +78,7 @@ export function excludingTitles(lang: Lang): Record<string, string[]> {
   return out;
 }
 
-const EXCLUDING_MODULE = new URL('../../app/advice/excluding_titles.ts', import.meta.url);
+const EXCLUDING_MODULE = new URL('../../app/advice/excluding_titles.generated.ts', import.meta.url);
 
 function excludingModule(): string {
   const data = { bg: excludingTitles('bg'), en: excludingTitles('en') };
@@ -99,9 +98,7 @@ function writeAll(): void {
     console.log(`content/${lang}: activities.html (${activities.length} rows), activities-images.html`);
   }
   writeFileSync(EXCLUDING_MODULE, excludingModule());
-  // Written in the formatter's own layout, so that the lint stays clean after a run.
-  execFileSync('npx', ['biome', 'format', '--write', fileURLToPath(EXCLUDING_MODULE)], { stdio: 'ignore' });
-  console.log('app/advice/excluding_titles.ts');
+  console.log('app/advice/excluding_titles.generated.ts');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) writeAll();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Eclipse } from '../../lib/eclipses.ts';
+import type { Eclipse } from '../../lib/astronomy/eclipses.ts';
 import { eclipseNote } from './format.ts';
 
 describe('eclipseNote', () => {

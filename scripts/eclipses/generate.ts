@@ -2,7 +2,7 @@
 // app accepts to the end of the century. Run with `npm run content:eclipses`.
 
 import { writeFileSync } from 'node:fs';
-import { type EclipseSort, listEclipses } from '../../lib/eclipses.ts';
+import { type EclipseSort, listEclipses } from '../../lib/astronomy/eclipses.ts';
 import { eclipseNote, type Language } from './format.ts';
 
 export const FIRST_YEAR = 2013;

@@ -3,7 +3,7 @@
 // its exact fraction. The English content file is read when it exists, so a changed band redraws.
 
 import { existsSync, readFileSync } from 'node:fs';
-import { readContentJson } from '../../lib/content_json.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import type { MoonLook } from './moon.ts';
 
 export interface PhaseRow {

@@ -18,7 +18,7 @@
 //   MOON_DEVELOPER_URL     the developer's web page, http(s) or a path on this host (/)
 
 import { availableParallelism } from 'node:os';
-import { checkZone } from '../../lib/zone.ts';
+import { checkZone } from '../../lib/time/zone.ts';
 import { parseStoreUrl, StoreUrlError } from '../store/url.ts';
 import type { ContactText, Names } from '../texts/contact.ts';
 import { LOG_LEVELS, type LogLevel } from './logging.ts';

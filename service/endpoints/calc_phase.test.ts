@@ -144,6 +144,12 @@ describe('calc_phase.php', () => {
         'Invalid REQUEST_METHOD',
       ],
       [
+        "the code's own name of an operation",
+        { method: 'POST', headers: FORM, payload: 'method=reading' },
+        500,
+        'Invalid REQUEST_METHOD',
+      ],
+      [
         'an inherited name',
         { method: 'POST', headers: FORM, payload: 'method=constructor' },
         500,

@@ -1,11 +1,9 @@
-// The ephemeris year files (lib/year_file.ts), built from the data version held (held_data.ts) the
+// The ephemeris year files (lib/formats/year_file.ts), built from the data version held (service/held/held_data.ts) the
 // first time one is asked for and again for each new version, and handed out precompressed
 // (precompressed.ts): the year and texts files under their version as immutable, the index
 // revalidated at every use, since it names the version in force.
 
 import type { FastifyInstance } from 'fastify';
-import type { Year } from '../../lib/ephemeris_answer.ts';
-import { JSON_TYPE } from '../../lib/reply.ts';
 import {
   DATA_BASE,
   type DataIndex,
@@ -14,11 +12,13 @@ import {
   TEXTS_FILE,
   type YearFile,
   yearFileName,
-} from '../../lib/year_file.ts';
+} from '../../lib/formats/year_file.ts';
+import type { Year } from '../../lib/protocol/ephemeris_answer.ts';
+import { JSON_TYPE } from '../../lib/protocol/reply.ts';
+import { FATAL_STORE_REPLY, type HeldData, type HeldVersion } from '../held/held_data.ts';
 import { type Entry, plainEntry, precompress, sendEntry } from '../http/precompressed.ts';
 import type { DataRows } from '../store/data_version.ts';
 import { StoreUnreachable } from '../store/interface.ts';
-import { FATAL_STORE_REPLY, type HeldData, type HeldVersion } from './held_data.ts';
 
 /** The files of a data version, by their path under the data base, as UTF-8 text. */
 async function buildDataFiles({ rows, yearRows }: HeldVersion, zone: string): Promise<Map<string, string>> {

@@ -8,10 +8,10 @@
 // out of the balancer at the same moment.
 
 import type { FastifyInstance } from 'fastify';
-import { plainText, type Reply } from '../../lib/reply.ts';
+import { plainText, type Reply } from '../../lib/protocol/reply.ts';
 import { loggedError } from '../config/logging.ts';
+import type { HeldData } from '../held/held_data.ts';
 import { type Store, StoreUnreachable, withSession } from '../store/interface.ts';
-import type { HeldData } from './held_data.ts';
 
 const HEALTH_PATH = '/healthz';
 const HEALTHY: Reply = plainText(200, 'ok');

@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MOST_LISTED_DAYS } from '../../lib/ephemeris_answer.ts';
+import { MOST_LISTED_DAYS } from '../../lib/protocol/ephemeris_answer.ts';
 import { type Fields, loadFixture, post } from '../../test/support/query_fixture.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
 import { buildApp } from '../app.ts';

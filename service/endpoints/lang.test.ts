@@ -93,17 +93,20 @@ describe('lang.php', () => {
   it.each([
     ['en', 'home', 'Home'],
     ['en', 'unfavorable', 'Inadvisable'],
-    ['en', 'perfectDays', 'Find best days'],
+    ['en', 'perfectDays', 'Best days for'],
     [
       'en',
       'facebook_other',
-      'Get more information and Thank you for your interest in our products and services.',
+      'Thank you for your interest in our products and services. Find more information here.',
     ],
+    ['en', 'find_us_on_facebook', 'Find us on Facebook'],
     ['bg', 'home', 'Начало'],
     ['bg', 'unfavorable', 'Съвети 3'],
-    ['bg', 'perfectDays', 'Най - подходящи дни за'],
-    ['bg', 'dayIsSuitable', 'Деня е благоприятен за:'],
-    ['bg', 'facebook_other', 'Вижте всичко свързано с продукта, коментари, снимки и др...'],
+    ['bg', 'perfectDays', 'Най-подходящи дни за'],
+    ['bg', 'dayIsSuitable', 'Денят е благоприятен за:'],
+    ['bg', 'facebook_other', 'Вижте всичко, свързано с продукта – коментари, снимки и др.'],
+    ['bg', 'choiceLng', 'Изберете език'],
+    ['bg', 'moon_phase', 'Фази на Луната'],
   ])('%s %s is %j', async (lang, key, value) => {
     const table = (await post(`method=initLang&lang=${lang}`)).json() as Record<string, string>;
     expect(table[key]).toBe(value);
@@ -113,13 +116,15 @@ describe('lang.php', () => {
     const en = (await post('method=initLang&lang=en')).json() as Record<string, string>;
     const bg = (await post('method=initLang&lang=bg')).json() as Record<string, string>;
     expect(en.activity_caption).toMatch(
-      /^<h3>Settings<\/h3><p style="font-size:14px">Click to remove .*calendar<\/p>$/,
+      /^<h3>Settings<\/h3><p style="font-size:14px">Tap to remove .*calendar<\/p>$/,
     );
-    // The Bulgarian caption's paragraph has always been left open, ending in a blank.
-    expect(bg.activity_caption).toMatch(/<p style="font-size:14px">Кликнете .*календара $/);
+    expect(bg.activity_caption).toMatch(
+      /<p style="font-size:14px">Докоснете, за да махнете .*календара<\/p>$/,
+    );
     expect(bg.category_caption).toContain('<h3>Намери подходящи дни</h3><p>');
-    expect(en.moon_phase_text).toContain('Click to see the calendar');
-    expect(bg.moon_phase_text).toMatch(/Календар Фази на луната<\/h3> <hr>/);
+    expect(en.moon_phase_text).toContain('Tap to see the calendar');
+    expect(bg.moon_phase_text).toContain('Докоснете, за да отворите календара');
+    expect(bg.moon_phase_text).toContain('<h3>Календар „Фази на Луната“</h3><hr>');
     for (const about of [en.about_us_text, bg.about_us_text]) {
       expect(about?.split('<br><br>')).toHaveLength(9);
       expect(about).toContain('Orvane');

@@ -1,22 +1,23 @@
 // "lang.php": the interface texts of one language, all keys in one object; no store.
-//   initLang  `lang` "en" or "bg" gives that table; any other value, or none, gives null
+//   texts  `lang` "en" or "bg" gives that table; any other value, or none, gives null
 
-import { json } from '../../lib/reply.ts';
+import { LANG } from '../../lib/protocol/protocol.ts';
+import { json } from '../../lib/protocol/reply.ts';
 import type { Endpoint } from '../http/frame.ts';
 import { bulgarianTexts } from '../texts/bg.ts';
 import type { ContactText } from '../texts/contact.ts';
 import { englishTexts } from '../texts/en.ts';
 
-export function langEndpoint(contact: ContactText): Endpoint {
+export function langEndpoint(contact: ContactText): Endpoint<typeof LANG> {
   // The tables depend only on the settings, so they are made once.
   const tables: Record<string, Record<string, string>> = {
     en: englishTexts(contact),
     bg: bulgarianTexts(contact),
   };
   return {
-    path: 'lang.php',
-    operations: {
-      initLang(form) {
+    protocol: LANG,
+    handlers: {
+      texts(form) {
         const lang = form.text('lang');
         return json(lang !== undefined && Object.hasOwn(tables, lang) ? (tables[lang] ?? null) : null);
       },

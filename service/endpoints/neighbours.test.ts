@@ -3,10 +3,10 @@
 // at the row before the ingress, in the service's answer and in the answer from the year files.
 
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { Year } from '../../lib/ephemeris_answer.ts';
-import { answerLocally } from '../../lib/local_answer.ts';
-import { replyText } from '../../lib/reply_json.ts';
-import { readIndex, readTexts, readYearFile } from '../../lib/year_file.ts';
+import { readIndex, readTexts, readYearFile } from '../../lib/formats/year_file.ts';
+import { Year } from '../../lib/protocol/ephemeris_answer.ts';
+import { answerLocally } from '../../lib/protocol/local_answer.ts';
+import { replyText } from '../../lib/protocol/reply_json.ts';
 import { appWith, loadFixture, post, signRows } from '../../test/support/query_fixture.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
 import { type Store, withSession } from '../store/interface.ts';

@@ -79,6 +79,9 @@ describeStores('queries', (testStore) => {
     for (const [endpoint, method] of [
       ['sign.php', 'initPhase'],
       ['sign.php', 'todaysign'],
+      // the code's own names of the operations are not on the wire
+      ['sign.php', 'todaySign'],
+      ['phase.php', 'monthPhases'],
       ['phase.php', 'TodaySign'],
     ] as const) {
       const reply = await post(fixture.app, endpoint, { method, date: '2013-01-05' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readListedDay } from '../../lib/instants.ts';
+import { readListedDay } from '../../lib/protocol/request_fields.ts';
 import { type Fields, post, signRows, useFixtureApp } from '../../test/support/query_fixture.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
 

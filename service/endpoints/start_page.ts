@@ -6,11 +6,17 @@
 // the device already holds.
 
 import { readFile, stat } from 'node:fs/promises';
-import { DATA_BASE, type DataIndex, PAGE_INDEX_ID, TEXTS_FILE, yearFileName } from '../../lib/year_file.ts';
+import {
+  DATA_BASE,
+  type DataIndex,
+  PAGE_INDEX_ID,
+  TEXTS_FILE,
+  yearFileName,
+} from '../../lib/formats/year_file.ts';
+import type { HeldData } from '../held/held_data.ts';
 import { type Entry, precompress } from '../http/precompressed.ts';
 import { appFolder, type StartPage } from '../http/static_files.ts';
 import { dataIndexText } from './data_files.ts';
-import type { HeldData } from './held_data.ts';
 
 const HTML_TYPE = 'text/html; charset=utf-8';
 

@@ -1,4 +1,4 @@
-// The service's reading of a form body; the fields are then read through lib/form.ts, as the app's
+// The service's reading of a form body; the fields are then read through lib/protocol/form.ts, as the app's
 // own answerer reads them.
 
 import { parse } from 'fast-querystring';

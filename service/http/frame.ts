@@ -1,4 +1,4 @@
-// The service's side of the request frame (lib/reply.ts): each endpoint is served at its path for
+// The service's side of the request frame (lib/protocol/reply.ts): each endpoint is served at its path for
 // every HTTP method, whatever it answers from found before any field is read (a store that cannot be
 // reached ends the request with "Fatal MySQL Error" through the error handler), the operation chosen
 // and answered by lib's `dispatch`, and the reply sent in one write. A large reply is kept under the
@@ -6,23 +6,24 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { SERVICE_BASE } from '../../lib/addresses.ts';
-import { dispatch, type Operations, type Reply } from '../../lib/reply.ts';
+import { SERVICE_BASE } from '../../lib/protocol/addresses.ts';
+import type { Endpoint as Protocol } from '../../lib/protocol/protocol.ts';
+import { dispatch, type Handlers, type Reply } from '../../lib/protocol/reply.ts';
 import { BODY_TEXT } from './form.ts';
 import type { Kept, KeptReplies } from './kept_replies.ts';
 import { codingFor, compressible, plainEntry, sendEntry } from './precompressed.ts';
 
-export interface Endpoint<S = undefined> {
-  /** Path under the service base, e.g. "calc_phase.php". */
-  path: string;
-  operations: Operations<S>;
+export interface Endpoint<E extends Protocol = Protocol, S = undefined> {
+  /** The endpoint's entry in the protocol's table: its path under the service base and its operations. */
+  protocol: E;
+  handlers: Handlers<E, S>;
   /** What the operations answer from, found before any field is read; rejects when it cannot be had. */
   open?: () => Promise<S>;
 }
 
 /** An endpoint whatever it opens, for lists of them. */
 // biome-ignore lint/suspicious/noExplicitAny: each endpoint opens a session of its own kind
-export type AnyEndpoint = Endpoint<any>;
+export type AnyEndpoint = Endpoint<any, any>;
 
 /**
  * Sends a reply: as it is when small or a failure, else in the coding the client takes, compressed
@@ -70,17 +71,22 @@ export async function sendReply(
 }
 
 /** Serves the endpoint at its path for every HTTP method; a request without a form body has no fields. */
-export function route<S>(app: FastifyInstance, endpoint: Endpoint<S>, replies: KeptReplies): void {
-  app.all(`${SERVICE_BASE}/${endpoint.path}`, async (request, reply) => {
+export function route<E extends Protocol, S>(
+  app: FastifyInstance,
+  endpoint: Endpoint<E, S>,
+  replies: KeptReplies,
+): void {
+  const { path } = endpoint.protocol;
+  app.all(`${SERVICE_BASE}/${path}`, async (request, reply) => {
     const session = endpoint.open ? await endpoint.open() : (undefined as S);
     const text = (request.body as { [BODY_TEXT]?: string } | undefined)?.[BODY_TEXT];
-    const key = text === undefined ? undefined : `${endpoint.path} ${text}`;
+    const key = text === undefined ? undefined : `${path} ${text}`;
     // Answered from the same session (the data version held), the same body gives the same reply.
     const owner =
       typeof session === 'function' || (typeof session === 'object' && session) ? session : undefined;
     let kept = key === undefined ? undefined : replies.get(key, owner);
     if (!kept) {
-      const answer = await dispatch(endpoint.operations, request.body, session);
+      const answer = await dispatch(endpoint.protocol, endpoint.handlers, request.body, session);
       const entry = plainEntry(answer.body, answer.type, answer.status);
       kept =
         key !== undefined && answer.status === 200 && compressible(answer.type, answer.body.length)

@@ -14,7 +14,7 @@
 
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { CONTENT_BASES } from '../../lib/addresses.ts';
+import { CONTENT_BASES } from '../../lib/protocol/addresses.ts';
 import { readContact } from '../config/settings.ts';
 import { bulgarianTexts } from '../texts/bg.ts';
 import { englishTexts } from '../texts/en.ts';

@@ -11,7 +11,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CONTENT_BASES } from '../../lib/addresses.ts';
+import { CONTENT_BASES } from '../../lib/protocol/addresses.ts';
 import { type Entry, plainEntry, precompress, sendEntry } from './precompressed.ts';
 
 const root = (dir: string): string => fileURLToPath(new URL(`../../${dir}/`, import.meta.url));

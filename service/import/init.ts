@@ -1,7 +1,7 @@
 // `npm run db:init`: creates the tables of the store MOON_DB names where they are missing. The import
 // tools do the same before they write; this serves an operator who sets up a server first.
 
-import { STORE_FAILURE_TEXT } from '../../lib/store_failure.ts';
+import { STORE_FAILURE_TEXT } from '../../lib/protocol/store_failure.ts';
 import { readSettings, SettingsError } from '../config/settings.ts';
 import { StoreUnreachable } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';

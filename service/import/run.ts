@@ -5,8 +5,8 @@
 // transaction, so every reader sees the old rows or the new ones, never an empty or half-filled table.
 
 import { readFile } from 'node:fs/promises';
-import { decodeUtf8, ImportFileError } from '../../lib/import_file.ts';
-import { STORE_FAILURE_TEXT } from '../../lib/store_failure.ts';
+import { decodeUtf8, ImportFileError } from '../../lib/formats/import_file.ts';
+import { STORE_FAILURE_TEXT } from '../../lib/protocol/store_failure.ts';
 import { type Session, type Store, StoreUnreachable } from '../store/interface.ts';
 import { writeNewVersion } from '../store/version.ts';
 import { aspektsImport, type ImportTool, phasesImport, signsImport, type WriteOptions } from './tools.ts';

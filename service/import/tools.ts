@@ -9,7 +9,7 @@ import {
   readPhasesFile,
   readSignsFile,
   type SignRecord,
-} from '../../lib/import_file.ts';
+} from '../../lib/formats/import_file.ts';
 import type { Session, SqlParam } from '../store/interface.ts';
 
 export interface ImportTool<R> {

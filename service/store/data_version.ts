@@ -2,9 +2,9 @@
 // read once into memory, which the service then answers from. The store is asked only what version it
 // holds now (currentDataVersion) and, when that changed, for the rows of the new one.
 
-import { INGRESS } from '../../lib/import_file.ts';
-import { dayInstant } from '../../lib/instants.ts';
-import type { PhaseRow, SignRow } from '../../lib/year_file.ts';
+import { INGRESS } from '../../lib/formats/import_file.ts';
+import type { PhaseRow, SignRow } from '../../lib/formats/year_file.ts';
+import { dayInstant } from '../../lib/protocol/request_fields.ts';
 import { type Session, type Store, withSession } from './interface.ts';
 
 export interface DataRows {

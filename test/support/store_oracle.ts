@@ -1,9 +1,11 @@
 // The store's own answers to "sign.php" and "phase.php": the SQL the service once ran for every
-// request, kept as the oracle that the answerer (lib/ephemeris_answer.ts), which the service and the
+// request, kept as the oracle that the answerer (lib/protocol/ephemeris_answer.ts), which the service and the
 // app answer with, must match byte for byte on both stores.
 
-import { utcSeconds } from '../../lib/calendar.ts';
-import { MOST_LISTED_DAYS } from '../../lib/ephemeris_answer.ts';
+import { MOST_LISTED_DAYS } from '../../lib/protocol/ephemeris_answer.ts';
+import { PHASE, SIGN } from '../../lib/protocol/protocol.ts';
+import { dispatch, type Handlers, json, plainText, type Reply } from '../../lib/protocol/reply.ts';
+import { type JsonValue, rowObject } from '../../lib/protocol/reply_json.ts';
 import {
   type CalendarDay,
   dayInstant,
@@ -13,9 +15,8 @@ import {
   readDay,
   readListedDay,
   readTimeOfDay,
-} from '../../lib/instants.ts';
-import { dispatch, json, type Operations, plainText, type Reply } from '../../lib/reply.ts';
-import { type JsonValue, rowObject } from '../../lib/reply_json.ts';
+} from '../../lib/protocol/request_fields.ts';
+import { utcSeconds } from '../../lib/time/days.ts';
 import { type Session, type Store, withSession } from '../../service/store/interface.ts';
 
 /** The rows as the reply's row objects, each column under its position and its name. */
@@ -80,13 +81,16 @@ function dayRanges(days: readonly CalendarDay[]): InstantRange[] {
 }
 
 const TOO_MANY_DAYS = (count: number): Reply =>
-  plainText(400, `do_moons_by_dates takes at most ${MOST_LISTED_DAYS} days in moreDates; got ${count}`);
+  plainText(
+    400,
+    `${SIGN.operations.moonsByDates.method} takes at most ${MOST_LISTED_DAYS} days in moreDates; got ${count}`,
+  );
 
 const listedDays = (listed: readonly string[]): CalendarDay[] =>
   listed.map(readListedDay).filter((d): d is CalendarDay => d !== null);
 
-const signQueries: Operations<Session> = {
-  async TodaySign(form, session) {
+const signQueries: Handlers<typeof SIGN, Session> = {
+  async todaySign(form, session) {
     const day = readDay(form.text('date'));
     if (!day) return NOTHING;
     const time = readTimeOfDay(form.text('time'));
@@ -101,7 +105,7 @@ const signQueries: Operations<Session> = {
     return row ? json(rowObjects(columns, [row])) : NOTHING;
   },
 
-  async TodaySignPeriod(form, session) {
+  async signPeriod(form, session) {
     const day = readDay(form.text('date'));
     const time = readTimeOfDay(form.text('time'));
     if (!day || time === null) return NOTHING;
@@ -127,7 +131,7 @@ const signQueries: Operations<Session> = {
     );
   },
 
-  async getTodayAspekts(form, session) {
+  async aspects(form, session) {
     const day = readDay(form.text('date'));
     if (!day) return NOTHING;
     const state = form.text('state');
@@ -137,7 +141,7 @@ const signQueries: Operations<Session> = {
     return aspectRows(session, [{ from: dayInstant(day, first), to: dayInstant(day, first + 2) }]);
   },
 
-  async moon_without_course(form, session) {
+  async voidOfCourse(form, session) {
     const day = readDay(form.text('date'));
     const time = readTimeOfDay(form.text('time'));
     if (!day || time === null) return NOTHING;
@@ -161,15 +165,15 @@ const signQueries: Operations<Session> = {
     return json(rowObjects(columns, rows));
   },
 
-  async do_moons_by_dates(form, session) {
+  async moonsByDates(form, session) {
     const listed = form.list('moreDates');
     if (listed.length > MOST_LISTED_DAYS) return TOO_MANY_DAYS(listed.length);
     return aspectRows(session, dayRanges(listedDays(listed)));
   },
 };
 
-const phaseQueries: Operations<Session> = {
-  async initPhase(form, session) {
+const phaseQueries: Handlers<typeof PHASE, Session> = {
+  async monthPhases(form, session) {
     const day = readDay(form.text('date'));
     if (!day) return json([]);
     const { year, month } = day;
@@ -186,6 +190,8 @@ const phaseQueries: Operations<Session> = {
 /** The store's reply to `fields` posted to "sign.php" or "phase.php", as the service once answered it. */
 export function storeAnswer(store: Store, script: 'sign.php' | 'phase.php', fields: unknown): Promise<Reply> {
   return withSession(store, async (session) =>
-    dispatch(script === 'sign.php' ? signQueries : phaseQueries, fields, session),
+    script === 'sign.php'
+      ? dispatch(SIGN, signQueries, fields, session)
+      : dispatch(PHASE, phaseQueries, fields, session),
   );
 }

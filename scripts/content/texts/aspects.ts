@@ -2,7 +2,7 @@
 // body, and for each body the five kinds. A description is one paragraph: the aspects import takes it
 // into the ephemeris as it stands, one line of its file, so it holds no ";" and no double quote.
 
-import { ASPECT_BODIES } from '../../../lib/aspect_bodies.ts';
+import { ASPECT_BODIES } from '../../../lib/astronomy/aspect_bodies.ts';
 
 export const BODIES = ASPECT_BODIES;
 
@@ -31,15 +31,15 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
   },
   'Квадрат Слънце': {
     en: 'Feelings and will pull in different directions, as at each quarter of the Moon. Habits clash with goals, and tension between men and women or between parents and children rises. Do not force decisions now: name the conflict, take one practical step and leave the rest until the mood settles.',
-    bg: 'Чувствата и волята дърпат в различни посоки, както при всяка четвърт на Луната. Навиците се сблъскват с целите, а напрежението между мъже и жени или между родители и деца расте. Не насилвайте решенията сега – назовете конфликта, направете една практическа стъпка и оставете останалото, докато настроението се уталожи.',
+    bg: 'Чувствата и волята дърпат в различни посоки, както при всяка четвърт на Луната. Навиците се сблъскват с целите, а напрежението между мъже и жени или между родители и деца расте. Не насилвайте решенията сега – назовете конфликта, направете една практическа стъпка и оставете останалото, докато настроението не се уталожи.',
   },
   'Тригон Слънце': {
-    en: 'One of the most pleasant aspects of the day: body and soul are in tune, energy is good and self-confidence steady. Favourable for health, for appearing in public, for dealing with officials and for any undertaking you want to succeed. What is done now tends to turn out well without special effort.',
-    bg: 'Един от най-приятните аспекти на деня: тялото и душата са в хармония, енергията е добра, а самочувствието – стабилно. Благоприятен е за здравето, за публични изяви, за работа с институции и за всяко начинание, което искате да успее. Направеното сега обикновено се получава добре без особени усилия.',
+    en: 'One of the most pleasant aspects of the day: by tradition, body and soul are in tune, energy is good and self-confidence steady. Favourable for health, for appearing in public, for dealing with officials and for any undertaking you want to succeed. What is done now tends to turn out well without special effort.',
+    bg: 'Един от най-приятните аспекти на деня: смята се, че тялото и душата са в хармония, енергията е добра, а самочувствието – стабилно. Благоприятен е за здравето, за публични изяви, за работа с институции и за всяко начинание, което искате да успее. Направеното сега обикновено се получава добре без особени усилия.',
   },
   'Опозиция Слънце': {
-    en: 'The Moon stands opposite the Sun: this is the exact moment of the full moon. Emotions peak, what was hidden comes into view and relationships reach a moment of truth. Finish what is ripe, but avoid quarrels, surgery and hasty decisions, and take care on the road.',
-    bg: 'Луната застава срещу Слънцето – това е точният момент на пълнолунието. Емоциите са на върха си, скритото излиза наяве, а отношенията стигат до момент на истината. Довършете узрялото, но избягвайте караниците, операциите и прибързаните решения и бъдете внимателни на пътя.',
+    en: 'The Moon stands opposite the Sun: this is the exact moment of the full moon. Emotions peak, what was hidden comes into view and relationships reach a moment of truth. Finish what is ripe, but avoid quarrels and hasty decisions, and take care on the road. By tradition, surgery waits for another day, but a date your doctor has set comes first.',
+    bg: 'Луната застава срещу Слънцето – това е точният момент на пълнолунието. Емоциите са на върха си, скритото излиза наяве, а отношенията стигат до момент на истината. Довършете узрялото, но избягвайте караниците и прибързаните решения и бъдете внимателни на пътя. По традиция операциите се отлагат, но датата, определена от лекаря, има предимство.',
   },
   'Съвпад Меркурий': {
     en: 'Thoughts and feelings merge: the mind is quick, curious and talkative, but judgement is coloured by mood. Good for conversations, letters, phone calls, study and short trips. Check figures and written details twice before you sign or send anything.',
@@ -47,11 +47,11 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
   },
   'Секстил Меркурий': {
     en: 'A bright, practical mind and easy words. Negotiations, interviews, exams, paperwork and buying and selling go well, and it is easy to find the right tone with neighbours, colleagues and relatives. A good time to plan the week and catch up with correspondence.',
-    bg: 'Ясен, практичен ум и лесни думи. Преговорите, интервютата, изпитите, документите и покупко-продажбите вървят добре, а със съседи, колеги и роднини е лесно да намерите верния тон. Добро време да планирате седмицата и да отговорите на натрупаната кореспонденция.',
+    bg: 'Ясен, практичен ум, а думите идват лесно. Преговорите, интервютата, изпитите, документите и покупко-продажбите вървят добре, а със съседи, колеги и роднини е лесно да намерите верния тон. Добро време да планирате седмицата и да отговорите на натрупаната кореспонденция.',
   },
   'Квадрат Меркурий': {
     en: 'Nervous restlessness and misunderstandings. People talk past each other, words come out sharper than meant, and small mistakes creep into documents, bank transfers and travel plans. Listen more than you speak, postpone signing contracts and double-check addresses and times.',
-    bg: 'Нервно неспокойствие и недоразумения. Хората не се чуват, думите излизат по-остри, отколкото е искано, а в документите, банковите преводи и пътните планове се промъкват дребни грешки. Слушайте повече, отколкото говорите, отложете подписването на договори и проверете отново адресите и часовете.',
+    bg: 'Нервно неспокойствие и недоразумения. Хората не се чуват, думите излизат по-остри, отколкото сте искали, а в документите, банковите преводи и пътните планове се промъкват дребни грешки. Слушайте повече, отколкото говорите, отложете подписването на договори и проверете отново адресите и часовете.',
   },
   'Тригон Меркурий': {
     en: 'Clear thinking and feeling work together. Ideal for learning, writing, teaching, solving problems, making arrangements and travelling. A frank talk now easily clears up a misunderstanding, and a good idea comes at the right moment.',
@@ -71,7 +71,7 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
   },
   'Квадрат Венера': {
     en: 'Feelings and desires do not match what is possible. Jealousy, hurt feelings and a need for reassurance show up in relationships, and it is easy to overeat or to buy on impulse. Keep expectations modest, do not put love to the test and leave big purchases for later.',
-    bg: 'Чувствата и желанията не съвпадат с възможното. В отношенията се появяват ревност, обиди и нужда от потвърждение, а човек лесно преяжда или купува импулсивно. Не си създавайте големи очаквания, не подлагайте любовта на изпитание и оставете големите покупки за по-късно.',
+    bg: 'Чувствата и желанията не съвпадат с възможното. В отношенията се появяват ревност, обиди и нужда от уверения, а човек лесно преяжда или купува импулсивно. Не си създавайте големи очаквания, не подлагайте любовта на изпитание и оставете големите покупки за по-късно.',
   },
   'Тригон Венера': {
     en: 'Harmony, affection and good taste. Relationships flow, the family gets on well, and artistic work, beauty care and gatherings with friends succeed. Favourable for buying jewellery, works of art and things for the home, and for anything where charm helps.',
@@ -82,24 +82,24 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
     bg: 'Копнеж за обич и внимание, на който другите не отвръщат съвсем. Партньорите може да изглеждат хладни или взискателни, а човек е склонен да дава или да очаква твърде много. Харчете умерено, избягвайте емоционалното пазарене и се радвайте на простите удоволствия, вместо да гоните съвършените.',
   },
   'Съвпад Марс': {
-    en: 'A surge of energy and impatience. Physical work, sport and tasks that take courage go well, but tempers are short and accidents more likely. Be careful with knives, fire, machines and driving, and do not let a small irritation grow into a quarrel.',
-    bg: 'Прилив на енергия и нетърпение. Физическата работа, спортът и задачите, които изискват смелост, вървят добре, но нервите са опънати, а злополуките – по-вероятни. Внимавайте с ножовете, огъня, машините и шофирането и не позволявайте дребното раздразнение да прерасне в кавга.',
+    en: 'A surge of energy and impatience. Physical work, sport and tasks that take courage go well, but tempers are short and, by tradition, accidents are more likely. Be careful with knives, fire, machines and driving, and do not let a small irritation grow into a quarrel.',
+    bg: 'Прилив на енергия и нетърпение. Физическата работа, спортът и задачите, които изискват смелост, вървят добре, но нервите са опънати, а злополуките по традиция са по-вероятни. Внимавайте с ножовете, огъня, машините и шофирането и не позволявайте дребното раздразнение да прерасне в кавга.',
   },
   'Секстил Марс': {
     en: 'Healthy drive and the will to act. A good time to start a task that takes effort, to train, to repair things around the house and to stand up for yourself without offending anyone. Decisions made now are quick and usually right.',
     bg: 'Здрав подтик и воля за действие. Подходящо време да започнете задача, която иска усилие, да тренирате, да поправите нещо вкъщи и да отстоявате себе си, без да обиждате никого. Решенията, взети сега, са бързи и обикновено верни.',
   },
   'Квадрат Марс': {
-    en: 'Irritability, haste and an urge to fight. Arguments flare over trifles, and rushing leads to cuts, burns and falls. Put the energy into physical work or sport, avoid confrontations, surgery and risky driving, and count to ten before you answer.',
-    bg: 'Раздразнителност, припряност и желание за сблъсък. Споровете пламват за дреболии, а бързането води до порязвания, изгаряния и падания. Насочете енергията към физическа работа или спорт, избягвайте конфронтациите, операциите и рисковото шофиране и бройте до десет, преди да отговорите.',
+    en: 'Irritability, haste and an urge to fight. Arguments flare over trifles, and rushing leads to cuts, burns and falls. Put the energy into physical work or sport, avoid confrontations and risky driving, and count to ten before you answer. Tradition also puts off surgery, unless your doctor has set the date.',
+    bg: 'Раздразнителност, припряност и желание за сблъсък. Споровете пламват за дреболии, а бързането води до порязвания, изгаряния и падания. Насочете енергията към физическа работа или спорт, избягвайте конфронтациите и рисковото шофиране и бройте до десет, преди да отговорите. По традиция се отлагат и операциите, освен ако датата не е определена от лекаря.',
   },
   'Тригон Марс': {
-    en: 'Strength, courage and endurance in good balance. Excellent for sport, heavy work, gardening, moving furniture and anything that needs stamina, and for taking the initiative in love or at work. The body recovers quickly.',
-    bg: 'Сила, смелост и издръжливост в добро равновесие. Отлично за спорт, тежка работа, градинарство, местене на мебели и всичко, което изисква издръжливост, както и за поемане на инициатива в любовта или в работата. Тялото се възстановява бързо.',
+    en: 'Strength, courage and endurance in good balance. Excellent for sport, heavy work, gardening, moving furniture and anything that needs stamina, and for taking the initiative in love or at work. Tradition holds that the body recovers quickly.',
+    bg: 'Сила, смелост и издръжливост в добро равновесие. Отлично за спорт, тежка работа, градинарство, местене на мебели и всичко, което изисква издръжливост, както и за поемане на инициатива в любовта или в работата. Смята се, че тялото се възстановява бързо.',
   },
   'Опозиция Марс': {
-    en: "Other people's demands provoke resistance, and conflicts are easily sparked. Rivalry turns personal, and fatigue or inflammation may flare up. Do not take on a fight you do not need, drive defensively and leave strenuous effort and surgery for another day.",
-    bg: 'Чуждите изисквания предизвикват съпротива, а конфликтите лесно се разпалват. Съперничеството става лично, а умората или възпаленията могат да се обострят. Не влизайте в битка, която не ви трябва, шофирайте предпазливо и оставете тежките усилия и операциите за друг ден.',
+    en: "Other people's demands provoke resistance, and conflicts are easily sparked. Rivalry turns personal, and fatigue or inflammation may flare up. Do not take on a fight you do not need, drive defensively and leave strenuous effort for another day. By tradition, surgery waits too, but a date your doctor has set comes first.",
+    bg: 'Чуждите изисквания предизвикват съпротива, а конфликтите лесно се разпалват. Съперничеството става лично, а умората или възпаленията могат да се обострят. Не влизайте в битка, която не ви трябва, шофирайте предпазливо и оставете тежките усилия за друг ден. По традиция и операциите се отлагат, но датата, определена от лекаря, има предимство.',
   },
   'Съвпад Юпитер': {
     en: 'Optimism, generosity and a feeling that everything is possible. A good time to ask for help, to meet influential people, to study, to travel and to plan for growth. Beware of excess: overeating, overspending and overpromising are easy now.',
@@ -119,7 +119,7 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
   },
   'Опозиция Юпитер': {
     en: 'Expectations grow too big, and others seem to promise more than they give. Exaggeration and self-righteousness lead to disputes over principles, money or the law. Keep a sense of proportion, avoid rich food, and do not lend or borrow large sums.',
-    bg: 'Очакванията стават прекалено големи, а другите сякаш обещават повече, отколкото дават. Преувеличаването и самоправедността водят до спорове за принципи, пари или закона. Спазвайте мярка, избягвайте тежката храна и не давайте и не вземайте големи суми назаем.',
+    bg: 'Очакванията стават прекалено големи, а другите сякаш обещават повече, отколкото дават. Преувеличаването и самонадеяността водят до спорове за принципи, пари или правни въпроси. Спазвайте мярка, избягвайте тежката храна и не давайте и не вземайте големи суми назаем.',
   },
   'Съвпад Сатурн': {
     en: 'Feelings are held in check by duty and caution. The mood is serious, even low, and people feel lonely or burdened. Good for disciplined routine work, for settling obligations and for anything that takes patience. Do not expect warmth or quick results today.',
@@ -162,16 +162,16 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
     bg: 'Другите се държат непредсказуемо, а отношенията изглеждат нестабилни. Партньор или приятел може внезапно да поиска дистанция, или пък вие да се почувствате ограничени и да поискате да избягате. Пазете спокойствие и търпимост, избягвайте ултиматумите и бъдете особено внимателни с електричеството и на пътя.',
   },
   'Съвпад Нептун': {
-    en: 'Sensitivity, dreams and compassion grow, while clarity fades. Favourable for music, art, meditation, prayer and helping others, but not for accounts, contracts or decisions. Alcohol and medicines act more strongly, and it is easy to be deceived or to deceive yourself.',
-    bg: 'Чувствителността, мечтите и състраданието растат, а яснотата намалява. Благоприятно за музика, изкуство, медитация, молитва и помощ за другите, но не и за сметки, договори или решения. Алкохолът и лекарствата действат по-силно, а е лесно да бъдете излъгани или да се самозаблудите.',
+    en: 'Sensitivity, dreams and compassion grow, while clarity fades. Favourable for music, art, meditation, prayer and helping others, but not for accounts, contracts or decisions. Tradition holds that alcohol acts more strongly now: take medicines only as prescribed. It is easy to be deceived or to deceive yourself.',
+    bg: 'Чувствителността, мечтите и състраданието растат, а яснотата намалява. Благоприятно за музика, изкуство, медитация, молитва и помощ за другите, но не и за сметки, договори или решения. Смята се, че алкохолът сега действа по-силно: приемайте лекарствата само както са предписани. Лесно можете да бъдете излъгани или да се самозаблудите.',
   },
   'Секстил Нептун': {
     en: 'Fine intuition, imagination and kindness. A good time for creative work, photography and film, for visiting someone who is ill, for charity and for a romantic evening. A quiet walk by the water soothes the nerves.',
     bg: 'Фина интуиция, въображение и доброта. Подходящо време за творческа работа, фотография и кино, за посещение на болен, за благотворителност и за романтична вечер. Тихата разходка край вода успокоява нервите.',
   },
   'Квадрат Нептун': {
-    en: 'Confusion, tiredness and misplaced trust. Information is vague, promises unreliable, and things go missing. Do not sign or buy anything important, avoid alcohol and check what you are told – a nap or an early night helps more than willpower today.',
-    bg: 'Объркване, умора и лековерие. Информацията е мъглява, обещанията – ненадеждни, а вещите се губят. Не подписвайте и не купувайте нищо важно, избягвайте алкохола и проверявайте казаното ви – кратък сън или ранно лягане днес помагат повече от волята.',
+    en: 'Confusion, tiredness and misplaced trust. Information is vague, promises unreliable, and things go missing. Do not sign or buy anything important, and check what you are told. Tradition advises against alcohol today, and a nap or an early night helps more than willpower.',
+    bg: 'Объркване, умора и лековерие. Информацията е мъглява, обещанията – ненадеждни, а вещите се губят. Не подписвайте и не купувайте нищо важно и проверявайте казаното ви. Традицията съветва днес да избягвате алкохола, а кратък сън или ранно лягане помагат повече от волята.',
   },
   'Тригон Нептун': {
     en: 'Inspiration, empathy and a gentle, spiritual mood. Excellent for art, music, dance, meditation, healing work and time by the sea or a lake. Dreams and hunches carry useful hints worth writing down.',
@@ -179,27 +179,27 @@ export const ASPECT_TEXTS: Record<string, AspectText> = {
   },
   'Опозиция Нептун': {
     en: 'Illusions about others and a fear of being let down. People are evasive or ask for sacrifices, and it is hard to tell what is real. Do not rescue anyone at your own expense, keep clear of dubious offers and get more sleep.',
-    bg: 'Илюзии за другите и страх от разочарование. Хората се изплъзват или искат жертви, а е трудно да се различи кое е истина. Не спасявайте никого за своя сметка, стойте далеч от съмнителни предложения и спете повече.',
+    bg: 'Илюзии за другите и страх от разочарование. Хората се изплъзват или искат жертви, и трудно се разбира кое е истина. Не спасявайте никого за своя сметка, стойте далеч от съмнителни предложения и спете повече.',
   },
   'Съвпад Плутон': {
     en: 'Deep, intense feelings and a need to get to the bottom of things. Hidden matters surface, and what has outlived its time can be ended for good. Good for research, psychotherapy, thorough cleaning and decisive change – avoid power struggles and jealousy.',
-    bg: 'Дълбоки, силни чувства и нужда да се стигне до същината. Скритото излиза на повърхността, а изживяното може да бъде приключено завинаги. Подходящо за проучване, психотерапия, основно почистване и решителна промяна – избягвайте борбата за надмощие и ревността.',
+    bg: 'Дълбоки, силни чувства и нужда да се стигне до същината. Скритото излиза на повърхността, а отжилялото може да бъде приключено завинаги. Подходящо за проучване, психотерапия, основно почистване и решителна промяна – избягвайте борбата за надмощие и ревността.',
   },
   'Секстил Плутон': {
     en: 'Inner strength and the will to renew. A good moment to drop a bad habit, to tackle a difficult task or to speak openly about something important. Quiet persistence achieves a great deal now.',
     bg: 'Вътрешна сила и воля за обновяване. Добър момент да се откажете от лош навик, да се захванете с трудна задача или да поговорите открито за нещо важно. Тихата упоритост постига много сега.',
   },
   'Квадрат Плутон': {
-    en: 'Emotional pressure, control and compulsion. Old grudges return, and people try to manipulate or to force one another. Do not drive anyone into a corner and do not let yourself be cornered, and avoid surgery, risky deals and places that feel unsafe.',
-    bg: 'Емоционален натиск, контрол и принуда. Стари обиди се връщат, а хората се опитват да се манипулират или да се принуждават един друг. Не притискайте никого в ъгъла и не позволявайте да притискат вас, а избягвайте операциите, рисковите сделки и местата, които изглеждат опасни.',
+    en: 'Emotional pressure, control and compulsion. Old grudges return, and people try to manipulate or to force one another. Do not drive anyone into a corner and do not let yourself be cornered, and avoid risky deals and places that feel unsafe. Tradition advises against surgery now, though a date your doctor has set comes first.',
+    bg: 'Емоционален натиск, контрол и принуда. Стари обиди се връщат, а хората се опитват да се манипулират или да се принуждават един друг. Не притискайте никого в ъгъла и не позволявайте да притискат вас, а избягвайте рисковите сделки и местата, които изглеждат опасни. Традицията съветва сега да не се правят операции, но датата, определена от лекаря, има предимство.',
   },
   'Тригон Плутон': {
-    en: 'Powerful, constructive energy and insight. Excellent for healing, deep cleansing, important talks, investments and changes that are meant to last. You see what matters and have the strength to act on it.',
-    bg: 'Мощна, градивна енергия и проницателност. Отлично за лечение, дълбоко пречистване, важни разговори, инвестиции и промени, които трябва да са трайни. Виждате кое е същественото и имате сила да действате според него.',
+    en: 'Powerful, constructive energy and insight. Excellent for healing, a thorough clear-out, important talks, investments and changes that are meant to last. You see what matters and have the strength to act on it.',
+    bg: 'Мощна, градивна енергия и проницателност. Отлично за лечение, основно разчистване, важни разговори, инвестиции и промени, които трябва да са трайни. Виждате кое е същественото и имате сила да действате според него.',
   },
   'Опозиция Плутон': {
     en: 'Others want control, or you feel the urge to control them. Strong emotions, jealousy and disputes over money or power can escalate quickly. Step back, hold your boundaries without threats and leave decisive steps until the tension has passed.',
-    bg: 'Другите искат контрол, или вие изпитвате порив да ги контролирате. Силните емоции, ревността и споровете за пари или власт могат бързо да ескалират. Отдръпнете се, пазете границите си без заплахи и оставете решителните стъпки, докато напрежението отмине.',
+    bg: 'Другите искат контрол, или вие изпитвате порив да ги контролирате. Силните емоции, ревността и споровете за пари или власт могат бързо да ескалират. Отдръпнете се, пазете границите си без заплахи и оставете решителните стъпки, докато напрежението не отмине.',
   },
 };
 

@@ -1,0 +1,69 @@
+// The clock of the user's place. Rises, sets, transits, lunar days and eclipses seen from the place
+// are its own events, so they are shown in the place's zone and fall on the place's calendar days;
+// where the device's clock would read otherwise at that instant, the time carries the place's mark
+// ("03:55 New York time"), so that a phone in Sofia never shows New York's moonrise in Sofia's hours
+// unmarked. The almanac proper (ingresses, aspects, phases) keeps the device's clock.
+
+import { zoneOffset } from '../../lib/time/zone.ts';
+import { type Place, placeZone } from '../shell/place.ts';
+import { offsetAt as deviceOffsetAt } from '../shell/system.ts';
+import { type DayParts, localMidnight, type OffsetAt, wallClockAt } from '../shell/time.ts';
+
+const MINUTE_MS = 60_000;
+
+/** An instant to the nearest minute, as almanacs print it and as the tables' instants were made. */
+const nearestMinute = (ms: number): number => Math.round(ms / MINUTE_MS) * MINUTE_MS;
+
+export interface PlaceClock {
+  zone: string;
+  /** The place's offset from UTC at an instant, seconds east. */
+  offsetAt: OffsetAt;
+  /** The place's calendar day holding an instant. */
+  dayOf(ms: number): DayParts;
+  /** The place's calendar day and HH:MM at an instant, to the nearest minute. */
+  wall(ms: number): DayParts & { hhmm: string };
+  /** UTC milliseconds at which a calendar day of the place begins. */
+  dayStart(day: DayParts): number;
+  /** Whether the device's clock reads otherwise than the place's at an instant. */
+  differs(ms: number): boolean;
+  /** HH:MM in the place's clock, with the place's mark where the device's clock differs then. */
+  time(ms: number): string;
+  /** An HH:MM already written in the place's clock, marked as `time` would mark it for that instant. */
+  mark(hhmm: string, ms: number): string;
+}
+
+const MARKS = {
+  en: {
+    named: (hhmm: string, name: string) => `${hhmm} ${name} time`,
+    position: (hhmm: string) => `${hhmm} local time`,
+  },
+  bg: {
+    named: (hhmm: string, name: string) => `${hhmm} ч. (${name})`,
+    position: (hhmm: string) => `${hhmm} ч. (местно време)`,
+  },
+} as const;
+
+/** The clock of `place`, against the device's clock `device` (the device zone's offsets by default). */
+export function placeClock(place: Place, bulgarian: boolean, device: OffsetAt = deviceOffsetAt): PlaceClock {
+  const zone = placeZone(place);
+  const offsetAt: OffsetAt = (ms) => zoneOffset(ms, zone);
+  const words = bulgarian ? MARKS.bg : MARKS.en;
+  const name = bulgarian ? place.bg : place.en;
+  const differs = (ms: number): boolean => offsetAt(ms) !== device(ms);
+  const mark = (hhmm: string, ms: number): string =>
+    !differs(ms) ? hhmm : name ? words.named(hhmm, name) : words.position(hhmm);
+  const wall = (ms: number) => wallClockAt(nearestMinute(ms), offsetAt);
+  return {
+    zone,
+    offsetAt,
+    dayOf: (ms) => {
+      const { year, month, day } = wallClockAt(ms, offsetAt);
+      return { year, month, day };
+    },
+    wall,
+    dayStart: (day) => localMidnight(day, offsetAt),
+    differs,
+    time: (ms) => mark(wall(ms).hhmm, ms),
+    mark,
+  };
+}

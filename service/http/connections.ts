@@ -12,7 +12,7 @@ import { Server as NetServer, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 /** How long a socket idle at the stop is kept for a request its client may be sending. */
-export const IDLE_LINGER_MS = 1_000;
+const IDLE_LINGER_MS = 1_000;
 
 export class Connections {
   /** The replies not yet finished on each open socket, oldest first. */

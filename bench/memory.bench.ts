@@ -9,6 +9,7 @@
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { addDays, formatIsoDay } from '../lib/time/days.ts';
+import { SERVICE_ALLOCATOR_ENV } from '../service/config/node_flags.ts';
 import { openStore } from '../service/store/store.ts';
 import { startServiceProcess } from '../test/support/service_process.ts';
 import { builtService, loadAverage, rssMiB } from './mix.ts';
@@ -149,18 +150,19 @@ if (missing.length > 0) {
   // Beside an earlier checkout (MOON_BENCH_BEFORE=DIR, built, with its node_modules), in turn.
   const before = process.env.MOON_BENCH_BEFORE;
   const trees = [
-    ...(before ? [{ tree: 'before', entry: join(before, 'build', 'service.js') }] : []),
-    { tree: 'this tree', entry: await builtService() },
+    // The earlier tree as it was started then: without the allocator's settings.
+    ...(before ? [{ tree: 'before', entry: join(before, 'build', 'service.js'), allocatorEnv: {} }] : []),
+    { tree: 'this tree', entry: await builtService(), allocatorEnv: SERVICE_ALLOCATOR_ENV },
   ];
   for (const { label, setting } of await benchStores('bench_memory')) {
     const store = await openStore(setting);
     await importAll(store);
     await store.close();
-    for (const { tree, entry } of trees) {
+    for (const { tree, entry, allocatorEnv } of trees) {
       n = 0;
       const service = await startServiceProcess(
         { MOON_DB: setting, MOON_WORKERS: '1', ...extraEnv },
-        { entry },
+        { entry, allocatorEnv },
       );
       try {
         const pid = service.child.pid as number;

@@ -56,4 +56,13 @@ describe('kept replies', () => {
     await Promise.all(first);
     expect(replies.form(kept[2] as (typeof kept)[0], 'br')).not.toBeNull();
   });
+
+  it('hold a small body by its own bytes, not by the pooled slab it was written into', () => {
+    const replies = new KeptReplies(1024 * 1024);
+    const written = plainEntry('x'.repeat(1500), 'application/json');
+    expect(written.body.buffer.byteLength).toBeGreaterThan(1500);
+    const kept = replies.keep('k', undefined, written);
+    expect(kept.entry.body.buffer.byteLength).toBe(1500);
+    expect(kept.entry.body.equals(written.body)).toBe(true);
+  });
 });

@@ -7,7 +7,7 @@
 // replies really hold (their bytes, forms, key and bookkeeping), the least recently used going first;
 // small replies, and so every answer about a day outside the ephemeris, are never kept.
 
-import { type Coding, compressOne, type Entry } from './precompressed.ts';
+import { type Coding, compressOne, type Entry, plainEntry } from './precompressed.ts';
 
 /** Compressions of replies under way at once, at most; the thread pool runs four jobs. */
 const COMPRESSING_AT_ONCE = 4;
@@ -58,9 +58,16 @@ export class KeptReplies {
   }
 
   /** Keeps the entry (when it fits) and gives what it is kept as. */
-  keep(key: string, owner: object | undefined, entry: Entry): Kept {
-    const bytes = entry.body.length + 2 * key.length + ENTRY_COST;
-    if (bytes > this.maxBytes) return { entry };
+  keep(key: string, owner: object | undefined, given: Entry): Kept {
+    const bytes = given.body.length + 2 * key.length + ENTRY_COST;
+    if (bytes > this.maxBytes) return { entry: given };
+    // A body of a few kB written from a string shares an 8 kB slab of Node's pool: kept, it would
+    // hold the whole slab, and with it the bound would count a fraction of what is held.
+    const { body } = given;
+    const entry =
+      body.byteLength < body.buffer.byteLength
+        ? plainEntry(new Uint8Array(body), given.type, given.status)
+        : given;
     const kept: Kept = { entry, key };
     const old = this.#held.get(key);
     if (old) this.#drop(key, old);

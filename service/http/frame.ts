@@ -44,7 +44,7 @@ export async function sendReply(
   }
   let coding = codingFor(request);
   let form: Buffer | null = null;
-  // While the compressions allowed at once run, a new reply goes out as it is.
+  // While as many compressions run and wait as allowed, a new reply goes out as it is.
   const making = coding === null ? null : replies.form(kept, coding);
   if (making) {
     const packed = await making;

@@ -46,15 +46,19 @@ describe('kept replies', () => {
     expect(replies.bytes).toBe(0);
   });
 
-  it('compress only so many new replies at once, the others going out as they are, and again once one is done', async () => {
-    const replies = new KeptReplies(1024 * 1024, { compressingAtOnce: 2 });
-    const kept = Array.from({ length: 4 }, (_, n) => replies.keep(`k${n}`, undefined, reply(n)));
-    const first = kept.map((k) => replies.form(k, 'br'));
-    expect(first.map((f) => f !== null)).toEqual([true, true, false, false]);
+  it('compress only so many new replies at once, the next ones in turn, and none beyond the queue', async () => {
+    const replies = new KeptReplies(16 * 1024 * 1024, { compressingAtOnce: 2 });
+    const kept = Array.from({ length: 70 }, (_, n) => replies.keep(`k${n}`, undefined, reply(n)));
+    const forms = kept.map((k) => replies.form(k, 'gzip'));
+    // Two under way and 64 waiting; the rest go out as they are.
+    expect(forms.filter((f) => f === null)).toHaveLength(70 - 2 - 64);
     // A form already made or under way is no new job.
-    expect(replies.form(kept[0] as (typeof kept)[0], 'br')).toBe(first[0]);
-    await Promise.all(first);
-    expect(replies.form(kept[2] as (typeof kept)[0], 'br')).not.toBeNull();
+    expect(replies.form(kept[0] as (typeof kept)[0], 'gzip')).toBe(forms[0]);
+    const made = await Promise.all(forms.filter((f) => f !== null));
+    for (const [i, packed] of made.entries())
+      expect(gunzipSync(packed).equals(kept[i]?.entry.body as Buffer)).toBe(true);
+    // Once they are done, a new one starts at once again.
+    expect(replies.form(kept[69] as (typeof kept)[0], 'gzip')).not.toBeNull();
   });
 
   it('hold a small body by its own bytes, not by the pooled slab it was written into', () => {

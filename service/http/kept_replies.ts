@@ -11,6 +11,8 @@ import { type Coding, compressOne, type Entry, plainEntry } from './precompresse
 
 /** Compressions of replies under way at once, at most; the thread pool runs four jobs. */
 const COMPRESSING_AT_ONCE = 4;
+/** Compressions that may wait their turn; a reply beyond them goes out as it is. */
+const MOST_WAITING = 64;
 
 /** What holding one reply costs besides its bytes: the map entry, the record, the buffers' own objects. */
 const ENTRY_COST = 400;
@@ -36,6 +38,8 @@ export class KeptReplies {
   readonly #held = new Map<string, Held>();
   #bytes = 0;
   #compressing = 0;
+  /** The compressions waiting for one of those under way to end; each started as one does. */
+  readonly #waiting: (() => void)[] = [];
 
   constructor(maxBytes: number, { compressingAtOnce = COMPRESSING_AT_ONCE } = {}) {
     this.maxBytes = maxBytes;
@@ -78,19 +82,23 @@ export class KeptReplies {
   }
 
   /**
-   * The reply in `coding`, made once for a kept reply and counted with it; null while as many
-   * compressions run as the bound allows, and the reply is to go out as it is. Each one holds an
-   * encoder, its input and its output outside the heap until the thread pool gets to it, so a crowd
-   * of new large replies would otherwise take memory by the hundred megabytes.
+   * The reply in `coding`, made once for a kept reply and counted with it. Each compression holds an
+   * encoder, its input and its output outside the heap, so only `compressingAtOnce` run at a time
+   * (the thread pool runs four jobs anyway) and the others wait their turn holding nothing but the
+   * body they have; null when that queue is full too, and the reply is to go out as it is. Queued in
+   * the pool all at once, a crowd of new large replies took memory by the hundred megabytes.
    */
   form(kept: Kept, coding: Coding): Promise<Uint8Array> | null {
     const made = kept[coding];
     if (made) return made;
-    if (this.#compressing >= this.compressingAtOnce) return null;
-    this.#compressing++;
-    const compressed = compressOne(kept.entry.body, coding).finally(() => {
-      this.#compressing--;
-    });
+    if (this.#compressing >= this.compressingAtOnce && this.#waiting.length >= MOST_WAITING) return null;
+    const compressed = this.#turn().then(() =>
+      compressOne(kept.entry.body, coding).finally(() => {
+        const next = this.#waiting.shift();
+        if (next) next();
+        else this.#compressing--;
+      }),
+    );
     const form = compressed.then((packed) => {
       // A copy of its own size: a small result shares a pooled slab, which it would keep alive.
       const own = new Uint8Array(packed);
@@ -108,6 +116,15 @@ export class KeptReplies {
       if (kept[coding] === form) delete kept[coding];
     });
     return form;
+  }
+
+  /** Resolves when a compression may start: at once while fewer run than allowed. */
+  #turn(): Promise<void> {
+    if (this.#compressing < this.compressingAtOnce) {
+      this.#compressing++;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.#waiting.push(resolve));
   }
 
   #drop(key: string, held: Held): void {

@@ -1,6 +1,6 @@
 // The accessibility scan of every screen in Chromium, in two halves per language, each in a test file
-// of its own (accessibility_*.test.ts) so that the scans run side by side: axe finds no violation and
-// no tap target on show is smaller than 44 × 44 CSS px.
+// of its own (accessibility_*.test.ts) so that the scans run side by side: axe finds no violation, no
+// tap target on show is smaller than 44 × 44 CSS px, and no heading on show skips a level.
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
@@ -38,6 +38,23 @@ const STORED = {
 } as const;
 
 const visible = (app: AppPage) => app.page.locator('.page:visible');
+
+/** Headings on show that skip a level after the one before them (h1 then h3), as "h1 → h3 text". */
+const skippedHeadings = (app: AppPage) =>
+  app.page.evaluate(() => {
+    const skips: string[] = [];
+    let last = 0;
+    for (const el of document.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]')) {
+      if (el.getClientRects().length === 0 || el.closest('[hidden], .ui-screen-hidden')) continue;
+      // The level assistive technology reads: aria-level where it is set, else the tag's.
+      const level = Number(
+        el.getAttribute('aria-level') ?? (el.matches('[role="heading"]') ? 2 : el.tagName[1]),
+      );
+      if (level > last + 1) skips.push(`h${last} → h${level} "${el.textContent?.trim().slice(0, 30)}"`);
+      last = level;
+    }
+    return skips;
+  });
 
 /** Every tap target on show smaller than 44 × 44 CSS px, as "selector text WxH". */
 const smallTargets = (app: AppPage) =>
@@ -184,6 +201,8 @@ export function describeScreenScan(language: keyof typeof STORED, half: keyof ty
             found.push(`${where}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
           }
           for (const target of await smallTargets(walk.app)) found.push(`${where}: small target ${target}`);
+          for (const skip of await skippedHeadings(walk.app))
+            found.push(`${where}: heading skips a level, ${skip}`);
         },
         async tap(selector) {
           await visible(walk.app).locator(selector).first().click();

@@ -151,9 +151,13 @@ describeInBrowser('the advice screens in Chromium', () => {
       '8–9 May',
     );
     const chips = block.locator('.day-chip');
-    expect((await chips.allTextContents()).slice(0, 2)).toEqual(['8', '9']);
+    expect((await block.locator('.day-chip .chip-day').allTextContents()).slice(0, 2)).toEqual(['8', '9']);
+    expect((await block.locator('.day-chip .chip-weekday').allTextContents()).slice(0, 2)).toEqual([
+      'Wed',
+      'Thu',
+    ]);
     expect(await chips.first().getAttribute('aria-current')).toBe('date');
-    expect(await chips.first().getAttribute('aria-label')).toBe(`${TODAY}, the selected day`);
+    expect(await chips.first().getAttribute('aria-label')).toBe(`Wed\u00a0${TODAY}, the selected day`);
     expect(await block.locator('.days-hint').textContent()).toBe('Click a date to set a reminder');
 
     // Declining stores nothing; confirming stores the exact form.
@@ -184,12 +188,18 @@ describeInBrowser('the advice screens in Chromium', () => {
     await app.idle();
     expect(await page.locator('#remainder-page').isVisible()).toBe(true);
     expect(await page.locator('#remainder_today').textContent()).toBe('');
-    expect(await trimmed(page, '#all_remainder li')).toEqual(['Detox diet', `${TODAY}Add to calendar`]);
+    expect(await trimmed(page, '#all_remainder li')).toEqual([
+      'Detox diet',
+      `Wed\u00a0${TODAY}Add to calendar`,
+    ]);
 
     await page.locator('#remainder-page .btn-home').click();
     await app.idle();
     await openMenu(app, 'menu-remainder');
-    expect(await trimmed(page, '#remainder_today li')).toEqual(['Detox diet', `${TODAY}Add to calendar`]);
+    expect(await trimmed(page, '#remainder_today li')).toEqual([
+      'Detox diet',
+      `Wed\u00a0${TODAY}Add to calendar`,
+    ]);
     await page.locator('[data-tab="all_remainder"]').click();
     expect(await page.locator('#all_remainder').isVisible()).toBe(true);
     expect(await page.locator('#remainder_today').isVisible()).toBe(false);
@@ -204,7 +214,7 @@ describeInBrowser('the advice screens in Chromium', () => {
   });
 
   it('in December shows the day, its next phase to the minute, and the reminder button among reminders on several days', async () => {
-    // Sofia, 5.12.2016 12:00 (10:00 UTC): the service reads 6 hours earlier, 04:00 UTC, a waxing 28 %;
+    // Sofia, 5.12.2016 12:00 (10:00 UTC): the reading of that moment, a waxing 30 %;
     // the next phase, the First quarter of 7.12.2016 09:03:00 UTC, is 11:03 in Sofia.
     const app = await suite.home({
       timezoneId: 'Europe/Sofia',
@@ -226,7 +236,7 @@ describeInBrowser('the advice screens in Chromium', () => {
         .map((l) => l.trim())
         .filter(Boolean),
     ).toEqual([
-      'Waxing 28%',
+      'Waxing 30%',
       'Next Moon phase:',
       'First quarter',
       '12/07/2016 11:03',
@@ -235,7 +245,10 @@ describeInBrowser('the advice screens in Chromium', () => {
     expect(await page.locator('#remainder-button').isVisible()).toBe(true);
     await page.locator('#remainder-button').click();
     await app.idle();
-    expect(await trimmed(page, '#remainder_today li')).toEqual(['Detox diet', '12/05/2016Add to calendar']);
+    expect(await trimmed(page, '#remainder_today li')).toEqual([
+      'Detox diet',
+      'Mon\u00a012/05/2016Add to calendar',
+    ]);
     await app.context.close();
   });
 
@@ -300,7 +313,7 @@ describeInBrowser('the advice screens in Chromium', () => {
       .locator('.day-chip')
       .evaluateAll((chips) => chips.map((c) => c.getAttribute('aria-label')));
     expect(dates.length).toBeGreaterThan(0);
-    for (const date of dates) expect(date).toMatch(/^\d{2}\.0[56]\.2013(, избраният ден)?$/);
+    for (const date of dates) expect(date).toMatch(/^[а-я]{2},\u00a0\d{2}\.0[56]\.2013(, избраният ден)?$/);
 
     // The settings show the Cyrillic letter too, and store the name as the file writes it.
     await openMenu(app, 'menu-settings');

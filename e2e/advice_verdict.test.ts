@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { type AppPage, describeInBrowser, openMenu, useBrowserAndService } from './harness.ts';
 
@@ -18,11 +18,19 @@ const LANGUAGES = [
     dontCut: 'Don’t cut your hair',
     signSays: 'Do not cut your hair',
     verdict: ['Avoid today until 23:12', 'Good from 23:12'],
+    tabs: ['Advisable 1', 'Advisable 2', 'Inadvisable'],
+    // Each title that forbids in its own words: its category, its verdict, the line after it.
+    bans: [
+      ['Hair care', 'Don’t cut your hair', 'In force today until 23:12', 'Not in force from 23:12'],
+      ['Nail care', 'Avoid trimming nails', 'Not in force today', null],
+      ['Gardening', 'Avoid pruning', 'In force today until 23:12', 'Not in force from 23:12'],
+      ['Gardening', 'Avoid sowing and planting', 'Not in force today', null],
+    ],
     remind: 'Remind me',
     calendar: 'Add to calendar',
     question: ' Set a reminder for  12/25/2026',
     yes: 'Yes',
-    selected: '12/25/2026, the selected day',
+    selected: 'Fri 12/25/2026, the selected day',
   },
   {
     lang: 'bg',
@@ -37,17 +45,24 @@ const LANGUAGES = [
     dontCut: 'Не подстригвайте косата',
     signSays: 'Не подстригвайте косата си',
     verdict: ['Избягвайте днес до 23:12', 'Подходящо от 23:12'],
+    tabs: ['Подходящо 1', 'Подходящо 2', 'Неподходящо'],
+    bans: [
+      ['Грижа за косата', 'Не подстригвайте косата', 'Важи днес до 23:12', 'Не важи от 23:12'],
+      ['Грижа за ноктите', 'Не подрязвайте ноктите', 'Не важи днес', null],
+      ['Работа в градината', 'Избягвайте резитба', 'Важи днес до 23:12', 'Не важи от 23:12'],
+      ['Работа в градината', 'Без сеитба и засаждане', 'Не важи днес', null],
+    ],
     remind: 'Напомни ми',
     calendar: 'Добави в календара',
     question: ' Добавяне на напомняне за  25.12.2026',
     yes: 'Да',
-    selected: '25.12.2026, избраният ден',
+    selected: 'пт, 25.12.2026, избраният ден',
   },
 ] as const;
 
 const plain = (text: string | null): string => (text ?? '').replace(/\u00a0/g, ' ').trim();
-const texts = async (page: Page, selector: string) =>
-  (await page.locator(selector).allTextContents()).map(plain);
+const texts = async (within: Page | Locator, selector: string) =>
+  (await within.locator(selector).allTextContents()).map(plain);
 
 async function answer(page: Page, question: string, yes: string): Promise<void> {
   const dialog = page.getByRole('dialog');
@@ -99,6 +114,8 @@ describeInBrowser('the haircut advice of 25 December 2026 in Sofia', () => {
       const page = app.page;
       await page.locator('[data-action="activities"]').click();
       await app.idle();
+      // The tabs name what they list: the third, the things to avoid.
+      expect(await texts(page, '#activities-page [role="tab"]')).toEqual([...t.tabs]);
       const advisable = await texts(page, '#favorable_first .list-button, #favorable_second .list-button');
       const inadvisable = await texts(page, '#unfavorable .list-button');
       expect(inadvisable).toContain(t.dontCut);
@@ -109,6 +126,23 @@ describeInBrowser('the haircut advice of 25 December 2026 in Sofia', () => {
       await page.locator('#moon-in-data a').click();
       const sign = plain(await page.locator('#moon-in-full').textContent());
       expect(sign).toContain(t.signSays);
+      await app.context.close();
+    });
+
+    it(`says of every title that forbids whether its ban holds, never "avoid" (${t.lang})`, async () => {
+      const app = await suite.home({ ...CHRISTMAS, stored: t.stored });
+      const page = app.page;
+      for (const [category, title, verdict, line] of t.bans) {
+        await openMenu(app, 'menu-category');
+        await page.locator('.category-button', { hasText: category }).first().click();
+        await app.idle();
+        const block = page.locator('.days-block', { has: page.locator('.block-title', { hasText: title }) });
+        expect(plain(await block.locator('.verdict').textContent()), title).toBe(verdict);
+        await block.locator('summary').click();
+        expect(await texts(block, '.verdict-line'), title).toEqual(line === null ? [] : [line]);
+        const said = await texts(block, '.verdict, .verdict-line, .next-good');
+        for (const text of said) expect(text, title).not.toMatch(/Avoid|Избягвайте/);
+      }
       await app.context.close();
     });
 
@@ -125,18 +159,13 @@ describeInBrowser('the haircut advice of 25 December 2026 in Sofia', () => {
       expect(plain(await block.locator('.verdict').textContent())).toBe(t.verdict[0]);
       await block.locator('summary').click();
       expect(plain(await block.locator('.verdict-line').textContent())).toBe(t.verdict[1]);
-      // Inadvisable rows alone say "avoid" on the day, with the day in their list.
-      const dontCut = page.locator('.days-block', {
-        has: page.locator('.block-title', { hasText: t.dontCut }),
-      });
-      expect(await dontCut.locator('.verdict').textContent()).toMatch(/^(Avoid|Избягвайте)/);
 
       // Consecutive days read as one span; each stays a button of its own, the selected day marked.
       const labels = await texts(page, '.days-block:has(.block-title) .span-label');
       expect(labels.some((label) => /^\d+–\d+ /.test(label))).toBe(true);
       const chip = block.locator('.day-chip[aria-current="date"]');
-      expect(await chip.getAttribute('aria-label')).toBe(t.selected);
-      expect(await chip.textContent()).toBe('25');
+      expect(plain(await chip.getAttribute('aria-label'))).toBe(t.selected);
+      expect(await chip.locator('.chip-day').textContent()).toBe('25');
 
       // By touch: the date's actions, the reminder asked as always and stored as always.
       await chip.tap();

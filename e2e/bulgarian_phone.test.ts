@@ -42,9 +42,12 @@ describeInBrowser('a Bulgarian phone in Chromium', () => {
   it.each([
     ['bg-BG', {}, 'bg', 'Начало', '12.05.2013'],
     ['bg', {}, 'bg', 'Начало', '12.05.2013'],
-    ['en-GB', {}, 'en', 'Home', '05/12/2013'],
-    // A choice made once wins over the phone's language.
-    ['bg-BG', ENGLISH, 'en', 'Home', '05/12/2013'],
+    // English on a British phone writes the day first, as the phone does.
+    ['en-GB', {}, 'en', 'Home', '12/05/2013'],
+    ['en-US', {}, 'en', 'Home', '05/12/2013'],
+    ['en-CA', {}, 'en', 'Home', '2013/05/12'],
+    // A choice made once wins over the phone's language; English dates follow the phone's order.
+    ['bg-BG', ENGLISH, 'en', 'Home', '12/05/2013'],
   ] as const)('starts on a %s phone with %j stored in %s', async (locale, choice, lang, home, date) => {
     const app = await openApp(suite.browser, suite.service, { ...SOFIA, locale, stored: choice });
     await waitForHome(app);
@@ -52,6 +55,22 @@ describeInBrowser('a Bulgarian phone in Chromium', () => {
     expect(await stored(app, 'currLng')).toBe(`{"lang":"${lang}","method":"initLang"}`);
     expect(await app.page.locator(`#${lang}-lng`).isChecked()).toBe(true);
     expect(await manifest(app)).toMatchObject({ lang });
+    await app.context.close();
+  });
+
+  it.each([
+    ['en-GB', 'Sun', '03/01/2027'],
+    ['en-US', 'Sun', '01/03/2027'],
+    ['bg-BG', 'нд', '03.01.2027'],
+  ])('a first start on a %s phone on 3 January 2027 shows %s beside %s', async (locale, weekday, date) => {
+    const app = await openApp(suite.browser, suite.service, {
+      timezoneId: 'Europe/Sofia',
+      now: new Date('2027-01-03T10:00:00Z'),
+      locale,
+    });
+    await waitForHome(app);
+    expect(await dateLabel(app)).toBe(date);
+    expect(await app.page.locator('#firstPage .curr-weekday').textContent()).toBe(weekday);
     await app.context.close();
   });
 

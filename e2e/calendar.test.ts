@@ -68,10 +68,10 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     await openMenu(app, 'menu-moon-phase');
     expect(await app.page.locator('#menu-moon-phase').isVisible()).toBe(true);
     expect(await listEntries(app)).toEqual([
-      'Last quarter - 03/02/2035 05:01',
-      'New Moon - 03/10/2035 01:09',
-      'First quarter - 03/16/2035 22:15',
-      'Full moon - 03/24/2035 00:42',
+      'Last quarter - Fri 03/02/2035 05:01',
+      'New Moon - Sat 03/10/2035 01:09',
+      'First quarter - Fri 03/16/2035 22:15',
+      'Full moon - Sat 03/24/2035 00:42',
     ]);
     expect(
       await app.page
@@ -112,11 +112,57 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     // The list follows the month shown, the Last quarter of 31 March UTC with its local date.
     const april = await listEntries(app);
     expect(april).toHaveLength(5);
-    expect(april[0]).toBe('Last quarter - 04/01/2035 02:06');
+    expect(april[0]).toBe('Last quarter - Sun 04/01/2035 02:06');
     await picker(app).locator('.calendar-close').click();
     await expect.poll(() => picker(app).isVisible()).toBe(false);
     await app.context.close();
   });
+
+  it.each([
+    ['en', {}],
+    ['bg', BULGARIAN],
+  ] as const)(
+    'writes each phase label under its own day, whole, at 320 px and at double text size (%s)',
+    async (_, stored) => {
+      const app = await suite.home({ ...SOFIA_MARCH_2035, stored });
+      await app.page.setViewportSize({ width: 320, height: 568 });
+      for (const size of ['100%', '200%']) {
+        await app.page.evaluate((s) => {
+          document.documentElement.style.fontSize = s;
+        }, size);
+        await openMenu(app, 'menu-moon-phase');
+        await openPicker(app);
+        const problems = await picker(app).evaluate((root) => {
+          const found: string[] = [];
+          const month = root.getBoundingClientRect();
+          for (const label of root.querySelectorAll<HTMLElement>('.phase-text')) {
+            const cell = label.closest<HTMLElement>('.air-datepicker-cell') as HTMLElement;
+            const number = cell.querySelector('.day-number') as HTMLElement;
+            const [l, c, n] = [label, cell, number].map((el) => el.getBoundingClientRect()) as [
+              DOMRect,
+              DOMRect,
+              DOMRect,
+            ];
+            const name = `${label.textContent} on ${cell.dataset.date}`;
+            if (l.top < n.bottom - 0.5) found.push(`${name}: above its day number`);
+            if (l.bottom > c.bottom + 0.5 || l.top < c.top - 0.5)
+              found.push(`${name}: outside its cell's height`);
+            const middle = (c.left + c.right) / 2;
+            if (l.left > middle || l.right < middle) found.push(`${name}: off its cell`);
+            if (l.left < month.left - 0.5 || l.right > month.right + 0.5)
+              found.push(`${name}: outside the month`);
+            if (label.scrollWidth > label.clientWidth + 0.5) found.push(`${name}: cut`);
+          }
+          return found;
+        });
+        expect(problems, size).toEqual([]);
+        expect((await labels(app)).length, size).toBe(4);
+        await picker(app).locator('.calendar-close').click();
+        await expect.poll(() => picker(app).isVisible()).toBe(false);
+      }
+      await app.context.close();
+    },
+  );
 
   it('opens from another screen alike, and keeps its own month across openings', async () => {
     const app = await suite.home(SOFIA_MARCH_2035);
@@ -144,7 +190,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     await app.page.locator('#firstPage [data-action="activities"]').click();
     await app.idle();
     await openMenu(app, 'menu-moon-phase');
-    expect((await listEntries(app))[1]).toBe('New Moon - 03/10/2035 01:09');
+    expect((await listEntries(app))[1]).toBe('New Moon - Sat 03/10/2035 01:09');
     await openPicker(app);
     expect(await title(app)).toContain('April');
     expect((await labels(app))[0]).toEqual([1, 'Last quarter']);
@@ -168,18 +214,18 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     await app.idle();
     expect(await app.page.locator('#firstPage').isVisible()).toBe(true);
     expect(await app.page.locator('#firstPage .curr-date').textContent()).toBe('01/31/2016');
-    // The day view of the chosen day at 00:00 local time.
+    // The chosen day's phase is read at its 12:00 UTC, as the best days read it.
     const phaseRequest = app.posted.slice(posted).find((fields) => fields.get('method') === 'makePhase');
-    expect(phaseRequest?.get('date')).toMatch(/^Sun Jan 31 2016 00:00:00 GMT-0500/);
+    expect(phaseRequest?.get('date')).toMatch(/^Sun Jan 31 2016 07:00:00 GMT-0500/);
 
     await openMenu(app, 'menu-moon-phase');
     // West of UTC the Last quarter of 1 February UTC is January's, in the list as on the picker.
     expect(await listEntries(app)).toEqual([
-      'Last quarter - 01/02/2016 00:30',
-      'New Moon - 01/09/2016 20:30',
-      'First quarter - 01/16/2016 18:26',
-      'Full moon - 01/23/2016 20:45',
-      'Last quarter - 01/31/2016 22:27',
+      'Last quarter - Sat 01/02/2016 00:30',
+      'New Moon - Sat 01/09/2016 20:30',
+      'First quarter - Sat 01/16/2016 18:26',
+      'Full moon - Sat 01/23/2016 20:45',
+      'Last quarter - Sun 01/31/2016 22:27',
     ]);
     await openPicker(app);
     expect(await title(app)).toContain('January');
@@ -198,7 +244,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
       'First quarter',
       'Full moon',
     ]);
-    expect(february[2]).toMatch(/^Full moon - 02\/22\/2016 \d\d:\d\d$/);
+    expect(february[2]).toMatch(/^Full moon - Mon 02\/22\/2016 \d\d:\d\d$/);
     // The picture of each labelled day matches its phase.
     expect([0, 30]).toContain(await moonClass(app, 8));
     expect([7, 8]).toContain(await moonClass(app, 15));
@@ -302,7 +348,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
   it('speaks Bulgarian: month, labels, list and close button', async () => {
     const app = await suite.home({ ...SOFIA_MARCH_2035, stored: BULGARIAN });
     await openMenu(app, 'menu-moon-phase');
-    expect((await listEntries(app))[3]).toBe('Пълнолуние - 24.03.2035 00:42');
+    expect((await listEntries(app))[3]).toBe('Пълнолуние - сб, 24.03.2035 00:42');
     await openPicker(app);
     expect(await title(app)).toContain('Март');
     expect(await picker(app).locator('.calendar-close').innerText()).toBe(
@@ -333,7 +379,7 @@ describeInBrowser('the moon-phase calendar in Chromium', () => {
     );
     expect(await title(app)).toContain('Януари');
     expect((await labels(app))[0]).toEqual([2, 'Последна четвърт']);
-    expect((await listEntries(app))[0]).toBe('Последна четвърт - 02.01.2016 00:30');
+    expect((await listEntries(app))[0]).toBe('Последна четвърт - сб, 02.01.2016 00:30');
     await app.context.close();
   });
 });

@@ -62,7 +62,7 @@ describeInBrowser('calendar export in Chromium', () => {
     // One action per date: its panel offers the reminder and the calendar.
     await block.locator('.day-chip').first().click();
     const panel = block.locator('.day-actions:visible');
-    expect(await panel.getAttribute('aria-label')).toBe('08.05.2013');
+    expect(await panel.getAttribute('aria-label')).toBe('ср,\u00a008.05.2013');
     const button = panel.getByRole('button', { name: 'Добави в календара' });
     const { event } = await downloaded(app.page, button);
     expectDayWithAlarm(event, '2013-05-08', 'Детокс диета');

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { Body, Illumination } from '../lib/astronomy/engine.ts';
 import { type AppPage, describeInBrowser, useBrowserAndService } from './harness.ts';
 
 // 26.5.2013: aspects at 6:16 (Opposition Venus), 7:46 (Opposition Mercury), 10:22 (Opposition Jupiter),
@@ -15,8 +16,8 @@ const SOFIA_EAST = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-07T09:00
 // 25.4.2013: the Full moon at 19:57 is still to come in the morning; the Moon leaves Libra at 10:25,
 // void of course since its last aspect in Libra, 24.4 12:12.
 const FULL_MOON_TONIGHT = { timezoneId: 'UTC', now: new Date('2013-04-25T09:00:00Z') };
-// 1.6.2013 10:00 UTC: the service reads a waning 46 %, which no band of the phase table holds.
-const WANING_46 = { timezoneId: 'UTC', now: new Date('2013-06-01T10:00:00Z') };
+// 1.6.2013 04:00 UTC: the reading of the moment is a waning 46 %, which no band of the phase table holds.
+const WANING_46 = { timezoneId: 'UTC', now: new Date('2013-06-01T04:00:00Z') };
 // The stored ephemeris ends with the ingress into Aquarius on 1.1.2101 10:08 and the New Moon of
 // 29.1.2101: on 2.1.2101 the stay has a beginning but no end and no aspects follow; on 10.2.2101
 // there is no sign and no next phase at all.
@@ -147,16 +148,16 @@ describeInBrowser('the day view in Chromium', () => {
     expect(await bg.page.locator('#moon-in-data img').getAttribute('src')).toBe('images/zodiac/5.png');
     expect(await aspectNames(bg)).toEqual(['Квадрат Сатурн', 'Секстил Венера']);
 
-    // The service's reading of 16.5.2013 08:00 UTC is a waxing 30 %: the band 24 to 34, picture 5.
+    // The reading of the moment, 16.5.2013 08:00 UTC, is a waxing 32 %: the band 24 to 34, picture 5.
     expect(await lines(en, '#moon-phase-data')).toEqual([
-      'Waxing 30%',
+      'Waxing 32%',
       'Next Moon phase:',
       'First quarter',
       '05/18/2013 04:34',
       'in 1\u00a0d 20\u00a0h',
     ]);
     expect(await lines(bg, '#moon-phase-data')).toEqual([
-      'Растяща 30\u00a0%',
+      'Растяща 32\u00a0%',
       'Следваща лунна фаза:',
       'Първа четвърт',
       '18.05.2013 04:34',
@@ -170,12 +171,12 @@ describeInBrowser('the day view in Chromium', () => {
     await bg.page.locator('#moon-phase-data a').click();
     const enPhase = await lines(en, '#moon-phase-full');
     const bgPhase = await lines(bg, '#moon-phase-full');
-    expect(enPhase.slice(0, 4)).toEqual(['05/16/2013', 'Moon phase', 'Waxing Crescent', 'Illumination 30%']);
+    expect(enPhase.slice(0, 4)).toEqual(['05/16/2013', 'Moon phase', 'Waxing Crescent', 'Illumination 32%']);
     expect(bgPhase.slice(0, 4)).toEqual([
       '16.05.2013',
       'Фаза на Луната',
       'Фаза – Растяща Луна – между новолуние и първа четвърт',
-      'Осветеност 30\u00a0%',
+      'Осветеност 32\u00a0%',
     ]);
     expect(enPhase).toContain('Description:');
     expect(bgPhase).toContain('Описание:');
@@ -227,6 +228,37 @@ describeInBrowser('the day view in Chromium', () => {
       'From: 04/24/2013 12:12',
       'To : 04/25/2013 10:25',
     ]);
+    await app.context.close();
+  });
+
+  it.each([
+    // Noon in Sofia on 3 and 15 January 2027 (17 % and 45 % lit then), and a thin crescent at dawn.
+    ['2027-01-03T10:00:00Z'],
+    ['2027-01-15T10:00:00Z'],
+    ['2027-02-05T04:30:00Z'],
+  ])('gives at %s the percent lit at that moment', async (at) => {
+    const now = new Date(at);
+    const app = await suite.home({ timezoneId: 'Europe/Sofia', now });
+    const percent = Number(/(\d+)%/.exec((await lines(app, '#moon-phase-data'))[0] ?? '')?.[1]);
+    const lit = Illumination(Body.Moon, now).phase_fraction * 100;
+    expect(Math.abs(percent - lit), `${percent} % shown, ${lit.toFixed(2)} % lit`).toBeLessThanOrEqual(1);
+    await app.context.close();
+  });
+
+  it('lists the next apogee and perigee in time order', async () => {
+    // From 3 January 2027 the apogee of 7 January comes before the perigee of 21 January.
+    const app = await suite.home({ timezoneId: 'Europe/Sofia', now: new Date('2027-01-03T10:00:00Z') });
+    await app.page.locator('#moon-phase-data a').click();
+    await app.idle();
+    const apsides = app.page
+      .locator('#moon-phase-full .moon-distance')
+      .locator('.moon-apogee, .moon-perigee');
+    await apsides.first().waitFor();
+    expect(await apsides.evaluateAll((ps) => ps.map((p) => p.className))).toEqual([
+      'moon-apogee',
+      'moon-perigee',
+    ]);
+    expect(await apsides.first().innerText()).toMatch(/01\/07\/2027/);
     await app.context.close();
   });
 

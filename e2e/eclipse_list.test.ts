@@ -8,6 +8,13 @@ import { expect, it } from 'vitest';
 import { describeInBrowser, openMenu, useBrowserAndService } from './harness.ts';
 
 const SOFIA = JSON.stringify({ lat: 42.6977, lon: 23.3219, en: 'Sofia', bg: 'София' });
+const NEW_YORK = JSON.stringify({
+  lat: 40.7128,
+  lon: -74.006,
+  en: 'New York',
+  bg: 'Ню Йорк',
+  zone: 'America/New_York',
+});
 const CHRISTMAS_2026 = { timezoneId: 'Europe/Sofia', now: new Date('2026-12-25T10:00:00Z') };
 
 const LANGUAGES = [
@@ -21,6 +28,9 @@ const LANGUAGES = [
     lunar:
       /^Next: Penumbral lunar eclipse 02\/21\/2027 01:13 Seen from Sofia: 02\/20\/2027 23:1\d – 03:1\d, greatest at 01:13$/,
     lunarLink: 'About lunar eclipses',
+    // New York sees the eclipse of 20 February 2027 from moonrise on, greatest at 23:13 UTC.
+    newYork:
+      /^Next: Penumbral lunar eclipse 02\/21\/2027 01:13 Seen from New York: from moonrise at 17:3\d New York time to 20:1\d New York time, greatest at 18:13 New York time$/,
     safety: [
       'certified eclipse glasses (ISO 12312-2); ordinary sunglasses do not protect your eyes',
       'Never look through binoculars, a telescope or a camera without a proper solar filter over the front, even while wearing eclipse glasses.',
@@ -38,6 +48,8 @@ const LANGUAGES = [
     lunar:
       /^Следващо: Полусенчесто лунно затъмнение 21\.02\.2027 01:13 Вижда се от София: 20\.02\.2027 23:1\d – 03:1\d, максимум в 01:13$/,
     lunarLink: 'Информация за лунните затъмнения',
+    newYork:
+      /^Следващо: Полусенчесто лунно затъмнение 21\.02\.2027 01:13 Вижда се от Ню Йорк: от изгрева на Луната в 17:3\d ч\. \(Ню Йорк\) до 20:1\d ч\. \(Ню Йорк\), максимум в 18:13 ч\. \(Ню Йорк\)$/,
     safety: [
       'сертифицирани очила за наблюдение на затъмнения (ISO 12312-2); обикновените слънчеви очила не предпазват очите',
       'Никога не гледайте през бинокъл, телескоп или фотоапарат без слънчев филтър пред обектива – дори с очила за затъмнения.',
@@ -82,6 +94,18 @@ describeInBrowser('the eclipse list in Chromium', () => {
       await app.idle();
       await items.first().waitFor();
       expect(text(await items.nth(0).innerText())).toMatch(l.lunar);
+      await app.context.close();
+    });
+
+    it(`gives the times seen from New York in New York's clock on a phone in Sofia (${l.lang})`, async () => {
+      const app = await suite.home({ ...CHRISTMAS_2026, stored: { ...l.stored, moon_place: NEW_YORK } });
+      await openMenu(app, 'eclipses');
+      await app.page.locator('#eclipse-links').getByRole('button', { name: l.lunarLink }).click();
+      await app.idle();
+      const first = app.page.locator('#eclipse-list > .eclipses > li').first();
+      await first.waitFor();
+      // The eclipse's own instant stays in the phone's clock; what the place sees, in the place's.
+      expect(text(await first.innerText())).toMatch(l.newYork);
       await app.context.close();
     });
 

@@ -124,4 +124,57 @@ describeInBrowser('the screens of a 320 px phone', () => {
     },
     120_000,
   );
+
+  it.each(LANGUAGES)(
+    'grow the verdicts with the text, and break the buttons between words only ($lang)',
+    async ({ stored }) => {
+      const app = await suite.home({ ...SOFIA, stored });
+      await app.page.setViewportSize({ width: 320, height: 568 });
+      await openMenu(app, 'menu-category');
+      await app.page.locator('.category-button').nth(3).click();
+      await app.idle();
+      const block = app.page.locator('#my-category-days details').first();
+      const sizes = async () =>
+        block.evaluate((el) =>
+          ['.verdict', '.block-title'].map((s) =>
+            Number.parseFloat(getComputedStyle(el.querySelector(s) as Element).fontSize),
+          ),
+        );
+      const [verdict, title] = await sizes();
+      await app.page.evaluate(() => {
+        document.documentElement.style.fontSize = '200%';
+      });
+      // As large beside its title as it was before: the verdict follows the text size.
+      const [bigVerdict, bigTitle] = await sizes();
+      expect((bigVerdict as number) / (bigTitle as number)).toBeCloseTo(
+        (verdict as number) / (title as number),
+        2,
+      );
+      await block.locator('summary').click();
+      await block.locator('.day-chip').first().click();
+      // Every word of each action button on one line: a button may wrap, but between words.
+      const split = await block.locator('.day-actions button').evaluateAll((buttons) =>
+        buttons.flatMap((button) => {
+          const text = button.textContent ?? '';
+          const node = [...button.querySelectorAll('*'), button]
+            .flatMap((el) => [...el.childNodes])
+            .find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+          if (!node) return [];
+          const words: string[] = [];
+          let at = 0;
+          for (const word of (node.textContent ?? '').split(' ')) {
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + word.length);
+            const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            if (lines.size > 1) words.push(`${text}: ${word}`);
+            at += word.length + 1;
+          }
+          return words;
+        }),
+      );
+      expect(split).toEqual([]);
+      await app.context.close();
+    },
+  );
 });

@@ -12,13 +12,21 @@ const LANGUAGES = [
     stored: {},
     tonight: 'Moon tonight',
     words: { rise: 'Moonrise', set: 'Moonset', transit: 'Transit' },
-    tomorrow: 'tomorrow',
+    october25: { heading: 'The Moon on 10/25/2026', next: '10/26/2026' },
+    noon: ['The Moon is above the horizon now', 'Moonset 13:23', 'Moonrise tomorrow 05:19'],
+    evening: [
+      'The Moon is below the horizon now',
+      'Moonrise tomorrow 05:19',
+      /^Transit tomorrow \d\d:\d\d, \d+° above the horizon$/,
+      'Moonset tomorrow 14:01',
+    ],
     lunarDay: /^Lunar day 18 · since (\d\d:\d\d)$/,
     // Tromsø's own clock, an hour behind the phone's in Sofia.
     polarDay: /^Lunar day 9 · since 20 Dec 09:4[56] Tromsø time$/,
     runsOn: 'There is no moonrise here until then, so this lunar day runs on until the next moonrise.',
     nextLunarDay: /^Lunar day 19 begins on 26 Dec at (\d\d:\d\d)$/,
     age: 'Moon’s age 16\u00a0d 16\u00a0h',
+    ageJanuary: 'Moon’s age 25\u00a0d 9\u00a0h',
     choose: 'Choose a place',
     blueMoon: { when: '05/31/2026 11:45', what: 'Full moon', mark: 'Blue moon' },
     chosenDay: '05/31/2026',
@@ -28,12 +36,20 @@ const LANGUAGES = [
     stored: BULGARIAN,
     tonight: 'Луната тази нощ',
     words: { rise: 'Изгрев', set: 'Залез', transit: 'Кулминация' },
-    tomorrow: 'утре',
+    october25: { heading: 'Луната на 25.10.2026', next: '26.10.2026' },
+    noon: ['Сега Луната е над хоризонта', 'Залез 13:23', 'Изгрев утре 05:19'],
+    evening: [
+      'Сега Луната е под хоризонта',
+      'Изгрев утре 05:19',
+      /^Кулминация утре \d\d:\d\d, на \d+° над хоризонта$/,
+      'Залез утре 14:01',
+    ],
     lunarDay: /^18-и лунен ден · от (\d\d:\d\d)$/,
     polarDay: /^9-и лунен ден · от 20 дек\. 09:4[56] ч\. \(Тромсьо\)$/,
     runsOn: 'Дотогава тук няма изгрев на Луната, затова този лунен ден продължава до следващия ѝ изгрев.',
     nextLunarDay: /^19-и лунен ден започва на 26 дек\. в (\d\d:\d\d)$/,
     age: 'Възраст на Луната 16\u00a0дн. 16\u00a0ч',
+    ageJanuary: 'Възраст на Луната 25\u00a0дн. 9\u00a0ч',
     choose: 'Изберете място',
     blueMoon: { when: '31.05.2026 11:45', what: 'Пълнолуние', mark: 'Синя луна' },
     chosenDay: '31.05.2026',
@@ -67,13 +83,41 @@ describeInBrowser('the Moon card, the lunar day and the year at a glance', () =>
   const suite = useBrowserAndService();
 
   for (const w of LANGUAGES) {
-    it(`${w.lang}: the card lists the 25-hour day's two transits and its rise and set in time order`, async () => {
+    it(`${w.lang}: on 3 January 2027 in Sofia the card follows the night: at noon and at 21:00`, async () => {
+      for (const [at, expected] of [
+        ['2027-01-03T10:00:00Z', w.noon],
+        ['2027-01-03T19:00:00Z', w.evening],
+      ] as const) {
+        const app = await suite.home({
+          timezoneId: 'Europe/Sofia',
+          now: new Date(at),
+          stored: { ...w.stored, moon_place: SOFIA_PLACE },
+        });
+        expect(await app.page.locator('#moon-card .moon-card-title').innerText()).toBe(w.tonight);
+        const said = [
+          await app.page.locator('#moon-card .moon-card-now').innerText(),
+          ...(await cardLines(app)),
+        ];
+        expect(said, at).toHaveLength(expected.length);
+        for (const [i, want] of expected.entries()) {
+          if (typeof want === 'string') expect(said[i], at).toBe(want);
+          else expect(said[i], at).toMatch(want);
+        }
+        await app.context.close();
+      }
+    });
+
+    it(`${w.lang}: another day's card lists the 25-hour day's two transits and its rise and set in time order`, async () => {
       const app = await suite.home({
         timezoneId: 'Europe/Sofia',
-        now: new Date('2026-10-25T09:00:00Z'),
+        now: new Date('2026-10-24T09:00:00Z'),
         stored: { ...w.stored, moon_place: SOFIA_PLACE },
       });
-      expect(await app.page.locator('#moon-card .moon-card-title').innerText()).toBe(w.tonight);
+      await app.page.locator('#firstPage [data-action="next"]').click();
+      await app.idle();
+      expect(await app.page.locator('#moon-card .moon-card-title').innerText()).toBe(w.october25.heading);
+      // Not today: no word of now.
+      expect(await app.page.locator('#moon-card .moon-card-now').count()).toBe(0);
       expect(await app.page.locator('#moon-card .moon-card-place').innerText()).toBe(
         w.lang === 'bg' ? 'София' : 'Sofia',
       );
@@ -83,7 +127,7 @@ describeInBrowser('the Moon card, the lunar day and the year at a glance', () =>
         const [kind, utc] = OCTOBER_25[i] as (typeof OCTOBER_25)[number];
         const label = w.words[kind];
         const next = i === lines.length - 1;
-        const match = new RegExp(`^${label} ${next ? `${w.tomorrow} ` : ''}(\\d\\d:\\d\\d)`).exec(line);
+        const match = new RegExp(`^${label} ${next ? `${w.october25.next} ` : ''}(\\d\\d:\\d\\d)`).exec(line);
         expect(match, line).not.toBeNull();
         // Summer time until 01:00 UTC, then winter time; the last line is the next day's.
         const shown = lineInstant(
@@ -136,6 +180,21 @@ describeInBrowser('the Moon card, the lunar day and the year at a glance', () =>
       expect(await app.page.locator('#moon-card .lunar-day').innerText()).toMatch(w.polarDay);
       expect(await app.page.locator('#moon-card .lunar-day-long').innerText()).toBe(w.runsOn);
       await app.context.close();
+    });
+
+    it(`${w.lang}: gives the Moon's age on a first visit, before the year files are on the device`, async () => {
+      // From the new moon of 9 December 2026 00:51:51 UTC: in the month shown, and in the month before it.
+      for (const [now, age] of [
+        ['2026-12-25T17:00:00Z', w.age],
+        ['2027-01-03T10:00:00Z', w.ageJanuary],
+      ] as const) {
+        const app = await suite.home({ timezoneId: 'Europe/Sofia', now: new Date(now), stored: w.stored });
+        // The month before's new moon is asked for once the first view stands.
+        await expect
+          .poll(() => app.page.locator('#moon-card .moon-age').textContent(), { timeout: 10_000 })
+          .toBe(age);
+        await app.context.close();
+      }
     });
 
     it(`${w.lang}: without a place, the Moon's age and "${w.choose}"`, async () => {

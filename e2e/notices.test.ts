@@ -241,8 +241,10 @@ describeInBrowser('morning notifications in Chromium', () => {
       await deny(app);
       await openMenu(app, 'menu-reminders');
       await app.page.locator('#notices-on').click();
-      await expect.poll(() => state(app), { timeout: 10_000 }).toBe(words.denied);
-      expect(await app.page.locator('#notices-on').isChecked()).toBe(false);
+      // The screen may say "denied" before the tap, from the permission alone: wait for the switch
+      // itself to be turned back off once the tap's question has been answered.
+      await expect.poll(() => app.page.locator('#notices-on').isChecked(), { timeout: 10_000 }).toBe(false);
+      expect(await state(app)).toBe(words.denied);
       expect(await notifications(app)).toEqual([]);
       await app.context.close();
     },
@@ -290,6 +292,31 @@ describeInBrowser('morning notifications in Chromium', () => {
     await waitForHome(app);
     await expect.poll(() => app.page.locator('#firstPage .curr-date').textContent()).toBe('05/20/2031');
     expect(new URL(app.page.url()).search).toBe('');
+    await app.context.close();
+  }, 60_000);
+
+  it('closes the offer once the switch of the reminders screen has answered it', async () => {
+    const app = await suite.home({
+      timezoneId: 'Europe/Sofia',
+      now: new Date('2013-05-08T09:00:00Z'),
+      stored: { dateFormat: 'mm/dd/yy' },
+    });
+    await controlled(app);
+    await grant(app, ['notifications']);
+    await openMenu(app, 'menu-category');
+    await app.page.locator('.category-button', { hasText: 'Diets' }).first().click();
+    await app.idle();
+    const block = app.page.locator('details', { hasText: 'Detox diet' });
+    await block.locator('summary').click();
+    await block.locator('.day-chip').nth(1).click();
+    await block.getByRole('button', { name: 'Remind me' }).click();
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    const offer = app.page.getByRole('region', { name: 'Notifications' });
+    await offer.waitFor();
+    await openMenu(app, 'menu-reminders');
+    await app.page.locator('#notices-on').click();
+    await expect.poll(() => app.page.locator('#notices-on').isChecked(), { timeout: 10_000 }).toBe(true);
+    expect(await offer.count()).toBe(0);
     await app.context.close();
   }, 60_000);
 

@@ -122,8 +122,9 @@ describeInBrowser('the app on a phone without a network', () => {
         return forms;
       });
       const images = new URL('../images/', import.meta.url);
-      const pictures = readdirSync(images, { recursive: true, encoding: 'utf8' }).filter((f) =>
-        f.endsWith('.png'),
+      // The manifest's screenshots are for the install dialog only, and are not kept.
+      const pictures = readdirSync(images, { recursive: true, encoding: 'utf8' }).filter(
+        (f) => f.endsWith('.png') && !f.startsWith('screenshots/'),
       );
       const withWebp = new Set(
         readdirSync(images, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.webp')),

@@ -48,11 +48,43 @@ describeInBrowser('reminders in Chromium', () => {
     await app.context.close();
   });
 
+  it('reads a reminder stored before its pattern was recorded in the pattern of its time, not the new default', async () => {
+    // An English phone set to British English, with a reminder for 8 January 2027 written when
+    // English dates were month first: 01/08/2027. The new default writes the day first.
+    const app = await suite.home({
+      timezoneId: 'Europe/London',
+      now: new Date('2027-01-03T12:00:00Z'),
+      locale: 'en-GB',
+      stored: {
+        remainder_data: JSON.stringify(entries(['01/08/2027', 'Pruning'])),
+        moon_notices: JSON.stringify({ on: true }),
+      },
+    });
+    expect(await app.page.locator('#firstPage .curr-date').textContent()).toBe('03/01/2027');
+    expect(await storedReminders(app)).toEqual(entries(['08/01/2027', 'Pruning']));
+    expect(await app.page.evaluate(() => localStorage.getItem('remainder_pattern'))).toBe('dd/mm/yy');
+    await openMenu(app, 'menu-reminders');
+    expect(await reminderRows(app)).toEqual(['Fri 08/01/2027 Pruning']);
+    // The worker's plan names the same day.
+    await expect
+      .poll(() =>
+        app.page.evaluate(async () => {
+          const reply = await (await caches.open('moon-notices')).match(
+            new URL('notices/plan.json', location.href).href,
+          );
+          return reply ? ((await reply.json()) as { reminders: unknown[] }).reminders : null;
+        }),
+      )
+      .toEqual([{ day: '2027-01-08', title: 'Pruning' }]);
+    await app.context.close();
+  });
+
   it.each([
     [
       'en',
       {},
       ['05/01/2013', '05/08/2013', '05/20/2013'],
+      ['Wed', 'Mon'],
       'Remove the reminder “Pruning” on 05/20/2013?',
       'Yes',
     ],
@@ -60,13 +92,15 @@ describeInBrowser('reminders in Chromium', () => {
       'bg',
       { currLng: BG },
       ['01.05.2013', '08.05.2013', '20.05.2013'],
+      ['ср,', 'пн,'],
       'Да премахна ли напомнянето „Pruning“ за 20.05.2013?',
       'Да',
     ],
   ] as const)(
     'lists, opens and removes a later reminder alone (%s)',
-    async (_, language, days, question, yes) => {
+    async (_, language, days, weekdays, question, yes) => {
       const [past, today, later] = days;
+      const [todays, laters] = weekdays;
       const app = await suite.home({
         ...SOFIA,
         stored: {
@@ -78,7 +112,11 @@ describeInBrowser('reminders in Chromium', () => {
         },
       });
       await openMenu(app, 'menu-reminders');
-      expect(await reminderRows(app)).toEqual([`${today} Detox diet`, `${later} Pruning`]);
+      // The weekday stands beside each date on screen; the stored dates stay as they were.
+      expect(await reminderRows(app)).toEqual([
+        `${todays} ${today} Detox diet`,
+        `${laters} ${later} Pruning`,
+      ]);
 
       // A tap opens the later day on the home screen.
       await app.page.locator('#reminders-list .reminder-open').nth(1).click();
@@ -92,7 +130,7 @@ describeInBrowser('reminders in Chromium', () => {
       expect(await dialog.locator('.modal-text').textContent()).toBe(question);
       await dialog.getByRole('button', { name: yes }).click();
       await app.idle();
-      expect(await reminderRows(app)).toEqual([`${today} Detox diet`]);
+      expect(await reminderRows(app)).toEqual([`${todays} ${today} Detox diet`]);
       expect(await storedReminders(app)).toEqual(entries([past, 'Past'], [today, 'Detox diet']));
       await app.context.close();
     },

@@ -3,9 +3,9 @@
 // in the form the tables hold, so the same checks serve the generator's output and a loaded store.
 
 import { PHASE_TITLES, phaseIndex } from '../lib/astronomy/principal_phases.ts';
-import type { PhaseRecord, SignRecord } from '../lib/formats/import_file.ts';
+import { ASPECT_NAMES, type PhaseRecord, type SignRecord } from '../lib/formats/import_file.ts';
 import { SIGNS } from './bodies.ts';
-import { ASPECT_NAMES, INGRESS_TEXT } from './events.ts';
+import { INGRESS_TEXT } from './events.ts';
 import { rowMs } from './files.ts';
 
 /** Bounds of a stay in one sign, hours between consecutive ingresses. */

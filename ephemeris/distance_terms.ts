@@ -8,6 +8,14 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import elpData from 'astronomia/data/elpMppDeFull';
+import { commandLine } from '../lib/command_line.ts';
+
+commandLine({
+  script: 'ephemeris:distance',
+  summary:
+    "Writes the series of the Moon's distance, lib/astronomy/moon_distance_terms.generated.ts, from the ELP/MPP02 tables of the astronomia package: every term that can reach 50 m before 2101.",
+  examples: ['npm run ephemeris:distance'],
+});
 
 const SMALLEST_KM = 0.05;
 // Julian centuries from J2000 to 2101, the largest time argument of the span.

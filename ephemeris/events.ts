@@ -40,10 +40,6 @@ const ASPECT_KINDS: ReadonlyMap<number, string> = new Map([
 ]);
 const ASPECT_ANGLES = [...ASPECT_KINDS.keys()];
 
-/** The 45 aspect names a row can carry, "Съвпад Слънце" to "Опозиция Плутон". */
-export const ASPECT_NAMES: ReadonlySet<string> = new Set(
-  ASPECT_BODIES.flatMap((body) => [...new Set(ASPECT_KINDS.values())].map((kind) => `${kind} ${body.name}`)),
-);
 const INGRESS_ANGLES = SIGNS.map((_, i) => i * 30);
 const PHASE_BY_ELONGATION: ReadonlyMap<number, PhaseTitle> = new Map(
   PHASE_TITLES.map((title, i) => [i * 90, title]),

@@ -9,8 +9,9 @@
 // de441_states.txt keeps for the accuracy tests, are held out, and the run prints
 // how far the corrected theory stands from them.
 
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
+import { commandLine, refuse } from '../lib/command_line.ts';
 import { readHorizonsVectors } from './horizons.ts';
 import { type CorrectedPlanet, correctionBasis } from './outer_fit.ts';
 import { icrfToEcliptic, theoryHeliocentric, type Vector } from './theories.ts';
@@ -102,11 +103,29 @@ function heldOutGaps(planet: CorrectedPlanet, states: readonly State[], k: numbe
   return `${gaps.length} held-out states, longitude within ${Math.max(...gaps).toFixed(3)}″ (rms ${rms.toFixed(3)}″)`;
 }
 
-const files = process.argv.slice(2);
 const planets: CorrectedPlanet[] = ['Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'];
+const { positionals: files } = commandLine(
+  {
+    script: 'ephemeris:fit',
+    summary:
+      'Fits the corrections of the outer planets to DE441 and writes them into ephemeris/outer_fit_data.generated.ts. Takes one Horizons vector table per planet (Jupiter, Saturn, Uranus, Neptune, Pluto), each named after its planet.',
+    synopsis: 'FILE...',
+    arguments: [
+      ['FILE...', 'Horizons vector tables, 2000-2099, one per planet, the planet in the file name'],
+    ],
+    examples: [
+      'npm run ephemeris:fit -- horizons/jupiter.txt horizons/saturn.txt horizons/uranus.txt horizons/neptune.txt horizons/pluto.txt',
+    ],
+  },
+  { positionals: Number.POSITIVE_INFINITY },
+);
+for (const file of files) {
+  if (!existsSync(file)) refuse(`ephemeris:fit: no file ${file}`);
+}
 const coefficients = planets.map((planet) => {
   const file = files.find((f) => basename(f).toLowerCase().includes(planet.toLowerCase()));
-  if (!file) throw new Error(`no Horizons table for ${planet} among: ${files.join(', ') || 'none given'}`);
+  if (!file)
+    refuse(`ephemeris:fit: no Horizons table for ${planet} among: ${files.join(', ') || 'none given'}`);
   const states = readHorizonsVectors(readFileSync(file, 'utf8'));
   const k = fitCorrection(planet, states);
   console.log(`${planet}: ${heldOutGaps(planet, states, k)}`);

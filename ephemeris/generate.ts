@@ -8,6 +8,7 @@ import { renameSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { SIGNS_CLOSE_MS } from '../lib/astronomy/ephemeris_span.ts';
+import { commandLine } from '../lib/command_line.ts';
 import { checkPhases, checkSigns, sameInstantRows, stayExtremes } from './checks.ts';
 import { phaseFileText, signsFileText } from './files.ts';
 import { computeAll } from './pool.ts';
@@ -16,12 +17,11 @@ import { ephemerisRows, yearWindows } from './span.ts';
 const SIGNS_FILE = new URL('../service/signs/signs.csv', import.meta.url);
 const PHASE_FILE = new URL('../service/phase/phase.csv', import.meta.url);
 
-function threadCount(args: readonly string[]): number {
-  const at = args.indexOf('--threads');
-  if (at < 0) return availableParallelism();
-  const n = Number(args[at + 1]);
-  if (!Number.isInteger(n) || n < 1) {
-    console.error(`ephemeris: --threads takes a whole number of threads, not ${args[at + 1]}`);
+function threadCount(given: string | undefined): number {
+  if (given === undefined) return availableParallelism();
+  const n = Number(given);
+  if (!/^\d+$/.test(given) || n < 1) {
+    console.error(`ephemeris: --threads takes a whole number of threads, not ${JSON.stringify(given)}`);
     process.exit(2);
   }
   return n;
@@ -42,7 +42,18 @@ function replaceFile(url: URL, text: string): void {
 
 async function main(): Promise<void> {
   const startedMs = performance.now();
-  const threads = threadCount(process.argv.slice(2));
+  const { values } = commandLine(
+    {
+      script: 'ephemeris',
+      summary:
+        "Computes the Moon's ingresses, aspects and principal phases from 2013 to 2100 and writes them as the import files service/signs/signs.csv and service/phase/phase.csv, byte for byte as committed. Checks the rows first and leaves the files unchanged when a check fails. Takes some minutes.",
+      synopsis: '[--threads N]',
+      arguments: [['--threads N', 'worker threads to compute with (one per core)']],
+      examples: ['npm run ephemeris', 'npm run ephemeris -- --threads 4'],
+    },
+    { options: { threads: { type: 'string' } } },
+  );
+  const threads = threadCount(values.threads as string | undefined);
   const windows = yearWindows();
   const parts = await computeAll(windows, threads, (done) => progress(done, windows.length));
   const { signs, phases } = ephemerisRows(parts, SIGNS_CLOSE_MS);

@@ -7,6 +7,7 @@
 
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { commandLine } from '../lib/command_line.ts';
 import { msToUt, ttDays } from './bodies.ts';
 
 const EPHEMERIS_FILES = '/usr/share/libswe/ephe';
@@ -72,6 +73,13 @@ function longitudes(jdTt: number, bodies: readonly string[], options: readonly s
     throw new Error(`swetest gave no longitudes at JD ${jdTt}: ${out}`);
   return values;
 }
+
+commandLine({
+  script: 'ephemeris:reference',
+  summary:
+    "Writes ephemeris/reference_places.txt, the reference longitudes the accuracy tests compare with, from the swetest tool and swe-standard-data (Debian's packages).",
+  examples: ['npm run ephemeris:reference'],
+});
 
 const version = execFileSync('swetest', ['-bj2451545', '-p0', '-fl'], { encoding: 'utf8' }).match(
   /version (\S+)/,

@@ -109,6 +109,29 @@ describe('what is due at a local time', () => {
     expect(texts(p, '2025-03-13T13:00:00Z')).toEqual([]);
   });
 
+  it.each([
+    // Seen from New York on a phone in Sofia: New York's clock, marked; the phone's day.
+    ['en', 'America/New_York', 'New York', 'Partial solar eclipse today at 15:26 New York time'],
+    ['bg', 'America/New_York', 'Ню Йорк', 'Частично слънчево затъмнение днес в 15:26 ч. (Ню Йорк)'],
+    ['en', 'America/New_York', undefined, 'Partial solar eclipse today at 15:26 local time'],
+    // A place whose clock reads as the phone's: no mark.
+    ['en', 'Europe/Bucharest', 'Bucharest', 'Partial solar eclipse tonight at 22:26'],
+  ] as const)(
+    'tells the eclipse seen from a place in the place clock (%s, %s, %s)',
+    (lang, zone, place, text) => {
+      const eclipse = {
+        at: '2024-04-08 19:26:00',
+        name: lang === 'bg' ? 'Частично слънчево затъмнение' : 'Partial solar eclipse',
+        sort: 'solar' as const,
+        zone,
+      };
+      const p = plan({ lang, eclipses: [place === undefined ? eclipse : { ...eclipse, place }] });
+      expect(dueNotices(p, EVENTS, Date.parse('2024-04-08T12:00:00Z'), []).map((n) => n.text)).toEqual([
+        text,
+      ]);
+    },
+  );
+
   it("tells how to watch a solar eclipse safely, in the plan's language, and says nothing more of a lunar one", () => {
     const eclipses = [
       { at: '2024-04-08 19:25:33', name: 'Partial solar eclipse', sort: 'solar' as const },

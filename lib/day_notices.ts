@@ -7,7 +7,8 @@ import { BULGARIAN_KIND, type EclipseKindName, eclipseName } from './astronomy/e
 import { solarSafety } from './astronomy/eclipse_safety.ts';
 import { PRINCIPAL_PHASES } from './astronomy/principal_phases.ts';
 import type { YearRows } from './formats/year_file.ts';
-import { wallClock } from './time/zone.ts';
+import { markedTime } from './time/place_marks.ts';
+import { wallClock, zoneOffset as zoneOffsetSeconds } from './time/zone.ts';
 
 /** The cache both the app and the worker use for the plan and for what has been shown. */
 export const NOTICE_CACHE = 'moon-notices';
@@ -32,9 +33,11 @@ export interface NoticePlan {
   /**
    * The eclipses seen from the user's place, named in the plan's language (the app finds them for
    * the next two years when the user chose them), e.g. { at: "2015-03-20 09:49:10", name: "Partial solar
-   * eclipse", sort: "solar" }. A plan written before eclipses carried their sort has none.
+   * eclipse", sort: "solar" }. A plan written before eclipses carried their sort has none. `zone` is
+   * the place's zone, whose clock the time is told in, and `place` its name in the plan's language
+   * (absent for the device's own position); a plan written before them tells the device's clock.
    */
-  eclipses: { at: string; name: string; sort?: 'solar' | 'lunar' }[];
+  eclipses: { at: string; name: string; sort?: 'solar' | 'lunar'; zone?: string; place?: string }[];
   /** Each reminder with the day it names, e.g. { day: "2013-05-12", title: "Detox diet" }. */
   reminders: { day: string; title: string }[];
 }
@@ -130,10 +133,19 @@ export function dueNotices(
       add(`phase:${at}`, texts.phase(name, local.minutes >= EVENING_MINUTES, clockText(local.minutes)));
     }
   }
-  for (const { at, name, sort } of plan.eclipses ?? []) {
-    const local = localMoment(instantMs(at), plan.zone);
+  for (const { at, name, sort, zone, place } of plan.eclipses ?? []) {
+    const ms = instantMs(at);
+    const local = localMoment(ms, plan.zone);
     if (local.day === now.day) {
-      const text = texts.phase(name, local.minutes >= EVENING_MINUTES, clockText(local.minutes));
+      // Seen from the place: told in the place's clock, marked where the phone's reads otherwise.
+      const there = zone ? localMoment(ms, zone) : local;
+      const differs = zone !== undefined && zoneOffsetSeconds(ms, zone) !== zoneOffsetSeconds(ms, plan.zone);
+      const hhmm = clockText(there.minutes);
+      const text = texts.phase(
+        name,
+        there.minutes >= EVENING_MINUTES,
+        differs ? markedTime(hhmm, place, bg) : hhmm,
+      );
       add(`eclipse:${at}`, text, sort === 'solar' ? solarSafety(bg ? 'bg' : 'en') : undefined);
     }
   }

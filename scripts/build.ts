@@ -11,7 +11,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BuildOptions, Plugin } from 'esbuild';
+import { commandLine } from '../lib/command_line.ts';
 import { runningNode } from '../service/config/node_lines.js';
+import { NOTICES_FILE, notices, noticesText } from './notices.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const OUT = `${root}build/`;
@@ -95,10 +97,11 @@ async function buildService(): Promise<void> {
     format: 'esm',
     target: 'node22',
     plugins: [besideEntry, ownPlace],
+    metafile: true,
     legalComments: 'none',
     logLevel: 'warning',
   };
-  await Promise.all([
+  const bundles = await Promise.all([
     build({ ...common, entryPoints: [`${root}service/start.ts`], outfile: SERVICE }),
     build({
       ...common,
@@ -112,7 +115,16 @@ async function buildService(): Promise<void> {
       },
     }),
   ]);
+  const inputs = bundles.flatMap((bundle) => Object.keys(bundle.metafile?.inputs ?? {}));
+  writeFileSync(
+    `${OUT}${NOTICES_FILE}`,
+    noticesText(SERVICE_NOTICES_HEADING, notices(inputs, process.cwd())),
+  );
 }
+
+const SERVICE_NOTICES_HEADING = `The packages built into the service (build/server.js), each with its licence.
+Those it loads from node_modules at run time (better-sqlite3, pino, pino-pretty) carry their own.
+The service itself is free software under the MIT License: see LICENSE.`;
 
 /** Builds the app and the service unless `ifStale` and the last build was made from the same inputs. */
 export async function buildAll({ ifStale = false, env = process.env } = {}): Promise<'built' | 'current'> {
@@ -139,8 +151,25 @@ export async function buildAll({ ifStale = false, env = process.env } = {}): Pro
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { values } = commandLine(
+    {
+      script: 'build',
+      summary:
+        'Builds the app into dist/ and the service into build/, with the notices of the packages they bundle.',
+      synopsis: '[--if-stale]',
+      arguments: [
+        [
+          '--if-stale',
+          'build only where a source, a dependency or an app build setting changed (as npm start does)',
+        ],
+      ],
+      settings: [['MOON_APP_*', 'the app build settings (see the README)']],
+      examples: ['npm run build'],
+    },
+    { options: { 'if-stale': { type: 'boolean' } } },
+  );
   console.log(runningNode());
-  const outcome = await buildAll({ ifStale: process.argv.includes('--if-stale') });
+  const outcome = await buildAll({ ifStale: values['if-stale'] === true });
   console.log(
     outcome === 'built' ? 'built the app into dist/ and the service into build/' : 'the build is current',
   );

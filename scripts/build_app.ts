@@ -27,6 +27,8 @@ import { type BuildConfig, SAME_ORIGIN } from '../app/config.ts';
 import { MANIFEST_FILES } from '../app/platform/manifest.ts';
 import { WORKER_FILE } from '../app/platform/worker.ts';
 import { servedFile } from '../service/http/static_files.ts';
+import { NOTICES_FILE, notices, noticesText } from './notices.ts';
+import { SCREENSHOTS, SCREENSHOTS_DIR } from './pictures/screenshot_list.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = `${root}dist/`;
@@ -72,6 +74,7 @@ ${preloads.map((chunk) => `<link rel="modulepreload" href="${chunk}">\n`).join('
 `;
 
 const MANIFEST = {
+  id: '/',
   name: 'Orvane',
   short_name: 'Orvane',
   description: 'The Moon for every day: its sign, aspects and phase, with advice for the day',
@@ -87,6 +90,14 @@ const MANIFEST = {
     { src: 'images/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
     { src: 'images/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
+  // For the install dialog; not kept on the device.
+  screenshots: SCREENSHOTS.map((shot) => ({
+    src: `${SCREENSHOTS_DIR}${shot.file}`,
+    sizes: `${shot.width}x${shot.height}`,
+    type: 'image/png',
+    form_factor: shot.form_factor,
+    label: shot.label,
+  })),
 };
 
 // The same app under the Bulgarian interface's name and words.
@@ -162,6 +173,9 @@ export function builtBundle(): { script: string; style: string; worker: string }
 
 const MAIN_ENTRY = resolve(`${root}app/main.ts`);
 
+const APP_NOTICES_HEADING = `The packages built into this app, each with its licence.
+The app itself is free software under the MIT License: see LICENSE beside its source.`;
+
 /** Builds the app into `outDir` (dist/ by default, a folder path ending in a slash). */
 export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DIST): Promise<void> {
   const config = buildConfig(env);
@@ -225,6 +239,7 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
       ].flatMap(([base, dir]) =>
         (served.get(dir ?? '') ?? [])
           .filter((file) => !file.endsWith('.ts') && !file.endsWith('.webp'))
+          .filter((file) => dir !== 'images' || !`images/${file}`.startsWith(SCREENSHOTS_DIR))
           .map((file) => {
             const webp = file.endsWith('.png')
               ? readIfThere(`${root}${dir}/${file.slice(0, -4)}.webp`)
@@ -238,7 +253,7 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
       ),
     ];
     const version = revision(JSON.stringify(precache)).slice(0, 16);
-    await build({
+    const worker = await build({
       entryPoints: [`${root}app/worker/sw.ts`],
       outfile: `${staging}/${WORKER_FILE}`,
       bundle: true,
@@ -246,13 +261,27 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
       format: 'iife',
       target: TARGET,
       define: { MOON_PRECACHE: JSON.stringify({ version, files: precache }) },
+      metafile: true,
       legalComments: 'none',
       logLevel: 'warning',
     });
+    // The bundles hold no comments: the notices of the packages in them go beside them.
+    const inputs = [...Object.keys(metafile.inputs), ...Object.keys(worker.metafile.inputs)];
+    writeFileSync(
+      `${staging}/${NOTICES_FILE}`,
+      noticesText(APP_NOTICES_HEADING, notices(inputs, process.cwd())),
+    );
     // The hashed files first, so an older page still finds its own; then what names them: the page,
     // then the worker.
     mkdirSync(`${outDir}${CHUNKS}`, { recursive: true });
-    for (const file of [...outputs, MANIFEST_FILE, MANIFEST_FILE_BG, 'index.html', WORKER_FILE]) {
+    for (const file of [
+      ...outputs,
+      NOTICES_FILE,
+      MANIFEST_FILE,
+      MANIFEST_FILE_BG,
+      'index.html',
+      WORKER_FILE,
+    ]) {
       renameSync(`${staging}/${file}`, `${outDir}${file}`);
     }
   } finally {

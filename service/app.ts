@@ -11,6 +11,7 @@ import Fastify, {
 } from 'fastify';
 import { plainText, TEXT_TYPE } from '../lib/protocol/reply.ts';
 import { loggedError } from './config/logging.ts';
+import { RepeatedLog } from './config/repeated_log.ts';
 import { readContact, type Settings } from './config/settings.ts';
 import { calcPhaseEndpoint } from './endpoints/calc_phase.ts';
 import { routeDataFiles } from './endpoints/data_files.ts';
@@ -132,6 +133,7 @@ export async function buildApp({
     done(null, undefined),
   );
 
+  const failures = new RepeatedLog(app.log);
   /** The reply to a request that failed; an unexpected failure is logged. */
   const failed = (error: Error & { statusCode?: number }): Entry => {
     // The server went away in the middle of a request: the same reply as when it cannot be reached.
@@ -141,7 +143,9 @@ export async function buildApp({
     }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) app.log.error({ err: loggedError(error, scrub) }, 'request failed');
+    // Logged once with its stack, then counted: one fault met by every request is one line a minute.
+    if (status === 500)
+      failures.error(`${error.name}:${error.message}`, { err: loggedError(error, scrub) }, 'request failed');
     const { type, body } = plainText(status, status === 500 ? 'Internal Server Error' : error.message);
     return plainEntry(body, type, status);
   };

@@ -55,6 +55,12 @@ export function runPrimary({
         return;
       }
       log.error({ worker: worker.process.pid, code, signal }, 'worker ended unexpectedly');
+      // A worker that refused its settings (status 2, its line on stderr) would refuse them again.
+      if (code === 2) {
+        stop('a worker refused the settings', 2);
+        if (left === 0) resolve(2);
+        return;
+      }
       const now = Date.now();
       deaths.push(now);
       while (deaths.length > 0 && (deaths[0] as number) < now - restartWindowMs) deaths.shift();

@@ -4,7 +4,7 @@
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent as HttpAgent, request as httpRequest } from 'node:http';
-import { type AddressInfo, connect as connectSocket, createServer } from 'node:net';
+import { connect as connectSocket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -12,6 +12,7 @@ import { loadFixture } from '../test/support/query_fixture.ts';
 import { createDatabase, emptyTables, scratchUrl } from '../test/support/scratch_db.ts';
 import { type ServiceProcess, startServiceProcess } from '../test/support/service_process.ts';
 import { MYSQL_MISSING, sqliteTestStore, warnMysqlMissing } from '../test/support/test_stores.ts';
+import { SERVICE_NODE_FLAGS } from './config/node_flags.ts';
 import { openStore } from './store/store.ts';
 
 const sqliteStore = sqliteTestStore();
@@ -303,23 +304,16 @@ describe('the service process', () => {
   });
 
   it('gives up with status 1 when five workers end within a minute', async () => {
-    // Every worker ends at start-up, since another program holds the port.
-    const holder = createServer();
-    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
-    const { port } = holder.address() as AddressInfo;
-    try {
-      const failure = startServiceProcess({
-        MOON_DB: await fixtureFile('port-taken'),
-        MOON_WORKERS: '2',
-        PORT: String(port),
-      });
-      await expect(failure).rejects.toThrow(/the service ended \(1\)/);
-      const log = String(await failure.catch((err: Error) => err.message));
-      expect(log.match(/"msg":"worker ended unexpectedly"/g)?.length).toBeGreaterThanOrEqual(5);
-      expect(log).toContain('"msg":"workers keep ending: giving up"');
-    } finally {
-      holder.close();
-    }
+    // Every worker ends at start-up, before it serves.
+    const workerEnds = "data:text/javascript,import c from 'node:cluster'; if (c.isWorker) process.exit(1);";
+    const failure = startServiceProcess(
+      { MOON_DB: await fixtureFile('workers-end'), MOON_WORKERS: '2' },
+      { nodeFlags: [...SERVICE_NODE_FLAGS, `--import=${workerEnds}`] },
+    );
+    await expect(failure).rejects.toThrow(/the service ended \(1\)/);
+    const log = String(await failure.catch((err: Error) => err.message));
+    expect(log.match(/"msg":"worker ended unexpectedly"/g)?.length).toBeGreaterThanOrEqual(5);
+    expect(log).toContain('"msg":"workers keep ending: giving up"');
   });
 
   it('refuses to start with a malformed MOON_WORKERS, saying why', async () => {
@@ -378,7 +372,7 @@ describe('two service processes on one store', () => {
       for (const request of REQUESTS) {
         const [a, b] = await Promise.all([ask(first.url, request), ask(second.url, request)]);
         expect(b, JSON.stringify(request)).toEqual(a);
-        expect(a.status, JSON.stringify(request)).toBe(request[1].method === 'NoSuchOperation' ? 500 : 200);
+        expect(a.status, JSON.stringify(request)).toBe(request[1].method === 'NoSuchOperation' ? 400 : 200);
       }
       await Promise.all(pair.map((s) => s.stop()));
     });

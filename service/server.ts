@@ -6,6 +6,7 @@
 import { spawn } from 'node:child_process';
 import cluster from 'node:cluster';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Logger } from 'pino';
 import { buildApp } from './app.ts';
@@ -106,8 +107,39 @@ async function serve(settings: Settings, log: Logger): Promise<void> {
       );
     });
   }
-  await app.listen({ port: settings.port, host: settings.host });
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (err) {
+    throw listenRefusal(err, settings);
+  }
   log.info({ store: store.label }, 'serving');
+}
+
+/** Why the service cannot listen where its settings say, as a settings fault: the operator mends it
+ * in PORT or HOST, not in the code. Other errors are left as they are. */
+function listenRefusal(err: unknown, { port, host }: Settings): unknown {
+  const why: Record<string, string> = {
+    EADDRINUSE: 'is in use by another process',
+    EACCES: 'may not be used by this user (ports below 1024 need a right of their own)',
+    EADDRNOTAVAIL: 'is no address of this machine',
+    ENOTFOUND: 'names no host this machine can resolve',
+    EAI_AGAIN: 'names no host this machine can resolve',
+  };
+  const reason = why[(err as { code?: string }).code ?? ''];
+  if (reason === undefined) return err;
+  const where = /EADDRINUSE|EACCES/.test((err as { code: string }).code)
+    ? `PORT ${port} on HOST ${host}`
+    : `HOST ${host}`;
+  return new SettingsError(`${where} ${reason}`);
+}
+
+/** Listens once and lets go, so that the workers are not forked onto a port they cannot have. */
+function tryListen(settings: Settings): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (err) => reject(listenRefusal(err, settings)));
+    probe.listen({ port: settings.port, host: settings.host }, () => probe.close(() => resolve()));
+  });
 }
 
 let log: Logger | undefined;
@@ -115,6 +147,8 @@ try {
   const settings = readSettings();
   log = serviceLogger(settings.logLevel);
   if (cluster.isPrimary) {
+    // Before a first fill of some seconds, and before any worker is forked.
+    await tryListen(settings);
     const location = parseStoreUrl(settings.db);
     // A MySQL server is filled by its operator with the import tools.
     if (location.kind === 'sqlite' && location.path !== ':memory:' && (await needsFill(location))) {

@@ -5,6 +5,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ZODIAC } from '../../lib/astronomy/zodiac.ts';
 import { CALC_PHASE, SIGN } from '../../lib/protocol/protocol.ts';
 import { addDays, formatIsoDay, parseIsoDay } from '../../lib/time/days.ts';
+import { shortWeekday, withWeekday } from '../../lib/time/weekdays.ts';
 import { translateSign } from '../shared/sign_names.ts';
 import { contentBase, contentJson, request } from '../shell/client.ts';
 import { deferral } from '../shell/deferral.ts';
@@ -26,7 +27,7 @@ import {
   suitableDays,
 } from './best_days.ts';
 import { daySpans, nextGoodLine, spanLabel, verdictLines } from './day_spans.ts';
-import { EXCLUDING_TITLES } from './excluding_titles.generated.ts';
+import { EXCLUDING_TITLES, PROHIBITION_TITLES } from './excluding_titles.generated.ts';
 import { setReminder } from './remainder.ts';
 import type { ActivityRow } from './rules.ts';
 import { findInSigns, getCategories, missingContent, rulesOf } from './rules_content.ts';
@@ -140,6 +141,8 @@ interface BlockView {
   /** The next good day when the selected day is not good: a date, null for none, undefined when good. */
   next?: string | null;
   avoidOnly: boolean;
+  /** The title forbids in its own words: its verdict says whether the ban holds. */
+  prohibition: boolean;
 }
 
 /** Opens the actions of a day under its span, or closes them when they are open for that day. */
@@ -151,6 +154,7 @@ function toggleDayActions(chip: HTMLButtonElement, date: string, title: string, 
   closeDayActions();
   if (open) return;
   const text = dateInPattern(date, system.dateFormat);
+  const shown = withWeekday(text, parseIsoDay(date), bg);
   const close = () => {
     closeDayActions();
     chip.focus();
@@ -184,14 +188,14 @@ function toggleDayActions(chip: HTMLButtonElement, date: string, title: string, 
     buttons[to]?.focus();
   };
   render(
-    html`<p class="day-actions-date">${text}</p>
+    html`<p class="day-actions-date">${shown}</p>
       <div class="day-actions-buttons" @keydown=${keys}>
         <button type="button" class="btn day-action" @click=${remind}>${words(bg).remind}</button>
         <button type="button" class="btn day-action" @click=${add}>${addToCalendarLabel(bg)}</button>
       </div>`,
     panel,
   );
-  panel.setAttribute('aria-label', text);
+  panel.setAttribute('aria-label', shown);
   panel.hidden = false;
   chip.setAttribute('aria-expanded', 'true');
   panel.querySelector<HTMLElement>('button')?.focus();
@@ -220,7 +224,8 @@ function daysView(view: BlockView, selected: string, bg: boolean, year: number):
         (span, i) => html`<li class="day-span">
           <span class="span-label">${spanLabel(span, lang, years[i] ?? year)}</span>
           <span class="span-days">${span.map((date) => {
-            const text = dateInPattern(date, system.dateFormat);
+            const day = parseIsoDay(date);
+            const text = withWeekday(dateInPattern(date, system.dateFormat), day, bg);
             const isSelected = date === selected;
             return html`<button type="button" class=${isSelected ? 'day-chip is-selected' : 'day-chip'}
               aria-current=${isSelected ? 'date' : nothing} aria-expanded="false"
@@ -229,7 +234,8 @@ function daysView(view: BlockView, selected: string, bg: boolean, year: number):
                 event.preventDefault();
                 event.stopPropagation();
                 toggleDayActions(event.currentTarget as HTMLButtonElement, date, view.title, bg);
-              }}>${Number(date.slice(8))}</button>`;
+              }}><span class="chip-weekday" aria-hidden="true">${day ? shortWeekday(day, bg) : ''}</span
+              ><span class="chip-day">${Number(date.slice(8))}</span></button>`;
           })}</span>
           <div class="day-actions" role="group" hidden></div>
         </li>`,
@@ -245,13 +251,13 @@ function blockView(
   year: number,
 ): TemplateResult {
   const lang = bg ? 'bg' : 'en';
-  const [first, ...rest] = verdictLines(view.verdict, lang, today);
+  const [first, ...rest] = verdictLines(view.verdict, lang, today, view.prohibition);
   const kind = view.verdict[0]?.verdict ?? 'neutral';
   const summary = html`<span class="block-title">${view.title}</span><span class=${`verdict verdict-${kind}`}>${first}</span>`;
   return html`<div class="days-block">${collapsible(
     summary,
     html`${rest.map((line) => html`<p class="verdict-line">${line}</p>`)}
-    ${view.next === undefined ? nothing : html`<p class="next-good">${nextGoodLine(view.next, lang, year, view.avoidOnly)}</p>`}
+    ${view.next === undefined ? nothing : html`<p class="next-good">${nextGoodLine(view.next, lang, year, view.avoidOnly, view.prohibition)}</p>`}
     ${daysView(view, selected, bg, year)}`,
   )}</div>`;
 }
@@ -286,7 +292,8 @@ async function makeSubCategory(name: string): Promise<void> {
     const rules = blockRules(all ?? [], rows ?? [], title, EXCLUDING_TITLES[lang]);
     const verdict = first ? dayVerdict(rules, first, parts) : [];
     const only = avoidOnly(rules);
-    const view: BlockView = { title, dates, verdict, avoidOnly: only };
+    const prohibition = only && PROHIBITION_TITLES[lang].includes(title.trim());
+    const view: BlockView = { title, dates, verdict, avoidOnly: only, prohibition };
     if (first && !verdict.some((part) => part.verdict === (only ? 'clear' : 'good'))) {
       let next = nextGoodDay(rules, later);
       if (next === null && !extended) {

@@ -3,6 +3,7 @@
 // stays a day of its own, and a reminder keeps the date in the user's pattern.
 
 import { addDays, type CalendarDay, formatIsoDay, parseIsoDay } from '../../lib/time/days.ts';
+import { withWeekday } from '../../lib/time/weekdays.ts';
 import type { Verdict, VerdictPart } from './verdict.ts';
 
 const NBSP = '\u00a0';
@@ -10,10 +11,6 @@ const NBSP = '\u00a0';
 const MONTHS = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
   bg: ['ян.', 'февр.', 'март', 'апр.', 'май', 'юни', 'юли', 'авг.', 'септ.', 'окт.', 'ноем.', 'дек.'],
-} as const;
-const WEEKDAYS = {
-  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  bg: ['нд', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'],
 } as const;
 
 type Lang = 'bg' | 'en';
@@ -58,9 +55,7 @@ export function spanLabel(span: Span, lang: Lang, year: number): string {
 function shortDate(date: string, lang: Lang, year: number): string {
   const day = parseIsoDay(date);
   if (!day) return date;
-  const weekday = WEEKDAYS[lang][new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay()];
-  const text = `${weekday}${lang === 'bg' ? ',' : ''}${NBSP}${day.day}${NBSP}${monthOf(day, lang)}`;
-  return withYear(text, day, year);
+  return withYear(withWeekday(`${day.day}${NBSP}${monthOf(day, lang)}`, day, lang === 'bg'), day, year);
 }
 
 const WORDS: Record<Lang, Record<Verdict, [onTheDay: string, today: string, from: string]>> = {
@@ -78,13 +73,37 @@ const WORDS: Record<Lang, Record<Verdict, [onTheDay: string, today: string, from
   },
 };
 
+// A title that forbids in its own words ("Don't cut your hair") is told whether its ban holds:
+// "Avoid" beside it would read as "avoid not cutting".
+const BAN_WORDS: Record<Lang, Record<'avoid' | 'clear', [onTheDay: string, today: string, from: string]>> = {
+  en: {
+    avoid: ['In force on this day', 'In force today', 'In force from'],
+    clear: ['Not in force on this day', 'Not in force today', 'Not in force from'],
+  },
+  bg: {
+    avoid: ['Важи в този ден', 'Важи днес', 'Важи от'],
+    clear: ['Не важи в този ден', 'Не важи днес', 'Не важи от'],
+  },
+};
+
+const wordsOf = (verdict: Verdict, lang: Lang, prohibition: boolean) =>
+  prohibition && (verdict === 'avoid' || verdict === 'clear')
+    ? BAN_WORDS[lang][verdict]
+    : WORDS[lang][verdict];
+
 /**
  * The verdict's lines for the selected day: "Good on this day", or on a day whose sign changes
- * "Avoid on this day until 14:20" and "Good from 14:20".
+ * "Avoid on this day until 14:20" and "Good from 14:20"; for a title that forbids in its own words,
+ * "In force today until 14:20".
  */
-export function verdictLines(parts: readonly VerdictPart[], lang: Lang, today: boolean): string[] {
+export function verdictLines(
+  parts: readonly VerdictPart[],
+  lang: Lang,
+  today: boolean,
+  prohibition = false,
+): string[] {
   return parts.map((part, i) => {
-    const [onTheDay, todayText, from] = WORDS[lang][part.verdict];
+    const [onTheDay, todayText, from] = wordsOf(part.verdict, lang, prohibition);
     const until = lang === 'bg' ? 'до' : 'until';
     if (i > 0 && part.from !== undefined) {
       const line = `${from}${NBSP}${part.from}`;
@@ -95,16 +114,29 @@ export function verdictLines(parts: readonly VerdictPart[], lang: Lang, today: b
   });
 }
 
-/** The line under a verdict that is not good: the next good day within the 90 days, or none. */
-export function nextGoodLine(date: string | null, lang: Lang, year: number, avoidOnly: boolean): string {
+/**
+ * The line under a verdict that is not good: the next good day within the 90 days, or none; for a
+ * title that forbids in its own words, the next day its ban does not hold.
+ */
+export function nextGoodLine(
+  date: string | null,
+  lang: Lang,
+  year: number,
+  avoidOnly: boolean,
+  prohibition = false,
+): string {
   if (date === null)
     return lang === 'bg' ? `Няма в следващите 90${NBSP}дни` : `None in the next 90${NBSP}days`;
-  const label = avoidOnly
+  const label = prohibition
     ? lang === 'bg'
-      ? 'Следващ ден без пречка'
-      : 'Next day with no objection'
-    : lang === 'bg'
-      ? 'Следващ подходящ ден'
-      : 'Next good day';
+      ? 'Следващ ден, в който не важи'
+      : 'Next day it is not in force'
+    : avoidOnly
+      ? lang === 'bg'
+        ? 'Следващ ден без пречка'
+        : 'Next day with no objection'
+      : lang === 'bg'
+        ? 'Следващ подходящ ден'
+        : 'Next good day';
   return `${label}: ${shortDate(date, lang, year)}`;
 }

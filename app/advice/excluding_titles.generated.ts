@@ -140,3 +140,19 @@ export const EXCLUDING_TITLES: Readonly<Record<'bg' | 'en', Readonly<Record<stri
       ]
     }
   };
+
+// The titles that forbid in their own words: their verdict says whether the ban holds, not "avoid".
+export const PROHIBITION_TITLES: Readonly<Record<'bg' | 'en', readonly string[]>> = {
+  "bg": [
+    "Не подстригвайте косата",
+    "Не подрязвайте ноктите",
+    "Избягвайте резитба",
+    "Без сеитба и засаждане"
+  ],
+  "en": [
+    "Don’t cut your hair",
+    "Avoid trimming nails",
+    "Avoid pruning",
+    "Avoid sowing and planting"
+  ]
+};

@@ -17,7 +17,7 @@ import {
 import { readPattern } from '../../lib/time/date_patterns.ts';
 import { formatIsoDay } from '../../lib/time/days.ts';
 import { storage } from '../platform/storage.ts';
-import { type Place, placeName, storedPlace } from '../shell/place.ts';
+import { type Place, placeName, placeZone, storedPlace } from '../shell/place.ts';
 import { NOTICES_KEY, REMINDER_KEY } from '../shell/storage_keys.ts';
 import { isBulgarian, system } from '../shell/system.ts';
 import { showNotice } from '../ui/toast.ts';
@@ -99,7 +99,14 @@ async function eclipsesAhead(place: Place, bg: boolean): Promise<NoticePlan['ecl
   if (eclipsesKept?.key !== key) {
     const { seenEclipses } = await import('../../lib/astronomy/eclipses_seen.ts');
     const toMs = from.getTime() + ECLIPSE_YEARS * 365.25 * 86_400_000;
-    eclipsesKept = { key, eclipses: seenEclipses(place, from.getTime(), toMs, bg) };
+    // Each told in the place's clock, with its name for the mark.
+    const zone = placeZone(place);
+    const named = placeName(place, bg);
+    const there = place.en ? { zone, place: named } : { zone };
+    eclipsesKept = {
+      key,
+      eclipses: seenEclipses(place, from.getTime(), toMs, bg).map((e) => ({ ...e, ...there })),
+    };
   }
   return eclipsesKept.eclipses;
 }
@@ -200,6 +207,7 @@ async function noticeState(): Promise<NoticeState> {
 
 /** Turns the notices on, asking the browser's permission; the state it ends in. */
 async function turnOn(): Promise<NoticeState> {
+  closeOffer();
   if (!supported()) return 'unsupported';
   const permission = await Notification.requestPermission();
   if (permission !== 'granted') {
@@ -214,6 +222,7 @@ async function turnOn(): Promise<NoticeState> {
 }
 
 async function turnOff(): Promise<void> {
+  closeOffer();
   saveChoices({ ...choices(), on: false });
   await writeNoticePlan();
   if (!supported()) return;
@@ -276,6 +285,15 @@ function stateText(state: NoticeState, bg: boolean): string {
   return w[state];
 }
 
+// The offer on screen, until it is answered: by its own buttons, or by the switch of the reminders
+// screen, which answers it too.
+let offerBar: HTMLElement | null = null;
+
+function closeOffer(): void {
+  offerBar?.remove();
+  offerBar = null;
+}
+
 /**
  * Once, after a reminder is set: offers to turn the notices on, in a bar that asks nothing of the
  * user who goes on (no second dialog right after the first).
@@ -287,12 +305,14 @@ export async function offerNotices(): Promise<void> {
   saveChoices({ ...chosen, offered: true });
   const bg = isBulgarian();
   const w = words(bg);
+  closeOffer();
   const bar = document.createElement('div');
+  offerBar = bar;
   bar.className = 'notices-offer';
   bar.setAttribute('role', 'region');
   bar.setAttribute('aria-label', w.title);
   document.body.append(bar);
-  const close = () => bar.remove();
+  const close = closeOffer;
   render(
     html`<p>${w.offer}</p>
       <button type="button" class="btn" id="notices-offer-no" @click=${close}>${w.no}</button>

@@ -3,6 +3,7 @@
 // reminders screen lists the selected day's reminders and all of them, grouped by activity.
 
 import { nothing, render } from 'lit-html';
+import { withWeekday } from '../../lib/time/weekdays.ts';
 import { confirmDialog } from '../platform/dialogs.ts';
 import { storage } from '../platform/storage.ts';
 import { REMINDER_KEY, REMINDER_PATTERN_KEY } from '../shell/storage_keys.ts';
@@ -37,17 +38,19 @@ function store(list: readonly Reminder[]): void {
 
 /**
  * Rewrites the stored reminders into the pattern now in force, when it is not the one they were
- * written in. `previous` is the pattern in force before (for reminders stored before the pattern
- * was recorded). Repeats of a date and title are kept once.
+ * written in. Reminders stored before their pattern was recorded were written in `earlier`, the
+ * pattern of that time, never in a default the app has had since; the rewrite records the pattern,
+ * so this holds once, at the first start that finds them. Repeats of a date and title are kept once.
  */
-export function keepRemindersInPattern(previous: string): void {
+export function keepRemindersInPattern(earlier: string): void {
   const pattern = system.dateFormat;
   if (!pattern) return;
-  const written = storage.get(REMINDER_PATTERN_KEY) ?? (previous || pattern);
+  const recorded = storage.get(REMINDER_PATTERN_KEY);
+  const written = recorded ?? earlier;
   const list = storedReminders();
   if (!list) return;
   const rewritten = rewrittenInPattern(list, written, pattern);
-  if (written !== pattern || rewritten.length !== list.length) store(rewritten);
+  if (recorded === null || written !== pattern || rewritten.length !== list.length) store(rewritten);
 }
 
 /** Asks, and on yes appends the reminder `date` (the link's text) for `title` to the stored list. */
@@ -75,12 +78,10 @@ const groupsView = (groups: readonly TitleGroup[]) =>
     : listView(
         groups.flatMap(({ title, dates }) => [
           { divider: title },
-          ...dates.map(
-            (text): ListEntry => ({
-              text,
-              after: addToCalendarButton(readWrittenDay(text, system.dateFormat), title),
-            }),
-          ),
+          ...dates.map((text): ListEntry => {
+            const day = readWrittenDay(text, system.dateFormat);
+            return { text: withWeekday(text, day, isBulgarian()), after: addToCalendarButton(day, title) };
+          }),
         ]),
       );
 

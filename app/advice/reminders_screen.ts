@@ -4,6 +4,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { formatIsoDay } from '../../lib/time/days.ts';
+import { withWeekday } from '../../lib/time/weekdays.ts';
 import { confirmDialog } from '../platform/dialogs.ts';
 import { isBulgarian, system } from '../shell/system.ts';
 import { localDay } from '../shell/time.ts';
@@ -41,7 +42,7 @@ function reminderRow(reminder: DatedReminder, onRemove: () => void): TemplateRes
   return html`<li class="reminder-row">
     <button type="button" class="reminder-open" data-action="open-day"
       data-day=${reminder.day ? formatIsoDay(reminder.day) : ''} ?disabled=${!reminder.day}>
-      <span class="reminder-date">${reminder.date}</span>
+      <span class="reminder-date">${withWeekday(reminder.date, reminder.day, isBulgarian())}</span>
       <span class="reminder-title">${reminder.title}</span>
     </button>
     ${addToCalendarButton(reminder.day, reminder.title, { compact: true })}

@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ZODIAC } from '../../lib/astronomy/zodiac.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import { row } from '../../test/support/activity_rows.ts';
 import { daySpans, nextGoodLine, spanLabel, verdictLines } from './day_spans.ts';
-import type { ActivityRow } from './rules.ts';
+import { EXCLUDING_TITLES, PROHIBITION_TITLES } from './excluding_titles.generated.ts';
+import { type ActivityRow, activityRows } from './rules.ts';
 import {
   blockRules,
   dayVerdict,
@@ -100,6 +103,76 @@ describe('the verdict of a block', () => {
     expect(nextGoodLine('2027-02-13', 'en', 2026, false)).toBe(
       'Next good day: Sat\u00a013\u00a0Feb\u00a02027',
     );
+  });
+});
+
+describe('the verdict of a title that forbids in its own words', () => {
+  const rulesOf = (lang: 'bg' | 'en') =>
+    activityRows(
+      readContentJson(
+        readFileSync(new URL(`../../content/${lang}/activities.html`, import.meta.url), 'utf8'),
+      ),
+    );
+  // For each ban, a reading and sign on which one of its rows holds, from the rules as shipped: a
+  // ban by sign holds until the Moon leaves the sign at 22:57, a ban by phase all day.
+  const cases = [
+    [
+      'en',
+      'Don’t cut your hair',
+      { phase: 'Waxing', percent: '40' },
+      'Cancer',
+      'In force today until\u00a022:57',
+    ],
+    [
+      'en',
+      'Avoid trimming nails',
+      { phase: 'Waning', percent: '40' },
+      'Gemini',
+      'In force today until\u00a022:57',
+    ],
+    ['en', 'Avoid pruning', { phase: 'Waxing', percent: '90' }, 'Leo', 'In force today'],
+    ['en', 'Avoid sowing and planting', { phase: 'Waning', percent: '1' }, 'Leo', 'In force today'],
+    ['bg', 'Не подстригвайте косата', { phase: 'Waxing', percent: '40' }, 'Рак', 'Важи днес до\u00a022:57'],
+    ['bg', 'Не подрязвайте ноктите', { phase: 'Waning', percent: '40' }, 'Риби', 'Важи днес до\u00a022:57'],
+    ['bg', 'Избягвайте резитба', { phase: 'Waning', percent: '40' }, 'Скорпион', 'Важи днес до\u00a022:57'],
+    ['bg', 'Без сеитба и засаждане', { phase: 'Waning', percent: '2' }, 'Лъв', 'Важи днес'],
+  ] as const;
+  const expected = {
+    en: { lifted: 'Not in force today', next: 'Next day it is not in force: Sat\u00a09\u00a0Jan' },
+    bg: { lifted: 'Не важи днес', next: 'Следващ ден, в който не важи: сб,\u00a09\u00a0ян.' },
+  };
+
+  it.each(cases)(
+    '%s "%s" says whether the ban holds, and when it next does not',
+    (lang, title, reading, sign, held) => {
+      const rows = rulesOf(lang);
+      const ban = blockRules(rows, rows, title, EXCLUDING_TITLES[lang]);
+      const verdict = dayVerdict(ban, reading, [
+        { sign, until: '22:57' },
+        { sign: '', from: '22:57' },
+      ]);
+      expect(verdict[0]?.verdict).toBe('avoid');
+      const lines = verdictLines(verdict, lang, true, true);
+      expect(lines[0]).toBe(held);
+      const lifted = verdictLines(dayVerdict(ban, { phase: 'Waxing', percent: '50' }, []), lang, true, true);
+      expect(lifted).toEqual([expected[lang].lifted]);
+      const next = nextGoodLine('2027-01-09', lang, 2027, true, true);
+      expect(next).toBe(expected[lang].next);
+      for (const line of [...lines, ...lifted, next]) expect(line).not.toMatch(/Avoid|Избягвайте/i);
+    },
+  );
+
+  it('marks exactly the four bans of each language, so a body part to spare still reads "Avoid"', () => {
+    for (const lang of ['en', 'bg'] as const) {
+      expect([...PROHIBITION_TITLES[lang]].sort()).toEqual(
+        cases
+          .filter((c) => c[0] === lang)
+          .map((c) => c[1])
+          .sort(),
+      );
+    }
+    expect(verdictLines([{ verdict: 'avoid' }], 'en', true)).toEqual(['Avoid today']);
+    expect(verdictLines([{ verdict: 'avoid' }], 'bg', false)).toEqual(['Избягвайте в този ден']);
   });
 });
 

@@ -119,7 +119,7 @@ const homeContent = html`
   <h1 class="title-area" id="title-area" tabindex="-1"><span class="title-text">Orvane</span></h1>
   <div class="date-row">
     <button type="button" class="btn btn-day" data-action="prev">Prev</button>
-    <div id="current-data" class="current-data" aria-live="polite"><span class="curr-date"></span></div>
+    <div id="current-data" class="current-data" aria-live="polite"><span class="curr-weekday"></span> <span class="curr-date"></span></div>
     <button type="button" class="btn btn-day" data-action="next">Next</button>
   </div>
   <div class="cells">
@@ -268,7 +268,13 @@ const PAGES: PageOptions[] = [
   {
     id: 'about-page',
     title: { key: 'about', label: 'About' },
-    content: html`<h2 data-text="about">About</h2><div data-markup="about_us_text"></div>`,
+    content: html`<h2 data-text="about">About</h2><div data-markup="about_us_text"></div>
+      <p class="notices-link"><a class="btn btn-wide" href="third-party-notices.txt" target="_blank" rel="noopener">${bilingual(
+        {
+          en: 'Licences of the software the app is built with',
+          bg: 'Лицензи на софтуера, от който е изградено приложението',
+        },
+      )}</a></p>`,
   },
   {
     id: 'contact-page',

@@ -11,7 +11,7 @@ import { showTodayMoon } from '../dayview/sign.ts';
 import { onDeviceReady, onExit } from '../platform/device.ts';
 import { storage } from '../platform/storage.ts';
 import { registerWorker, takeOverNewDeploy, whenPageIdle } from '../platform/worker.ts';
-import { InitGlobalization, storeDateFormat } from '../prefs/date_format.ts';
+import { earlierDateFormat, InitGlobalization, storeDateFormat } from '../prefs/date_format.ts';
 import { initLanguage, startLanguage } from '../prefs/language.ts';
 import { addMissingZone } from '../prefs/place.ts';
 import { calendarMarkDays } from '../shared/phase_events.ts';
@@ -26,7 +26,7 @@ import {
 import { queue } from '../shell/deferral.ts';
 import { fillDeviceData, openDeviceData } from '../shell/device_data.ts';
 import { keptTextsKey, SIGN_NAMES_KEY } from '../shell/storage_keys.ts';
-import { currentDateTime, lang, system } from '../shell/system.ts';
+import { currentDateTime, isBulgarian, lang, system } from '../shell/system.ts';
 import { stepDay } from '../shell/time.ts';
 import { showPage } from '../ui/pages.ts';
 
@@ -78,10 +78,9 @@ function askAhead(): void {
 export async function start(): Promise<void> {
   await initLanguage();
   warmContent(activityUrl(), dayViewFiles(lang()));
-  const patternBefore = system.dateFormat;
   await InitGlobalization();
   // A new pattern (chosen, or the default of a new language) must not strand the stored reminders.
-  keepRemindersInPattern(patternBefore);
+  keepRemindersInPattern(earlierDateFormat(isBulgarian()));
   // The worker's copy of the reminders follows the language and pattern now in force.
   void writeNoticePlan();
   if (lang() === 'en') await renewSignNames();

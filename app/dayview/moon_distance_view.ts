@@ -4,7 +4,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { phaseIndex } from '../../lib/astronomy/principal_phases.ts';
-import { instantText, storedInstant } from '../../lib/time/stored_instant.ts';
+import { instantText, nearestMinute, storedInstant } from '../../lib/time/stored_instant.ts';
 import { supermoonWords } from '../shared/supermoon_words.ts';
 import { currDate, isBulgarian, localDateTime, system } from '../shell/system.ts';
 import { distanceWords, type Supermoon } from './moon_distance_text.ts';
@@ -63,17 +63,19 @@ export function moonDistanceScreen(): TemplateResult | typeof nothing {
   if (!figures || figures.forMs !== currDate().getTime()) return nothing;
   const bg = isBulgarian();
   const w = distanceWords(bg);
-  const when = (ms: number): string => localDateTime(instantText(ms));
+  // Computed instants, to the nearest minute; the stored new or full moon keeps its own minute.
+  const when = (ms: number): string => localDateTime(instantText(nearestMinute(ms)));
+  const perigee = html`<p class="moon-perigee">${w.perigee(when(figures.perigee.ms), figures.perigee.km)}</p>`;
+  const apogee = html`<p class="moon-apogee">${w.apogee(when(figures.apogee.ms), figures.apogee.km)}</p>`;
   return html`<section class="moon-distance">
     <hr />
     <h3>${w.heading}:</h3>
     <p class="moon-distance-now">${w.distance(figures.km)}</p>
     <p class="moon-size">${w.diameter(figures.diameterArcmin)}</p>
-    <p class="moon-perigee">${w.perigee(when(figures.perigee.ms), figures.perigee.km)}</p>
-    <p class="moon-apogee">${w.apogee(when(figures.apogee.ms), figures.apogee.km)}</p>
+    ${figures.perigee.ms <= figures.apogee.ms ? [perigee, apogee] : [apogee, perigee]}
     ${
       figures.supermoon
-        ? html`<p class="moon-supermoon">${w.supermoon(figures.supermoon, when(figures.supermoon.ms))}</p>
+        ? html`<p class="moon-supermoon">${w.supermoon(figures.supermoon, localDateTime(instantText(figures.supermoon.ms)))}</p>
             <p class="help-line">${supermoonWords(bg).definition}</p>`
         : nothing
     }

@@ -4,10 +4,13 @@
 // the Moon's age is found, from the ephemeris new moons on the device.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { storedInstant } from '../../lib/time/stored_instant.ts';
+import { whenPageIdle } from '../platform/worker.ts';
 import { type NewMoons, newMoonsAround } from '../shared/new_moons.ts';
+import { monthPhaseEvents } from '../shared/phase_events.ts';
 import { type PlaceClock, placeClock } from '../shared/place_clock.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
-import { currDate, formatedDate, isBulgarian, system } from '../shell/system.ts';
+import { currDate, formatedDate, isBulgarian, type Row, system } from '../shell/system.ts';
 import { type DayParts, formatPattern, localDay } from '../shell/time.ts';
 import { LONG_LUNAR_DAY_MS, type LunarDay, lunarDayAt } from './lunar_day.ts';
 import {
@@ -26,9 +29,11 @@ import {
   riseSetLine,
   transitLines,
 } from './moon_times_text.ts';
-import { tonightEvents } from './moon_tonight.ts';
+import { comingEvents, type MoonEvent, tonightEvents } from './moon_tonight.ts';
 
 const MINUTE_MS = 60_000;
+// The ephemeris begins with 2013: no month before it holds a new moon.
+const FIRST_EPHEMERIS_YEAR = 2013;
 
 interface MoonTimes {
   place: Place;
@@ -45,9 +50,22 @@ interface MoonTimes {
   endMs: number;
   /** From the present moment, when the selected day is today. */
   next: RiseOrSet | null;
+  /** On today: whether the Moon is up now, and its events still to come up to the next rise and set. */
+  coming: { upNow: boolean; events: MoonEvent[]; window: MoonDay } | null;
 }
 
+// From now, two days hold the next rise and the next set from anywhere but near the poles.
+const COMING_MS = 2 * 86_400_000;
+
 let shown: MoonTimes | null = null;
+
+const isToday = (day: DayParts): boolean => sameDay(day, localDay(new Date()));
+
+function comingFrom(window: MoonDay): NonNullable<MoonTimes['coming']> {
+  const events = comingEvents(window);
+  const first = events.find((e) => e.kind !== 'transit');
+  return { upNow: first ? first.kind === 'set' : window.allDay === 'up', events, window };
+}
 /** The Moon's age at the selected instant, ms; null where the device holds no new moon before it. */
 let ageMs: number | null = null;
 /** The moonrises of the lunation last shown, at the place last shown. */
@@ -61,12 +79,39 @@ const dayAfter = ({ year, month, day }: DayParts): DayParts => {
 const sameDay = (a: DayParts, b: DayParts): boolean =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
+const lastNewMoon = (rows: readonly Row[], atMs: number): number | null =>
+  rows
+    .filter((row) => row.title === 'New Moon')
+    .map((row) => storedInstant(row.date ?? ''))
+    .filter((ms): ms is number => ms !== null && ms <= atMs)
+    .sort((a, b) => a - b)
+    .at(-1) ?? null;
+
+/**
+ * The age from the month before's new moon as the service stores it, where neither the year files
+ * nor the month shown hold the last new moon: asked once the first view stands, so that the view
+ * waits for no further round trip, and written into the card when it comes.
+ */
+async function ageFromMonthBefore(atMs: number): Promise<void> {
+  const { year, month } = localDay(new Date(atMs));
+  const before = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+  if (before.year < FIRST_EPHEMERIS_YEAR) return;
+  const previous = lastNewMoon(await monthPhaseEvents(before.year, before.month), atMs);
+  // Another day may have been chosen meanwhile, or the place's astronomy found the age itself.
+  if (previous === null || currDate().getTime() !== atMs || ageMs !== null) return;
+  ageMs = atMs - previous;
+  showMoonCard();
+}
+
 /** The Moon's age at the selected instant and, for the stored place, its day: rise, transit, set, lunar day. */
 export async function findMoonTimes(): Promise<void> {
   const place = storedPlace();
   const selectedMs = currDate().getTime();
   const ephemeris: NewMoons = await newMoonsAround(selectedMs);
-  ageMs = ephemeris.previous === null ? null : selectedMs - ephemeris.previous;
+  // Before the year files are on the device (a first visit), the new moon the service gave.
+  const previous = ephemeris.previous ?? lastNewMoon(system.markDays, selectedMs);
+  ageMs = previous === null ? null : selectedMs - previous;
+  if (previous === null) whenPageIdle(() => void ageFromMonthBefore(selectedMs));
   if (!place) {
     shown = null;
     return;
@@ -104,7 +149,8 @@ export async function findMoonTimes(): Promise<void> {
       },
       selected,
       endMs,
-      next: now >= startMs && now < endMs ? nextRiseOrSet(place.lat, place.lon, now) : null,
+      next: isToday(selected) ? nextRiseOrSet(place.lat, place.lon, now) : null,
+      coming: isToday(selected) ? comingFrom(moonDay(place.lat, place.lon, now, now + COMING_MS)) : null,
     };
   } catch (err) {
     // Without the chunk (offline before it was ever loaded) the lines stay away; the day view stands.
@@ -131,9 +177,11 @@ function dayClock(times: MoonTimes, bulgarian: boolean): (ms: number) => string 
 function nextText(times: MoonTimes, next: RiseOrSet, bulgarian: boolean): string {
   const clock = clockOf(times, bulgarian);
   const local = clock.wall(next.ms);
-  const when: DayFromToday = sameDay(local, times.selected)
+  // Today and tomorrow as the place's clock counts them.
+  const today = clock.dayOf(Date.now());
+  const when: DayFromToday = sameDay(local, today)
     ? { today: true }
-    : sameDay(local, dayAfter(times.selected))
+    : sameDay(local, dayAfter(today))
       ? { tomorrow: true }
       : { date: formatPattern(system.dateFormat, local) };
   return nextEventLine(next.kind, clock.mark(local.hhmm, next.ms), when, bulgarian);
@@ -160,8 +208,6 @@ export function moonTimesScreen(): TemplateResult | typeof nothing {
     ${transitLines(times.day, clock, bg).map((line) => html`<p class="moon-transit">${line}</p>`)}
   </section>`;
 }
-
-const isToday = (day: DayParts): boolean => sameDay(day, localDay(new Date()));
 
 /** An instant in the place's clock as the lunar-day lines write it, against the selected day. */
 function momentOf(ms: number, times: MoonTimes, bg: boolean): LocalMoment {
@@ -211,17 +257,41 @@ function moonCard(): TemplateResult {
   }
   const clock = dayClock(times, bg);
   const place = clockOf(times, bg);
+  const line = (e: MoonEvent, hhmm: string, when: DayFromToday): string => {
+    const text = nextEventLine(e.kind, hhmm, when, bg);
+    return e.altitudeDeg === null ? text : `${text}, ${heightText(e.altitudeDeg, bg)}`;
+  };
+  const { coming } = times;
+  if (coming) {
+    // Today: whether the Moon is up now, then only what is still to come, by the place's days.
+    const placeToday = place.dayOf(Date.now());
+    const item = (e: MoonEvent): string => {
+      const local = place.wall(e.ms);
+      const when: DayFromToday = sameDay(local, placeToday)
+        ? { today: true }
+        : sameDay(local, dayAfter(placeToday))
+          ? { tomorrow: true }
+          : { date: formatPattern(system.dateFormat, local) };
+      return line(e, place.mark(local.hhmm, e.ms), when);
+    };
+    return html`<h2 class="moon-card-title" id="moon-card-title">${heading}</h2>
+      <p class="moon-card-place">${bg ? times.placeName.bg : times.placeName.en}</p>
+      <p class="moon-card-now">${coming.upNow ? w.upNow : w.downNow}</p>
+      ${
+        coming.events.length === 0
+          ? html`<p class="moon-card-all-day">${riseSetLine(coming.window, clock, bg)}</p>`
+          : html`<ul class="moon-card-events">${coming.events.map((e) => html`<li>${item(e)}</li>`)}</ul>`
+      }
+      ${lunarDayLines(times, bg)}`;
+  }
   const events = tonightEvents(times.day, times.following);
   const nextDay = dayAfter(selected);
-  const item = (e: (typeof events)[number]): string => {
+  const item = (e: MoonEvent): string => {
     const hhmm = e.nextDay ? place.time(e.ms) : clock(e.ms);
-    const when: DayFromToday = !e.nextDay
-      ? { today: true }
-      : today
-        ? { tomorrow: true }
-        : { date: formatPattern(system.dateFormat, nextDay) };
-    const line = nextEventLine(e.kind, hhmm, when, bg);
-    return e.altitudeDeg === null ? line : `${line}, ${heightText(e.altitudeDeg, bg)}`;
+    const when: DayFromToday = e.nextDay
+      ? { date: formatPattern(system.dateFormat, nextDay) }
+      : { today: true };
+    return line(e, hhmm, when);
   };
   return html`<h2 class="moon-card-title" id="moon-card-title">${heading}</h2>
     <p class="moon-card-place">${bg ? times.placeName.bg : times.placeName.en}</p>

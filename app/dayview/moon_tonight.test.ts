@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MoonDay } from './moon_times.ts';
-import { tonightEvents } from './moon_tonight.ts';
+import { comingEvents, tonightEvents } from './moon_tonight.ts';
 
 const day = (part: Partial<MoonDay>): MoonDay => ({
   rises: [],
@@ -44,5 +44,26 @@ describe("the Moon card's events", () => {
     [day({ allDay: 'down', transits: [{ ms: 720, altitudeDeg: -3 }] }), day({}), ['transit 720']],
   ])('%#', (today, following, expected) => {
     expect(shown(tonightEvents(today, following))).toEqual(expected);
+  });
+});
+
+describe("today's card: what is still to come", () => {
+  it.each([
+    // Down now: the next rise, the transit after it and the set that ends it.
+    [
+      day({ rises: [500], transits: [{ ms: 800, altitudeDeg: 30 }], sets: [1100, 2600] }),
+      ['rise 500', 'transit 800', 'set 1100'],
+    ],
+    // Up now: the set, then the next rise; a transit after that rise is not tonight's.
+    [
+      day({ sets: [80], rises: [1020, 2500], transits: [{ ms: 1300, altitudeDeg: 30 }] }),
+      ['set 80', 'rise 1020'],
+    ],
+    // Near the poles: a set to come with no rise within the window.
+    [day({ transits: [{ ms: 100, altitudeDeg: 5 }], sets: [400] }), ['transit 100', 'set 400']],
+    // Neither within the window: nothing to list, the card says up or down all day instead.
+    [day({ transits: [{ ms: 100, altitudeDeg: 5 }], allDay: 'up' }), []],
+  ])('%#', (window, expected) => {
+    expect(shown(comingEvents(window))).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
-// The Moon card's events: the selected day's rises, transits and sets in time order and, when the
-// Moon is still up as the day ends, the next day's events up to its setting, so that the night
-// reads as one passage: "Moonrise 19:56 · Transit tomorrow 02:10 · Moonset tomorrow 09:55".
+// The Moon card's events. On another day than today: the day's rises, transits and sets in time
+// order and, when the Moon is still up as the day ends, the next day's events up to its setting, so
+// that the night reads as one passage: "Moonrise 19:56 · Transit tomorrow 02:10 · Moonset tomorrow
+// 09:55". On today: only what is still to come, from now to the next rise and set.
 
 import type { MoonDay } from './moon_times.ts';
 
@@ -33,4 +34,20 @@ export function tonightEvents(day: MoonDay, following: MoonDay): MoonEvent[] {
   }
   // Without a set the next day either, the Moon stays up: its events end the day with it.
   return after.some((e) => e.kind === 'set') ? [...today, ...after] : today;
+}
+
+/**
+ * The events still to come in `window` (from now on), in time order, up to the first rise and the
+ * first set both: what the card says of tonight on today, never an event already past.
+ */
+export function comingEvents(window: MoonDay): MoonEvent[] {
+  const out: MoonEvent[] = [];
+  const seen = new Set<MoonEvent['kind']>();
+  for (const e of eventsOf(window, false)) {
+    out.push(e);
+    if (e.kind !== 'transit') seen.add(e.kind);
+    if (seen.has('rise') && seen.has('set')) break;
+  }
+  // Without a rise or a set to come, transits alone would tell nothing of tonight.
+  return seen.size > 0 ? out.slice(0, out.findLastIndex((e) => e.kind !== 'transit') + 1) : [];
 }

@@ -22,6 +22,7 @@ import {
   type Row,
   system,
 } from '../shell/system.ts';
+import { readingInstant } from '../shell/time.ts';
 import { showPage } from '../ui/pages.ts';
 import { findMoonDistance, moonDistanceScreen } from './moon_distance_view.ts';
 import {
@@ -39,9 +40,12 @@ const unitsKept = (text: string): TemplateResult[] =>
 
 const PICTURES = 'images/moon_phases/';
 
-/** The service's phase reading of the selected instant. */
+/** The service's phase reading of the selected day: of the present moment today, else of its 12:00 UTC. */
 export async function basePhase(): Promise<PhaseReading> {
-  return request(CALC_PHASE.operations.reading, { date: currDate(), time: currTime() });
+  return request(CALC_PHASE.operations.reading, {
+    date: readingInstant(currDate(), new Date()),
+    time: currTime(),
+  });
 }
 
 const contentRowsOf = async (file: string): Promise<Row[]> =>

@@ -1,7 +1,7 @@
 // The computed eclipse list of the eclipse screen, above the explanation of the content file: the
 // eclipses of the screen's sort in the coming ten years, the next one first and marked, each with
 // its kind and local date and time in the user's pattern and, for the chosen place, whether and when
-// it is seen there; the later ones to 2100 folded behind one control, and the past behind another,
+// it is seen there, in the place's own clock; the later ones to 2100 folded behind one control, and the past behind another,
 // worked out only when opened. The astronomy is a chunk of
 // its own, loaded with the list; without it (offline before it was ever loaded) the list stays away.
 
@@ -9,6 +9,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { eclipseName } from '../../lib/astronomy/eclipse_names.ts';
 import type { EclipseSort } from '../../lib/astronomy/eclipses.ts';
 import type { EclipseFrom } from '../../lib/astronomy/eclipses_seen.ts';
+import { type PlaceClock, placeClock } from '../shared/place_clock.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
 import { isBulgarian, offsetAt, system } from '../shell/system.ts';
 import { formatPattern, wallClockAt } from '../shell/time.ts';
@@ -49,12 +50,17 @@ function dateTime(ms: number): string {
   return `${formatPattern(system.dateFormat, local)} ${local.hhmm}`;
 }
 
-/** The time alone on the eclipse's own local day, with the date on another. */
-function timeNear(peakMs: number): (ms: number) => string {
-  const day = dateTime(peakMs).split(' ')[0];
+/**
+ * A time of the eclipse as seen from the place, in the place's clock (marked where the phone's
+ * differs): the time alone on the place's day of the peak, with the date on another.
+ */
+function timeNear(peakMs: number, clock: PlaceClock): (ms: number) => string {
+  const day = formatPattern(system.dateFormat, clock.wall(peakMs));
   return (ms) => {
-    const [date, hhmm] = dateTime(ms).split(' ');
-    return date === day ? (hhmm ?? '') : `${date} ${hhmm}`;
+    const local = clock.wall(ms);
+    const date = formatPattern(system.dateFormat, local);
+    const hhmm = clock.mark(local.hhmm, ms);
+    return date === day ? hhmm : `${date} ${hhmm}`;
   };
 }
 
@@ -67,7 +73,7 @@ function item(e: EclipseFrom, place: Place | null, bg: boolean, next: boolean): 
     <span class="eclipse-when">${dateTime(peakMs)}</span>
     ${
       place
-        ? html`<p class=${e.seen ? 'eclipse-seen' : 'eclipse-seen eclipse-not-seen'}>${seenLine(e, placeName(place, bg), timeNear(peakMs), bg)}</p>`
+        ? html`<p class=${e.seen ? 'eclipse-seen' : 'eclipse-seen eclipse-not-seen'}>${seenLine(e, placeName(place, bg), timeNear(peakMs, placeClock(place, bg)), bg)}</p>`
         : nothing
     }
   </li>`;

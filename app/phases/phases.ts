@@ -6,6 +6,7 @@
 import airDatepicker, { type AirDatepickerOptions } from 'air-datepicker';
 import { html, nothing, render } from 'lit-html';
 import { PHASE } from '../../lib/protocol/protocol.ts';
+import { withWeekday } from '../../lib/time/weekdays.ts';
 import { hasExited } from '../platform/device.ts';
 import { showMessage } from '../platform/dialogs.ts';
 import { eclipseLinks } from '../shared/eclipses.ts';
@@ -15,7 +16,7 @@ import { yearLink } from '../shared/year_link.ts';
 import { request } from '../shell/client.ts';
 import { queue } from '../shell/deferral.ts';
 import { currDate, isBulgarian, localDateTime, offsetAt, type Row, system } from '../shell/system.ts';
-import { formatPattern, localDay } from '../shell/time.ts';
+import { formatPattern, localDay, localWallClock } from '../shell/time.ts';
 import { keepTabWithin } from '../ui/focus_trap.ts';
 import { showPage } from '../ui/pages.ts';
 import {
@@ -88,7 +89,8 @@ function writeLabels(dp: Picker, year: number, month: number, labels: DayLabel[]
     const label = document.createElement('span');
     label.className = 'phase-text';
     label.textContent = getNextMoon(event);
-    number.before(label);
+    // Under its own day's number, inside the cell: never where it reads as the day above's.
+    number.after(label);
   }
 }
 
@@ -256,6 +258,12 @@ function nameNavigationOf(dp: Picker): void {
   );
 }
 
+/** A phase's local date and time in the user's pattern, its weekday beside the date. */
+function listedDate(stored: string): string {
+  const local = localWallClock(stored, offsetAt);
+  return withWeekday(localDateTime(stored), local, isBulgarian());
+}
+
 /** Writes the list for a local month, unless a later drawing has asked for another one. */
 function listMonth(year: number, month: number, labels: readonly DayLabel[]): void {
   if (listedMonth !== `${year}-${month}`) return;
@@ -267,7 +275,7 @@ function listMonth(year: number, month: number, labels: readonly DayLabel[]): vo
         const icon = eventIcon(event.title ?? '');
         return html`<li class="phase-entry">
           ${icon ? html`<img src=${icon} alt="" width="32" height="32" />` : nothing}<span
-            >${getNextMoon(event)} - ${localDateTime(event.date ?? '')}</span
+            >${getNextMoon(event)} - ${listedDate(event.date ?? '')}</span
           >
         </li>`;
       })}

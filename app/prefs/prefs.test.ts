@@ -34,9 +34,19 @@ describe('the language of a first start', () => {
 });
 
 describe('the date pattern', () => {
-  it('defaults by language and drops quotes from a chosen value', () => {
-    expect(defaultDateFormat(true)).toBe('dd.mm.yy');
-    expect(defaultDateFormat(false)).toBe('mm/dd/yy');
+  it.each([
+    [true, 'bg-BG', 'dd.mm.yy'],
+    // Bulgarian keeps its own pattern on any device.
+    [true, 'en-US', 'dd.mm.yy'],
+    [false, 'en-GB', 'dd/mm/yy'],
+    [false, 'bg-BG', 'dd/mm/yy'],
+    [false, 'en-US', 'mm/dd/yy'],
+    [false, 'en-CA', 'yy/mm/dd'],
+  ])('defaults in Bulgarian %j on a device in %s to %s', (bulgarian, locale, pattern) => {
+    expect(defaultDateFormat(bulgarian, locale)).toBe(pattern);
+  });
+
+  it('drops quotes from a chosen value', () => {
     expect(chosenDateFormat('"dd/mm/yy"')).toBe('dd/mm/yy');
   });
 });

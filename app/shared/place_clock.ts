@@ -4,15 +4,12 @@
 // ("03:55 New York time"), so that a phone in Sofia never shows New York's moonrise in Sofia's hours
 // unmarked. The almanac proper (ingresses, aspects, phases) keeps the device's clock.
 
+import { markedTime } from '../../lib/time/place_marks.ts';
+import { nearestMinute } from '../../lib/time/stored_instant.ts';
 import { zoneOffset } from '../../lib/time/zone.ts';
 import { type Place, placeZone } from '../shell/place.ts';
 import { offsetAt as deviceOffsetAt } from '../shell/system.ts';
 import { type DayParts, localMidnight, type OffsetAt, wallClockAt } from '../shell/time.ts';
-
-const MINUTE_MS = 60_000;
-
-/** An instant to the nearest minute, as almanacs print it and as the tables' instants were made. */
-const nearestMinute = (ms: number): number => Math.round(ms / MINUTE_MS) * MINUTE_MS;
 
 export interface PlaceClock {
   zone: string;
@@ -32,26 +29,13 @@ export interface PlaceClock {
   mark(hhmm: string, ms: number): string;
 }
 
-const MARKS = {
-  en: {
-    named: (hhmm: string, name: string) => `${hhmm} ${name} time`,
-    position: (hhmm: string) => `${hhmm} local time`,
-  },
-  bg: {
-    named: (hhmm: string, name: string) => `${hhmm} ч. (${name})`,
-    position: (hhmm: string) => `${hhmm} ч. (местно време)`,
-  },
-} as const;
-
 /** The clock of `place`, against the device's clock `device` (the device zone's offsets by default). */
 export function placeClock(place: Place, bulgarian: boolean, device: OffsetAt = deviceOffsetAt): PlaceClock {
   const zone = placeZone(place);
   const offsetAt: OffsetAt = (ms) => zoneOffset(ms, zone);
-  const words = bulgarian ? MARKS.bg : MARKS.en;
   const name = bulgarian ? place.bg : place.en;
   const differs = (ms: number): boolean => offsetAt(ms) !== device(ms);
-  const mark = (hhmm: string, ms: number): string =>
-    !differs(ms) ? hhmm : name ? words.named(hhmm, name) : words.position(hhmm);
+  const mark = (hhmm: string, ms: number): string => (differs(ms) ? markedTime(hhmm, name, bulgarian) : hhmm);
   const wall = (ms: number) => wallClockAt(nearestMinute(ms), offsetAt);
   return {
     zone,

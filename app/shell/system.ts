@@ -2,6 +2,7 @@
 // start and Refresh. Nothing of it is saved on the device.
 
 import type { PhaseReading } from '../../lib/astronomy/phase_reading.ts';
+import { shortWeekday } from '../../lib/time/weekdays.ts';
 import {
   localDateTime as dateTimeIn,
   formatPattern,
@@ -111,6 +112,9 @@ export function currentDateTime(date: Date): void {
   system.currentDate = [{ currDate: date }, { currTime: utcTimeOfDay(new Date()) }];
   const label = document.querySelector('#current-data .curr-date');
   if (label) label.textContent = formatedDate();
+  // The weekday stands beside the label, never inside it: the label is the date alone.
+  const weekday = document.querySelector('#current-data .curr-weekday');
+  if (weekday) weekday.textContent = system.dateFormat ? shortWeekday(localDay(date), isBulgarian()) : '';
 }
 
 /** The local time of day HH:MM of a stored UTC text (`universalTime` of `system`). */

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { calcPhaseOperations } from '../../lib/protocol/calc_phase.ts';
+import { CALC_PHASE } from '../../lib/protocol/protocol.ts';
+import { dispatch, type Reply } from '../../lib/protocol/reply.ts';
 import { readPattern } from '../../lib/time/date_patterns.ts';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
 import {
@@ -6,6 +9,7 @@ import {
   localDateTime,
   localMidnight,
   localTimeOfDay,
+  readingInstant,
   readWrittenDay,
   utcTimeOfDay,
 } from './time.ts';
@@ -122,5 +126,30 @@ describe('readWrittenDay', () => {
   ])('reads %j under %s as %s', (text, pattern, day) => {
     const read = readWrittenDay(text, pattern);
     expect(read && formatPattern('yy-mm-dd', read)).toBe(day);
+  });
+});
+
+describe("the instant of a day's phase reading", () => {
+  const ops = calcPhaseOperations('Europe/Sofia');
+  const answer = (fields: Record<string, string>) =>
+    JSON.parse(new TextDecoder().decode((dispatch(CALC_PHASE, ops, fields, undefined) as Reply).body));
+
+  it('is the present moment on today', () => {
+    const now = new Date(2027, 0, 3, 21, 0, 17);
+    expect(readingInstant(new Date(2027, 0, 3, 8, 30), now)).toBe(now);
+  });
+
+  it('is 12:00 UTC on any other day, where the reading is the one the best days read for it', () => {
+    const now = new Date(2027, 0, 3, 21, 0);
+    const thirty = answer({ method: 'do_phase_category', date: '2027-01-04' });
+    for (const [i, fromThirty] of thirty.entries()) {
+      // A day stepped to keeps the present time of day; a day picked in the calendar is its midnight.
+      for (const selected of [new Date(2027, 0, 4 + i, 21, 0), new Date(2027, 0, 4 + i)]) {
+        const instant = readingInstant(selected, now);
+        expect(instant.toISOString()).toBe(`${fromThirty.date}T12:00:00.000Z`);
+        const own = answer({ method: 'makePhase', date: String(instant) });
+        expect([own.phase, own.percent], fromThirty.date).toEqual([fromThirty.phase, fromThirty.percent]);
+      }
+    }
   });
 });

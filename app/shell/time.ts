@@ -106,3 +106,18 @@ export function localDateTime(text: string, pattern: string, offsetAt: OffsetAt)
 export function stepDay(date: Date, forward: boolean): void {
   date.setDate(date.getDate() + (forward ? 1 : -1));
 }
+
+/**
+ * The instant whose phase reading stands for the selected day: the present moment on the device's
+ * today, so that the percent is the Moon's now; on any other day 12:00 UTC of its date, the instant
+ * the 30-day readings of the best days take, so that the day's advice and the best days agree.
+ */
+export function readingInstant(selected: Date, now: Date): Date {
+  const day = localDay(selected);
+  const today = localDay(now);
+  if (day.year === today.year && day.month === today.month && day.day === today.day) return now;
+  const noon = new Date(0);
+  noon.setUTCFullYear(day.year, day.month - 1, day.day);
+  noon.setUTCHours(12);
+  return noon;
+}

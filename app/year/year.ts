@@ -6,7 +6,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { eclipseName } from '../../lib/astronomy/eclipse_names.ts';
 import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/astronomy/ephemeris_span.ts';
-import { instantText, storedInstant } from '../../lib/time/stored_instant.ts';
+import { instantText, nearestMinute, storedInstant } from '../../lib/time/stored_instant.ts';
 import { monthPhaseEvents, nextMoonName } from '../shared/phase_events.ts';
 import { supermoonWords } from '../shared/supermoon_words.ts';
 import { isBulgarian, lang, localDateTime, offsetAt } from '../shell/system.ts';
@@ -81,7 +81,9 @@ async function yearRows(year: number): Promise<YearRow[]> {
   const eclipses: YearEclipse[] = sky ? sky.eclipsesOf(year - 1, year + 1) : [];
   for (const e of eclipses.filter((e) => inYear(e.ms, year))) {
     const title = eclipseName(e, bg);
-    rows.push({ ms: e.ms, iso: isoDay(e.ms), title, name: null, icon: null, marks: [] });
+    // A computed instant, shown to the nearest minute as the eclipse screen shows it.
+    const ms = nearestMinute(e.ms);
+    rows.push({ ms, iso: isoDay(ms), title, name: null, icon: null, marks: [] });
   }
   return rows.sort((a, b) => a.ms - b.ms);
 }

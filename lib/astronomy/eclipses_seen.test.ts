@@ -92,10 +92,11 @@ describe('seenEclipses, the list the morning notices take', () => {
       'New York, 2024 and 2025',
       [40.7128, -74.006, '2024-01-01', '2026-01-01'],
       [
-        '2024-03-25 07:12 Penumbral lunar eclipse',
-        '2024-04-08 19:25 Partial solar eclipse',
+        // To the nearest minute, as every screen shows them: greatest eclipse 07:12:51 and 06:58:43 UTC.
+        '2024-03-25 07:13 Penumbral lunar eclipse',
+        '2024-04-08 19:26 Partial solar eclipse',
         '2024-09-18 02:44 Partial lunar eclipse',
-        '2025-03-14 06:58 Total lunar eclipse',
+        '2025-03-14 06:59 Total lunar eclipse',
         // The Sun rose partly eclipsed: seen from sunrise on (10:44:02 UTC by Swiss Ephemeris).
         '2025-03-29 10:44 Partial solar eclipse',
       ],

@@ -4,6 +4,7 @@
 // milliseconds; latitude degrees north, longitude degrees east, at sea level. A body counts as up
 // while its upper limb is above the horizon, with standard refraction.
 
+import { instantText, nearestMinute } from '../time/stored_instant.ts';
 import { eclipseName } from './eclipse_names.ts';
 import { type Eclipse, type EclipseSort, listEclipses } from './eclipses.ts';
 import {
@@ -203,7 +204,7 @@ export function seenEclipses(place: Place, fromMs: number, toMs: number, bulgari
       .sort((a, b) => a.ms - b.ms)
       // As the place sees it: the Sun partially covered there is a partial eclipse.
       .map(({ sort, seen, ms }) => ({
-        at: new Date(ms).toISOString().slice(0, 19).replace('T', ' '),
+        at: instantText(nearestMinute(ms)),
         name: eclipseName({ sort, kind: seen.kind }, bulgarian),
         sort,
       }))

@@ -1,6 +1,6 @@
 // The operations of "calc_phase.php": phase readings computed on the spot, no store. The service
 // serves them, and the app answers them itself with the service's zone.
-//   reading           the reading of the instant the app shows
+//   reading           the reading of the instant the app sends
 //   categoryReadings  the readings of the noons of 30 consecutive days
 
 import { phaseReading } from '../astronomy/phase_reading.ts';
@@ -10,8 +10,6 @@ import { wallClock } from '../time/zone.ts';
 import { CALC_PHASE } from './protocol.ts';
 import { type Handlers, json, plainText, type Reply } from './reply.ts';
 
-// The app has always asked for the reading six hours before the instant it shows.
-const SHIFT_SECONDS = 21_600;
 const CATEGORY_DAYS = 30;
 const NOON_SECONDS = 12 * 3600;
 // The years a day is written in with four digits, as every stored and sent day is.
@@ -39,12 +37,13 @@ export function calcPhaseOperations(serviceZone: string): Handlers<typeof CALC_P
           `${reading.method} needs "date" as a browser date text such as "Mon Jan 14 2013 09:05:33 GMT+0200 (EET)"; got ${JSON.stringify(text.slice(0, 80))}`,
         );
       }
-      // The shifted instant written on the service's wall clock, that wall time read as UTC.
-      const wall = wallClock(instant - SHIFT_SECONDS, serviceZone);
+      // The reading of the instant itself, as another almanac gives it for that moment; its day is
+      // the one the service's wall clock shows then. (Readings were once taken six hours back.)
+      const wall = wallClock(instant, serviceZone);
       if (wall.year < FIRST_YEAR || wall.year > LAST_YEAR) {
         return outsideYears(reading.method, `the day of ${JSON.stringify(text.slice(0, 80))}`);
       }
-      return json(phaseReading(utcSeconds(wall, wall.secondsOfDay), formatIsoDay(wall)));
+      return json(phaseReading(instant, formatIsoDay(wall)));
     },
 
     categoryReadings(form) {

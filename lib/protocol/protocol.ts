@@ -107,7 +107,7 @@ function textTable(json: unknown): TextTable {
 type SignFields = { state: number; date: string; time: string };
 
 export const CALC_PHASE = endpoint('calc_phase.php', {
-  /** The reading of the instant the app shows. */
+  /** The reading of the instant the app sends: now on today, 12:00 UTC on another day. */
   reading: operation<{ date: Date; time: string }>()('makePhase', reading),
   /** The readings of the noons of 30 consecutive days from `date`. */
   categoryReadings: operation<{ date: string }>()('do_phase_category', readings),

@@ -26,7 +26,8 @@ export const plainText = (status: number, text: string): Reply => ({
   body: encoder.encode(text),
 });
 const EMPTY_REPLY: Reply = plainText(200, '');
-const INVALID_METHOD: Reply = plainText(500, 'Invalid REQUEST_METHOD');
+// A client's fault, so 400: it does not count against the service's error budget.
+const INVALID_METHOD: Reply = plainText(400, 'Invalid REQUEST_METHOD');
 
 /** What an operation is handed: the request's fields and whatever the endpoint opened for it. */
 type Handler<N extends string, S> = (form: Form<N>, session: S) => Reply | Promise<Reply>;

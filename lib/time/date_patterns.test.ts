@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPattern } from './date_patterns.ts';
+import { localeDatePattern, readPattern } from './date_patterns.ts';
 
 describe('readPattern', () => {
   it.each([
@@ -15,5 +15,28 @@ describe('readPattern', () => {
     ['yy-mm', '2013-05', null],
   ])('reads %s from %j', (pattern, text, day) => {
     expect(readPattern(pattern, text)).toEqual(day);
+  });
+});
+
+describe("the pattern of a device language's own order", () => {
+  it.each([
+    ['en-GB', 'dd/mm/yy'],
+    ['en-IE', 'dd/mm/yy'],
+    ['en-AU', 'dd/mm/yy'],
+    ['en-NZ', 'dd/mm/yy'],
+    ['en-IN', 'dd/mm/yy'],
+    // Dotted and spaced day-first orders read as the app's day-first choice: it speaks English there.
+    ['de-DE', 'dd/mm/yy'],
+    ['fr-FR', 'dd/mm/yy'],
+    ['bg-BG', 'dd/mm/yy'],
+    ['en-US', 'mm/dd/yy'],
+    ['en', 'mm/dd/yy'],
+    ['en-CA', 'yy/mm/dd'],
+    ['ja-JP', 'yy/mm/dd'],
+    ['hu-HU', 'yy/mm/dd'],
+    // No language, or a tag Intl refuses: month first, as before.
+    ['not a tag!', 'mm/dd/yy'],
+  ])('%s gives %s', (locale, pattern) => {
+    expect(localeDatePattern(locale)).toBe(pattern);
   });
 });

@@ -12,8 +12,33 @@ export const DATE_FORMAT_CHOICES = [
   ['DD.MM.YYYY', 'dd.mm.yy'],
 ] as const;
 
-/** The pattern of a language while the user has chosen none. */
-export const DEFAULT_DATE_FORMAT = { bg: 'dd.mm.yy', en: 'mm/dd/yy' } as const;
+/**
+ * The pattern of a language while the user had chosen none, before the device's own order was read:
+ * the pattern that reminders stored without a record of theirs were written in.
+ */
+export const EARLIER_DEFAULT_DATE_FORMAT = { bg: 'dd.mm.yy', en: 'mm/dd/yy' } as const;
+
+/**
+ * The display pattern that writes day, month and year in the order of the locale's own short date:
+ * "dd/mm/yy" where the day comes first (en-GB, de-DE), "yy/mm/dd" where the year does (en-CA,
+ * ja-JP), "mm/dd/yy" where the month does (en-US) and for a locale Intl cannot read.
+ */
+export function localeDatePattern(locale: string | undefined): string {
+  let order = '';
+  try {
+    order = new Intl.DateTimeFormat(locale, { year: 'numeric', month: '2-digit', day: '2-digit' })
+      .formatToParts(Date.UTC(2027, 0, 3, 12))
+      .map((part) =>
+        part.type === 'day' || part.type === 'month' || part.type === 'year' ? part.type[0] : '',
+      )
+      .join('');
+  } catch {
+    // A malformed language tag: the month-first pattern the app has always had.
+  }
+  if (order.startsWith('d')) return 'dd/mm/yy';
+  if (order.startsWith('y')) return 'yy/mm/dd';
+  return 'mm/dd/yy';
+}
 
 /** Every pattern a date text of the app can have been written in. */
 export const DISPLAY_PATTERNS: readonly string[] = DATE_FORMAT_CHOICES.map(([, pattern]) => pattern);

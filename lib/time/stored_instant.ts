@@ -41,3 +41,10 @@ export function instantText(utcMs: number): string {
     `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
   );
 }
+
+/**
+ * A computed instant to the nearest minute, as the tables' instants were made when generated: what
+ * every screen, feed and notice shows of a rise, a set, an eclipse or a lunar day, so that one
+ * eclipse never reads 17:59 in one place and 18:00 in another.
+ */
+export const nearestMinute = (utcMs: number): number => Math.round(utcMs / 60_000) * 60_000;

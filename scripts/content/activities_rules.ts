@@ -39,6 +39,11 @@ interface RuleCommon {
   text: Texts | BgOnly;
   /** Inadvisable when the rule applies (state "1"); advisable otherwise. */
   avoid?: true;
+  /**
+   * The title itself forbids ("Don't cut your hair"): its days are days the ban holds, and a verdict
+   * of "avoid" on them would read as a double negative.
+   */
+  prohibition?: true;
   /** Joins the best days of several rows into the block of the "0" row. */
   index?: '0' | '1';
 }
@@ -709,6 +714,7 @@ export const CATEGORIES: Category[] = [
         title: ['Не подстригвайте косата', 'Don’t cut your hair'],
         activity: 'haircut',
         avoid: true,
+        prohibition: true,
         signs: WATER,
         text: [
           'Когато Луната е в Рак, Скорпион или Риби, подстриганата коса става матова и непокорна, а пърхотът се появява по-лесно. Отложете фризьора, докато Луната не премине в следващия знак.',
@@ -803,6 +809,7 @@ export const CATEGORIES: Category[] = [
         title: ['Не подрязвайте ноктите', 'Avoid trimming nails'],
         activity: 'nail-trimming',
         avoid: true,
+        prohibition: true,
         signs: ['Gemini', 'Pisces'],
         text: [
           'Ноктите, подрязани, когато Луната е в Близнаци (ръцете) или в Риби (стъпалата), лесно се врастват, а кожичките около тях се възпаляват. Изчакайте ден-два до следващия знак.',
@@ -1217,6 +1224,7 @@ export const CATEGORIES: Category[] = [
         title: ['Избягвайте резитба', 'Avoid pruning'],
         activity: 'pruning',
         avoid: true,
+        prohibition: true,
         phase: 'Waxing',
         band: [84, 100],
         text: [
@@ -1228,6 +1236,7 @@ export const CATEGORIES: Category[] = [
         title: ['Избягвайте резитба', 'Avoid pruning'],
         activity: 'pruning',
         avoid: true,
+        prohibition: true,
         signs: WATER,
         text: [
           'Във водните знаци растенията са пълни с вода и срезовете, направени сега, текат и привличат гниене и гъбички. Дори при намаляваща Луна пропуснете за резитба дните в Рак, Скорпион и Риби.',
@@ -1347,6 +1356,7 @@ export const CATEGORIES: Category[] = [
         title: ['Без сеитба и засаждане', 'Avoid sowing and planting'],
         activity: 'sowing',
         avoid: true,
+        prohibition: true,
         phase: 'Waning',
         band: [0, 2],
         text: [

@@ -1,9 +1,10 @@
 // Writes the description files of both content bases and the aspects import file from the texts under
 // texts/, so that the two languages and the two copies of the Bulgarian aspect texts cannot drift apart.
-// Run with `node scripts/content/generate.ts` after changing a text; commit the texts and the output.
+// Run with `npm run content:texts` after changing a text; commit the texts and the output.
 
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { commandLine } from '../../lib/command_line.ts';
 import { EXTRA_PHASES, PHASE_BANDS, PRINCIPAL } from './phase_table.ts';
 import { ASPECT_TEXTS, BODIES, KINDS, MOON_TO_MOON_TEXTS } from './texts/aspects.ts';
 import type { Bilingual } from './texts/bilingual.ts';
@@ -175,4 +176,12 @@ function main(): void {
   }
 }
 
-if (import.meta.url === new URL(process.argv[1] ?? '', 'file:').href) main();
+if (import.meta.url === new URL(process.argv[1] ?? '', 'file:').href) {
+  commandLine({
+    script: 'content:texts',
+    summary:
+      'Writes the description files of both content bases and the aspects import file service/aspekts/aspekts.csv from the texts under scripts/content/texts/. Run it after changing a text; commit the texts and what it writes.',
+    examples: ['npm run content:texts'],
+  });
+  main();
+}

@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { ActivityRow } from '../../app/advice/rules.ts';
+import { commandLine } from '../../lib/command_line.ts';
 import { CATEGORIES, excludes, type Rule, SIGN_NAMES } from './activities_rules.ts';
 
 export type Lang = 'bg' | 'en';
@@ -78,11 +79,20 @@ export function excludingTitles(lang: Lang): Record<string, string[]> {
   return out;
 }
 
+/** The titles of a language that forbid in their own words, each once, in file order. */
+export function prohibitionTitles(lang: Lang): string[] {
+  const titles = CATEGORIES.flatMap((category) =>
+    category.rules.filter((rule) => rule.prohibition).map((rule) => inLang(rule.title, lang)),
+  );
+  return [...new Set(titles.filter((title) => title !== undefined))];
+}
+
 const EXCLUDING_MODULE = new URL('../../app/advice/excluding_titles.generated.ts', import.meta.url);
 
 function excludingModule(): string {
   const data = { bg: excludingTitles('bg'), en: excludingTitles('en') };
-  return `// Written by \`npm run content:activities\` from the rule table; do not edit. For each advisable title,\n// the inadvisable titles whose days forbid it: the best-days verdict says "avoid" on those days.\n\nexport const EXCLUDING_TITLES: Readonly<Record<'bg' | 'en', Readonly<Record<string, readonly string[]>>>> =\n  ${JSON.stringify(data, null, 2).replaceAll('\n', '\n  ')};\n`;
+  const prohibitions = { bg: prohibitionTitles('bg'), en: prohibitionTitles('en') };
+  return `// Written by \`npm run content:activities\` from the rule table; do not edit. For each advisable title,\n// the inadvisable titles whose days forbid it: the best-days verdict says "avoid" on those days.\n\nexport const EXCLUDING_TITLES: Readonly<Record<'bg' | 'en', Readonly<Record<string, readonly string[]>>>> =\n  ${JSON.stringify(data, null, 2).replaceAll('\n', '\n  ')};\n\n// The titles that forbid in their own words: their verdict says whether the ban holds, not "avoid".\nexport const PROHIBITION_TITLES: Readonly<Record<'bg' | 'en', readonly string[]>> = ${JSON.stringify(prohibitions, null, 2)};\n`;
 }
 
 function contentFile(key: string, rows: object[]): string {
@@ -101,4 +111,12 @@ function writeAll(): void {
   console.log('app/advice/excluding_titles.generated.ts');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) writeAll();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  commandLine({
+    script: 'content:activities',
+    summary:
+      'Writes activities.html and activities-images.html into both content bases from the activity rules (scripts/content/activities_rules.ts).',
+    examples: ['npm run content:activities'],
+  });
+  writeAll();
+}

@@ -3,6 +3,7 @@
 
 import { writeFileSync } from 'node:fs';
 import { type EclipseSort, listEclipses } from '../../lib/astronomy/eclipses.ts';
+import { commandLine } from '../../lib/command_line.ts';
 import { eclipseNote, type Language } from './format.ts';
 
 export const FIRST_YEAR = 2013;
@@ -29,4 +30,12 @@ function main(): void {
   }
 }
 
-if (import.meta.url === new URL(process.argv[1] ?? '', 'file:').href) main();
+if (import.meta.url === new URL(process.argv[1] ?? '', 'file:').href) {
+  commandLine({
+    script: 'content:eclipses',
+    summary:
+      'Writes the eclipse notes of both content bases (content/bg and content/en): every solar and lunar eclipse from 2013 to 2100.',
+    examples: ['npm run content:eclipses'],
+  });
+  main();
+}

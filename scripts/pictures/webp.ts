@@ -8,6 +8,7 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { commandLine } from '../../lib/command_line.ts';
 
 const IMAGES = fileURLToPath(new URL('../../images/', import.meta.url));
 
@@ -44,6 +45,12 @@ export async function writeWebps(dir = IMAGES): Promise<{ png: number; served: n
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  commandLine({
+    script: 'pictures:webp',
+    summary:
+      'Writes a lossless WebP beside every PNG of images/ where it comes out smaller, and removes one that no longer has a PNG or no longer pays.',
+    examples: ['npm run pictures:webp'],
+  });
   const { png, served, files } = await writeWebps();
   console.log(
     `${files} WebP files in images/: ${(png / 1024).toFixed(1)} KiB of PNG served as ${(served / 1024).toFixed(1)} KiB`,

@@ -16,7 +16,7 @@ describe("the service's Node flags", () => {
     [
       'the systemd unit',
       read('deploy/moon-almanac.service'),
-      `ExecStart=/usr/bin/node ${flags} build/service.js`,
+      `ExecStart=/opt/moon-almanac/.node/24/bin/node ${flags} build/service.js`,
     ],
     [
       'the container',

@@ -56,12 +56,16 @@ export function refusal(version = process.version) {
   );
 }
 
-/** Says why and ends this process with status 1 where its Node is not supported. */
+/** The status the service ends with on a Node it does not support, as on a setting it cannot use: a
+ * restart would end the same way (the systemd unit does not restart on it). */
+export const REFUSED_STATUS = 2;
+
+/** Says why and ends this process with REFUSED_STATUS where its Node is not supported. */
 export function refuseUnsupported() {
   const text = refusal();
   if (text === undefined) return;
   console.error(text);
-  process.exit(1);
+  process.exit(REFUSED_STATUS);
 }
 
 /** Which Node this process runs on, in one line. */

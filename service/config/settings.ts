@@ -17,7 +17,10 @@
 //   MOON_DEVELOPER_NAME_BG the developer's name on Bulgarian screens, where it is written otherwise
 //   MOON_DEVELOPER_URL     the developer's web page, http(s) or a path on this host (/)
 
+import { existsSync, statSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
+import { dirname } from 'node:path';
 import { checkZone } from '../../lib/time/zone.ts';
 import { parseStoreUrl, StoreUrlError } from '../store/url.ts';
 import type { ContactText, Names } from '../texts/contact.ts';
@@ -40,6 +43,17 @@ const WORKERS_PER_CORE = 4;
 
 export class SettingsError extends Error {}
 
+const DEFAULT_STORE = 'sqlite:var/moon.sqlite';
+const DEFAULT_STORE_PATH = (parseStoreUrl(DEFAULT_STORE) as { path: string }).path;
+
+/** Labels of letters, digits and inner hyphens, dot-separated, as a resolver takes them. */
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+const YEARS = /^(\d{4})(?:-(\d{4}))?$/;
+const EMAIL = /^[^\s@<>"(),;:]+@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i;
+/** A shown name: some text, and no control character that would break a line or the page. */
+const NAME = /^[^\p{Cc}]{1,200}$/u;
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8080);
   if ((env.PORT !== undefined && !/^\d{1,5}$/.test(env.PORT)) || port > 65535) {
@@ -53,13 +67,30 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `MOON_SERVICE_TZ must be an IANA time zone such as Europe/Sofia, not ${JSON.stringify(serviceZone)}`,
     );
   }
-  const db = env.MOON_DB || 'sqlite:var/moon.sqlite';
+  const db = env.MOON_DB || DEFAULT_STORE;
+  let location: ReturnType<typeof parseStoreUrl>;
   try {
-    parseStoreUrl(db);
+    location = parseStoreUrl(db);
   } catch (err) {
     // The message shows the setting without its password.
     if (err instanceof StoreUrlError) throw new SettingsError(`MOON_DB: ${err.message}`);
     throw err;
+  }
+  // Only the default store is made where there is none yet: a mistyped path would otherwise become a
+  // new, empty store, with its folders, that the service then serves.
+  if (location.kind === 'sqlite' && location.path !== ':memory:' && location.path !== DEFAULT_STORE_PATH) {
+    const folder = dirname(location.path);
+    if (!existsSync(folder) || !statSync(folder).isDirectory()) {
+      throw new SettingsError(
+        `MOON_DB: the folder ${folder} of the store ${location.path} does not exist; make it first, or correct the path`,
+      );
+    }
+  }
+  const host = env.HOST || '127.0.0.1';
+  if (!isIP(host) && !HOST_NAME.test(host)) {
+    throw new SettingsError(
+      `HOST must be an IP address (127.0.0.1, 0.0.0.0, ::) or a host name, not ${JSON.stringify(env.HOST)}`,
+    );
   }
   const workers = Number(env.MOON_WORKERS || 1);
   const mostWorkers = availableParallelism() * WORKERS_PER_CORE;
@@ -88,7 +119,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
   return {
     port,
-    host: env.HOST || '127.0.0.1',
+    host,
     db,
     serviceZone,
     contact: readContact(env),
@@ -103,13 +134,21 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
  * A name set for both languages, unless its Bulgarian variant is set too; each language's own
  * default where none is set.
  */
-function names(both: string | undefined, bg: string | undefined, defaults: Names): Names {
-  return { en: both || defaults.en, bg: bg || both || defaults.bg };
+function names(env: NodeJS.ProcessEnv, both: string, bg: string, defaults: Names): Names {
+  for (const name of [both, bg]) {
+    const value = env[name];
+    if (value !== undefined && (value.trim() === '' || !NAME.test(value))) {
+      throw new SettingsError(
+        `${name} must be a name of 1-200 characters without line breaks, or left unset for the default, not ${JSON.stringify(value)}`,
+      );
+    }
+  }
+  return { en: env[both] || defaults.en, bg: env[bg] || env[both] || defaults.bg };
 }
 
 export function readContact(env: NodeJS.ProcessEnv = process.env, now = new Date()): ContactText {
   const pageUrl = (name: string): string => {
-    const value = env[name] || '/';
+    const value = env[name] ?? '/';
     // Only pages: a setting must not turn the link into script.
     if (!/^(https?:\/\/|\/)/i.test(value)) {
       throw new SettingsError(
@@ -118,15 +157,28 @@ export function readContact(env: NodeJS.ProcessEnv = process.env, now = new Date
     }
     return value;
   };
+  const years = env.MOON_CONTACT_YEARS ?? `2013-${now.getUTCFullYear()}`;
+  const span = YEARS.exec(years);
+  if (!span || (span[2] !== undefined && Number(span[2]) < Number(span[1]))) {
+    throw new SettingsError(
+      `MOON_CONTACT_YEARS must be a year or a span of years such as 2013-2027, not ${JSON.stringify(years)}`,
+    );
+  }
+  const email = env.MOON_CONTACT_EMAIL ?? 'contact@orvane.example';
+  if (!EMAIL.test(email)) {
+    throw new SettingsError(
+      `MOON_CONTACT_EMAIL must be an e-mail address such as contact@example.org, not ${JSON.stringify(email)}`,
+    );
+  }
   return {
-    years: env.MOON_CONTACT_YEARS || `2013-${now.getUTCFullYear()}`,
-    author: names(env.MOON_CONTACT_AUTHOR, env.MOON_CONTACT_AUTHOR_BG, {
+    years,
+    author: names(env, 'MOON_CONTACT_AUTHOR', 'MOON_CONTACT_AUTHOR_BG', {
       en: 'The Orvane team',
       bg: 'Екипът на Orvane',
     }),
-    email: env.MOON_CONTACT_EMAIL || 'contact@orvane.example',
+    email,
     productUrl: pageUrl('MOON_PRODUCT_URL'),
-    developerName: names(env.MOON_DEVELOPER_NAME, env.MOON_DEVELOPER_NAME_BG, {
+    developerName: names(env, 'MOON_DEVELOPER_NAME', 'MOON_DEVELOPER_NAME_BG', {
       en: 'Orvane developers',
       bg: 'екипа на Orvane',
     }),

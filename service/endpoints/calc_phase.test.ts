@@ -27,21 +27,21 @@ describe('calc_phase.php', () => {
 
   describe('makePhase', () => {
     it.each([
-      // The app shows 12:00 UTC; six hours earlier is the reference instant 06:00 UTC.
+      // The reading of the instant sent itself: 06:00 UTC on 18 May 2013.
       [
-        'Sat May 18 2013 15:00:00 GMT+0300 (Eastern European Summer Time)',
+        'Sat May 18 2013 09:00:00 GMT+0300 (Eastern European Summer Time)',
         { phase: 'Waxing', percent: '51', date: '2013-05-18' },
       ],
-      // A day picked in the app arrives as local midnight: the reading is for the UTC day before.
-      ['Mon Jan 14 2013 00:00:00 GMT+0200 (EET)', { phase: 'Waxing', percent: '5', date: '2013-01-13' }],
-      // Six hours before the Full moon of 2013-05-25 04:25 UT the disc rounds to 100 % yet still waxes.
+      // An instant late in the UTC evening is of that UTC day, with the service on UTC.
+      ['Mon Jan 14 2013 00:00:00 GMT+0200 (EET)', { phase: 'Waxing', percent: '6', date: '2013-01-13' }],
+      // 25 minutes before the Full moon of 2013-05-25 04:25 UT the disc rounds to 100 % yet still waxes.
       [
         'Sat May 25 2013 04:00:00 GMT+0000 (Coordinated Universal Time)',
-        { phase: 'Waxing', percent: '100', date: '2013-05-24' },
+        { phase: 'Waxing', percent: '100', date: '2013-05-25' },
       ],
       [
         'Sat May 25 2013 20:00:00 GMT-0500 (Central Daylight Time)',
-        { phase: 'Waning', percent: '99', date: '2013-05-25' },
+        { phase: 'Waning', percent: '99', date: '2013-05-26' },
       ],
     ])('reads %s', async (date, reading) => {
       const reply = await post(app, { method: 'makePhase', date, time: '06:00:00' });
@@ -50,16 +50,25 @@ describe('calc_phase.php', () => {
       expect(reply.body).toBe(JSON.stringify(reading));
     });
 
-    it("writes the shifted instant on the service's own wall clock", async () => {
-      // 06:00 UTC is 09:00 in Sofia in summer; 09:00 read as UTC is three hours later.
-      const date = 'Sat May 18 2013 12:00:00 GMT+0000 (Coordinated Universal Time)';
+    it("reads the same instant in any service zone, dated by the service's own wall clock", async () => {
+      // 23:30 UTC is already the next day in Sofia; the Moon is the same.
+      const date = 'Sat May 18 2013 23:30:00 GMT+0000 (Coordinated Universal Time)';
       const utc = JSON.parse((await post(app, { method: 'makePhase', date })).body);
       const local = JSON.parse((await post(sofia, { method: 'makePhase', date })).body);
-      const later = JSON.parse(
-        (await post(app, { method: 'makePhase', date: date.replace('12:00', '15:00') })).body,
+      expect(utc).toEqual({ phase: 'Waxing', percent: '58', date: '2013-05-18' });
+      expect(local).toEqual({ ...utc, date: '2013-05-19' });
+    });
+
+    it('gives for 12:00 UTC of a day what the 30 readings from that day give for it', async () => {
+      const readings = JSON.parse(
+        (await post(app, { method: 'do_phase_category', date: '2027-01-01' })).body,
       );
-      expect(local).toEqual(later);
-      expect(local).not.toEqual(utc);
+      for (const [i, reading] of readings.entries()) {
+        const day = new Date(Date.UTC(2027, 0, 1 + i, 12));
+        const date = `${day.toDateString()} 12:00:00 GMT+0000 (Coordinated Universal Time)`;
+        const one = JSON.parse((await post(sofia, { method: 'makePhase', date })).body);
+        expect({ ...one, date: reading.date }, date).toEqual(reading);
+      }
     });
 
     it.each([
@@ -134,44 +143,44 @@ describe('calc_phase.php', () => {
       [
         'method in other case',
         { method: 'POST', headers: FORM, payload: 'method=makephase' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
       [
         "another endpoint's method",
         { method: 'POST', headers: FORM, payload: 'method=initPhase' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
       [
         "the code's own name of an operation",
         { method: 'POST', headers: FORM, payload: 'method=reading' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
       [
         'an inherited name',
         { method: 'POST', headers: FORM, payload: 'method=constructor' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
       [
         'method sent as a list',
         { method: 'POST', headers: FORM, payload: 'method[]=makePhase' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
       [
         'an empty method',
         { method: 'POST', headers: FORM, payload: 'method=' },
-        500,
+        400,
         'Invalid REQUEST_METHOD',
       ],
     ] as const)('answers %s', async (_name, request, status, body) => {
       const reply = await app.inject({ url: URL_PATH, ...request });
       expect(reply.statusCode).toBe(status);
       expect(reply.body).toBe(body);
-      if (status === 500) expect(reply.headers['content-type']).toMatch(/^text\/plain/);
+      if (status === 400) expect(reply.headers['content-type']).toMatch(/^text\/plain/);
     });
 
     it('refuses a body over the limit without parsing it', async () => {
@@ -191,10 +200,10 @@ describe('calc_phase.php over a real socket', () => {
     const app = await buildApp({ settings: { serviceZone: 'UTC' } });
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
     try {
-      const date = String(new Date(Date.UTC(2013, 4, 18, 12)));
+      const date = String(new Date(Date.UTC(2013, 4, 18, 6)));
       const reply = await fetch(`${address}${URL_PATH}`, {
         method: 'POST',
-        body: new URLSearchParams({ method: 'makePhase', date, time: '12:00:00' }),
+        body: new URLSearchParams({ method: 'makePhase', date, time: '06:00:00' }),
       });
       expect(reply.status).toBe(200);
       expect(await reply.json()).toEqual({ phase: 'Waxing', percent: '51', date: '2013-05-18' });

@@ -84,7 +84,7 @@ describe('security headers', () => {
     [
       'Invalid REQUEST_METHOD',
       { method: 'POST', url: '/moon/service/lang.php', headers: FORM, payload: 'method=x' },
-      500,
+      400,
       ALL,
     ],
     [

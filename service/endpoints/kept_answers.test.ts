@@ -9,11 +9,10 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MOST_LISTED_DAYS } from '../../lib/protocol/ephemeris_answer.ts';
-import { type Fields, loadFixture, post } from '../../test/support/query_fixture.ts';
+import { type Fields, heldPhasesFile, loadFixture, post } from '../../test/support/query_fixture.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
 import { buildApp } from '../app.ts';
-import { runImport } from '../import/run.ts';
-import { phasesImport } from '../import/tools.ts';
+import { runReplace } from '../import/run.ts';
 import { type Store, withSession } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';
 
@@ -144,8 +143,8 @@ describe('answers kept from an embedded store file', () => {
       const before = JSON.parse((await post(app, 'phase.php', month)).body) as unknown[];
       await post(app, 'phase.php', month);
       const file = join(dir, 'phase.csv');
-      writeFileSync(file, '"";"New Moon";"31.05.2013 23:59:59";\n');
-      expect((await runImport(phasesImport, writer, pathToFileURL(file))).ok).toBe(true);
+      writeFileSync(file, `${await heldPhasesFile(writer)}"";"New Moon";"31.05.2013 23:59:59";\n`);
+      expect(await runReplace('phases', writer, { phases: pathToFileURL(file) })).toMatchObject({ ok: true });
       const after = JSON.parse((await post(app, 'phase.php', month)).body) as unknown[];
       expect(after).toHaveLength(before.length + 1);
     } finally {
@@ -167,7 +166,7 @@ describe('the bounds of one request', () => {
     ['calc_phase.php', { method: 'makePhase', date: 'Wed Jan 01 1000 12:00:00 GMT+0000' }, 200],
     ['calc_phase.php', { method: 'makePhase', date: 'Sun Dec 31 0999 12:00:00 GMT+0000' }, 400],
     ['calc_phase.php', { method: 'makePhase', date: 'Fri Dec 31 9999 23:00:00 GMT+0000' }, 200],
-    // 11:00 on 1 January 10000 in UTC, 05:00 after the six hours back.
+    // 11:00 on 1 January 10000 in UTC.
     ['calc_phase.php', { method: 'makePhase', date: 'Fri Dec 31 9999 23:00:00 GMT-1200' }, 400],
     ['calc_phase.php', { method: 'do_phase_category', date: '9999-12-02' }, 200],
     ['calc_phase.php', { method: 'do_phase_category', date: '9999-12-03' }, 400],

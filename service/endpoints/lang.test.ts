@@ -101,7 +101,9 @@ describe('lang.php', () => {
     ],
     ['en', 'find_us_on_facebook', 'Find us on Facebook'],
     ['bg', 'home', 'Начало'],
-    ['bg', 'unfavorable', 'Съвети 3'],
+    ['bg', 'first_favorable', 'Подходящо 1'],
+    ['bg', 'second_favorable', 'Подходящо 2'],
+    ['bg', 'unfavorable', 'Неподходящо'],
     ['bg', 'perfectDays', 'Най-подходящи дни за'],
     ['bg', 'dayIsSuitable', 'Денят е благоприятен за:'],
     ['bg', 'facebook_other', 'Вижте всичко, свързано с продукта – коментари, снимки и др.'],
@@ -192,7 +194,7 @@ describe('lang.php', () => {
     expect((await post('lang=en')).body).toBe('');
     expect((await app.inject({ method: 'GET', url: URL_PATH })).body).toBe('');
     const foreign = await post('method=initlang&lang=en');
-    expect(foreign.statusCode).toBe(500);
+    expect(foreign.statusCode).toBe(400);
     expect(foreign.body).toBe('Invalid REQUEST_METHOD');
   });
 });

@@ -85,7 +85,7 @@ describeStores('queries', (testStore) => {
       ['phase.php', 'TodaySign'],
     ] as const) {
       const reply = await post(fixture.app, endpoint, { method, date: '2013-01-05' });
-      expect([reply.statusCode, reply.body]).toEqual([500, 'Invalid REQUEST_METHOD']);
+      expect([reply.statusCode, reply.body]).toEqual([400, 'Invalid REQUEST_METHOD']);
     }
   });
 
@@ -163,7 +163,7 @@ describeStores('queries', (testStore) => {
           });
           const method = new URLSearchParams(body).getAll('method');
           if (method.length === 0) expect([reply.statusCode, reply.body]).toEqual([200, '']);
-          else if (reply.statusCode === 500) expect(reply.body).toBe('Invalid REQUEST_METHOD');
+          else if (reply.statusCode === 400) expect(reply.body).toBe('Invalid REQUEST_METHOD');
           else {
             expect(reply.statusCode).toBe(200);
             expect(Array.isArray(JSON.parse(reply.body))).toBe(true);

@@ -8,6 +8,7 @@ import type { Eclipse, EclipseSort } from '../../lib/astronomy/eclipses.ts';
 import { phaseIndex } from '../../lib/astronomy/principal_phases.ts';
 import type { CalendarEvent } from '../../lib/formats/icalendar.ts';
 import { type FeedLanguage, UID_DOMAIN } from '../../lib/protocol/calendar_feeds.ts';
+import { nearestMinute } from '../../lib/time/stored_instant.ts';
 import { feedTexts } from './feed_texts.ts';
 
 export interface PhaseRow {
@@ -105,7 +106,8 @@ export function eclipseEvents(
     const peakMs = peak.getTime();
     const halfMs = halfMinutes === null ? 0 : Math.round(halfMinutes * 60) * 1000;
     // Whole seconds, as every other instant of the feeds.
-    const at = (ms: number) => ({ utcMs: Math.round(ms / 1000) * 1000 });
+    // To the nearest minute, as the app and its notices show the same eclipse.
+    const at = (ms: number) => ({ utcMs: nearestMinute(ms) });
     return {
       uid: eventUid(`${sort}-eclipse`, peakMs, lang),
       stampMs,

@@ -18,6 +18,7 @@ import { firstFrom } from '../../lib/protocol/row_search.ts';
 import { STORE_FAILURE_STATUS, STORE_FAILURE_TEXT } from '../../lib/protocol/store_failure.ts';
 import { addDays, type CalendarDay } from '../../lib/time/days.ts';
 import { loggedError } from '../config/logging.ts';
+import { RepeatedLog } from '../config/repeated_log.ts';
 import { plainEntry } from '../http/precompressed.ts';
 import { currentDataVersion, type DataRows, incompleteBecause, loadDataRows } from '../store/data_version.ts';
 import { type Store, StoreUnreachable } from '../store/interface.ts';
@@ -91,6 +92,7 @@ type Log = Pick<FastifyBaseLogger, 'info' | 'warn' | 'error'>;
 export class HeldData {
   readonly store: Store | null;
   readonly #log: Log;
+  readonly #repeated: RepeatedLog;
   readonly #checkEveryMs: number;
   readonly #outageLogMs: number;
   #held: HeldVersion | undefined;
@@ -108,6 +110,7 @@ export class HeldData {
   constructor(store: Store | null, log: Log, { outageLogMs = OUTAGE_LOG_INTERVAL_MS } = {}) {
     this.store = store;
     this.#log = log;
+    this.#repeated = new RepeatedLog(log);
     this.#checkEveryMs = store?.dialect.name === 'sqlite' ? 0 : SERVER_CHECK_MS;
     this.#outageLogMs = outageLogMs;
   }
@@ -182,6 +185,7 @@ export class HeldData {
     this.#failure = null;
     try {
       const version = await currentDataVersion(store);
+      this.#repeated.reset();
       if (this.#down) {
         this.#down = null;
         this.#log.info('store reachable again');
@@ -189,8 +193,13 @@ export class HeldData {
       if (version !== this.#held?.rows.version && version !== this.#refused) await this.#take(store, version);
     } catch (err) {
       if (err instanceof StoreUnreachable) this.failed(err);
+      // The embedded store is checked at every request: a fault that lasts is logged once, then counted.
       else if (this.#held)
-        this.#log.error({ err: loggedError(err, (t) => store.scrub(t)) }, 'data version could not be read');
+        this.#repeated.error(
+          `version:${(err as Error).message}`,
+          { err: loggedError(err, (t) => store.scrub(t)) },
+          'data version could not be read',
+        );
       else this.#failure = err;
     }
   }

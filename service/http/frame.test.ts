@@ -1,6 +1,6 @@
 // The frame against bad input: raw bodies with broken percent-encoding, repeated and bracketed names,
 // bodies of any type, over the limit. Every reply is one the frame documents, never a crash and never a
-// 500 other than "Invalid REQUEST_METHOD"; each request goes through inject() and over a real socket,
+// 500 ("Invalid REQUEST_METHOD" is a 400, a client's fault); each request goes through inject() and over a real socket,
 // which answer it alike.
 
 import fc from 'fast-check';
@@ -70,10 +70,9 @@ function expectDocumentedReply(reply: Awaited<ReturnType<typeof send>>): void {
   if (status === 200) {
     // The empty body (no `method`), or one JSON text.
     if (body !== '') expect(() => JSON.parse(body), label).not.toThrow();
-  } else if (status === 500) {
-    expect(body, label).toBe('Invalid REQUEST_METHOD');
   } else {
-    // An operation's own plain-text 400, an unreadable body (400, 415), or the limit (413).
+    // "Invalid REQUEST_METHOD" or an operation's own plain-text 400, an unreadable body (400, 415),
+    // or the limit (413).
     expect([400, 413, 415], label).toContain(status);
   }
   expect(reply.headers['x-content-type-options']).toBe('nosniff');
@@ -81,13 +80,13 @@ function expectDocumentedReply(reply: Awaited<ReturnType<typeof send>>): void {
 
 describe('bad input', () => {
   it.each([
-    ['a broken percent escape in the method', 'method=make%ZZPhase', 500, 'Invalid REQUEST_METHOD'],
-    ['a cut-off escape in the method', 'method=makePhase%E0%A4%A', 500, 'Invalid REQUEST_METHOD'],
+    ['a broken percent escape in the method', 'method=make%ZZPhase', 400, 'Invalid REQUEST_METHOD'],
+    ['a cut-off escape in the method', 'method=makePhase%E0%A4%A', 400, 'Invalid REQUEST_METHOD'],
     ['a lone "%" in a value', 'method=do_phase_category&date=%', 400, undefined],
     ['an escaped method', 'method=do%5Fphase%5Fcategory&date=2013-01-05', 200, undefined],
-    ['a repeated method', 'method=initLang&method=initLang', 500, 'Invalid REQUEST_METHOD'],
-    ['a NUL in the method', 'method=initLang%00', 500, 'Invalid REQUEST_METHOD'],
-    ['an inherited name as method', 'method=__proto__&__proto__=x', 500, 'Invalid REQUEST_METHOD'],
+    ['a repeated method', 'method=initLang&method=initLang', 400, 'Invalid REQUEST_METHOD'],
+    ['a NUL in the method', 'method=initLang%00', 400, 'Invalid REQUEST_METHOD'],
+    ['an inherited name as method', 'method=__proto__&__proto__=x', 400, 'Invalid REQUEST_METHOD'],
     ['deeply bracketed names only', `${'a['.repeat(5000)}=1&b${']'.repeat(5000)}=2`, 200, ''],
   ])('answers %s as the frame does', async (_name, payload, status, body) => {
     const endpoint = payload.includes('initLang') ? 'lang.php' : 'calc_phase.php';

@@ -115,7 +115,8 @@ describe('a failure while answering', () => {
       const got = await overHttp(base, sent);
       expect([got.status, got.body.toString()]).toEqual([500, 'Internal Server Error']);
       expect(got.headers).toEqual((await injected(app, sent)).headers);
-      expect(logged).toEqual(['request failed', 'request failed']);
+      // The same failure twice: logged once with its stack, the second only counted.
+      expect(logged).toEqual(['request failed']);
     } finally {
       await app.close();
       await real.close();

@@ -9,7 +9,7 @@ import { type Store, withSession } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';
 import { readVersion } from '../store/version.ts';
 import { runImport, runReplace } from './run.ts';
-import { aspektsImport, phasesImport, signsImport } from './tools.ts';
+import { aspektsImport, type ImportTool, phasesImport, signsImport } from './tools.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'moon-import-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -27,7 +27,7 @@ const SIGNS =
   '1.1.2013 20:05;Дева;Опозиция Нептун\n' +
   '02.01.2013 3:07;Дева;Секстил Слънце\n' +
   '   \n' +
-  '3.1.2013 21:40;Дева;Тригон Меркурий;ignored field\n' +
+  '3.1.2013 21:40;Дева;Тригон Меркурий\n' +
   '4.01.2013 05:12;Везни;<<<\n' +
   '5.1.2013 9:00;Везни;Секстил Слънце\n\n';
 
@@ -106,31 +106,37 @@ describeStores('import', (testStore) => {
     expect((await signsRows(store)).map((r) => [r[4], r[5]])).toEqual(described);
   });
 
-  it('compares exactly after folding case, not by the database collation', async () => {
-    // utf8mb4_unicode_ci would also take "е" for "ё"; the fold alone decides.
-    await runImport(
-      signsImport,
-      store,
-      fixture('1.1.2013 1:00;Дева;Тригон Плутон\n1.1.2013 2:00;Дева;Тригон Плутонё\n'),
-    );
-    await runImport(aspektsImport, store, fixture('тригон плутоне;Само без ё.;\n'));
-    expect((await signsRows(store)).map((r) => r[5])).toEqual([null, null]);
-  });
-
-  it('appends the phases again on a second run; enclosed fields with seconds', async () => {
+  it('reads enclosed fields with seconds, and refuses a second plain import into the filled table', async () => {
     await runImport(phasesImport, store, fixture(PHASES));
-    expect(await runImport(phasesImport, store, fixture(PHASES))).toMatchObject({ ok: true, rows: 3 });
     const once = [
       ['Last quarter', '2013-01-05 03:58:56'],
       ['New Moon', '2013-01-11 19:43:37'],
       ['First quarter', '2013-01-18 23:45:00'],
     ];
-    expect(await phaseRows(store)).toEqual(once.flatMap((row) => [row, row]));
+    expect(await phaseRows(store)).toEqual(once);
+    await runImport(signsImport, store, fixture(SIGNS));
+    for (const [tool, table, text, held] of [
+      [phasesImport as ImportTool<unknown>, 'phases', PHASES, 3],
+      [signsImport as ImportTool<unknown>, 'signs', SIGNS, 6],
+    ] as const) {
+      expect(await runImport(tool, store, fixture(text))).toEqual({
+        ok: false,
+        text: `${table} already holds ${held} rows, and an import adds to them; nothing was written. To replace them in one step: npm run import:replace -- ${table}`,
+        rows: 0,
+      });
+    }
+    expect(await phaseRows(store)).toEqual(once);
+    expect(await signsRows(store)).toHaveLength(6);
+  });
+
+  it('describes nothing before the signs are there', async () => {
+    expect(await runImport(aspektsImport, store, fixture(ASPEKTS))).toMatchObject({
+      ok: false,
+      text: 'signs holds no rows to describe; nothing was written. Run npm run import:signs first',
+    });
   });
 
   it('leaves the table exactly as before when the database refuses a row halfway', async () => {
-    await runImport(signsImport, store, fixture(SIGNS));
-    const before = await signsRows(store);
     await testStore.refuseInserts(store, 'signs', 'short_text', 'Квадрат Марс');
     const lines = Array.from(
       { length: 30 },
@@ -140,22 +146,71 @@ describeStores('import', (testStore) => {
     const outcome = await runImport(signsImport, store, fixture(lines.join('\n')), { batchRows: 4 });
     expect(outcome.ok).toBe(false);
     expect(outcome.text).toContain('row refused');
-    expect(await signsRows(store)).toEqual(before);
+    expect(await signsRows(store)).toEqual([]);
   });
 
-  it('writes nothing from a file with a bad record, and names its line', async () => {
-    const outcome = await runImport(signsImport, store, fixture(`${SIGNS}31.1.2013;Везни;<<<\n`));
+  // Each refused file: the line named, with why, and nothing written to either table.
+  const SPAN = '2013-01-01 to 2101-01-31 (the years to 2100 and the month that closes them)';
+  const signsLine = (line: string) => `1.1.2013 17:34;Дева;<<<\n${line}\n`;
+  it.each([
+    [
+      'signs',
+      signsLine('31.1.2013;Везни;<<<'),
+      'line 2: "31.1.2013" is no date-time day.month.year hour:minute[:second]',
+    ],
+    [
+      'signs',
+      signsLine('3.1.2013 21:40;Дева;Тригон Меркурий;extra'),
+      'line 2: 4 field(s) where 3 are expected (date-time;zodiac;aspect)',
+    ],
+    [
+      'signs',
+      signsLine('3.1.2013 21:40;Дева'),
+      'line 2: 2 field(s) where 3 are expected (date-time;zodiac;aspect)',
+    ],
+    ['signs', signsLine('3.1.2013 21:40;Марсиан;<<<'), 'line 2: "Марсиан" is no sign'],
+    [
+      'signs',
+      signsLine('3.1.2013 21:40;Дева;Тригон Луна'),
+      'line 2: "Тригон Луна" is neither "<<<" nor an aspect',
+    ],
+    ['signs', signsLine('1.1.2013 17:34;Дева;<<<'), 'line 2: the same as line 1'],
+    ['signs', signsLine('31.12.2012 23:59;Дева;<<<'), `line 2: 2012-12-31 23:59:00 lies outside ${SPAN}`],
+    ['signs', signsLine('1.2.2101 0:00;Дева;<<<'), `line 2: 2101-02-01 00:00:00 lies outside ${SPAN}`],
+    ['signs', '\uFEFF\n \n', 'holds no records'],
+    ['phases', '"";"New Moon"\n', 'line 1: 2 field(s) where 3 are expected ("";title;date-time)'],
+    [
+      'phases',
+      '"";"Blue Moon";"5.01.2013 3:58:56";\n',
+      'line 1: "Blue Moon" is no phase title (New Moon, First quarter, Full moon, Last quarter)',
+    ],
+    ['phases', `${PHASES}"";"New Moon";"11.01.2013 19:43:37";\n`, 'line 5: the same as line 2'],
+    ['phases', '', 'holds no records'],
+    ['aspekts', 'тригон Марсиан;Няма такъв.;\n', 'line 1: "тригон Марсиан" is no aspect'],
+    ['aspekts', 'тригон Марс;Едно.;\n\nтригон Марс;Едно.;\n', 'line 3: the same as line 1'],
+  ])('refuses a %s file: %j', async (name, text, reason) => {
+    const tool = { signs: signsImport, phases: phasesImport, aspekts: aspektsImport }[name];
+    const signs = name === 'aspekts' ? fixture(SIGNS) : undefined;
+    if (signs) await runImport(signsImport, store, signs);
+    const before = [await signsRows(store), await phaseRows(store)];
+    const file = fixture(text);
+    const outcome = await runImport(tool as typeof signsImport, store, file);
     expect(outcome).toEqual({
       ok: false,
-      text: 'service/signs/signs.csv line 10: "31.1.2013" is no date-time day.month.year hour:minute[:second]',
+      text: `${fileURLToPath(file)} ${reason}; nothing was written`,
       rows: 0,
     });
-    expect(await runImport(phasesImport, store, fixture('"";"New Moon"\n'))).toMatchObject({
+    expect([await signsRows(store), await phaseRows(store)]).toEqual(before);
+  });
+
+  it('refuses to replace a table from an empty file, and keeps its rows', async () => {
+    await runImport(phasesImport, store, fixture(PHASES));
+    const empty = fixture('\n');
+    expect(await runReplace('phases', store, { phases: empty })).toMatchObject({
       ok: false,
-      text: 'service/phase/phase.csv line 1: 2 field(s) where 3 are needed ("";title;date-time)',
+      text: `${fileURLToPath(empty)} holds no records; nothing was written`,
     });
-    expect(await signsRows(store)).toEqual([]);
-    expect(await phaseRows(store)).toEqual([]);
+    expect(await phaseRows(store)).toHaveLength(3);
   });
 
   it('replaces the signs with their descriptions, and the phases, in one run and one new version', async () => {
@@ -186,23 +241,29 @@ describeStores('import', (testStore) => {
   it('says when the file cannot be read', async () => {
     const outcome = await runImport(signsImport, store, pathToFileURL(join(dir, 'absent.csv')));
     expect(outcome.ok).toBe(false);
-    expect(outcome.text).toMatch(/^cannot read service\/signs\/signs\.csv: ENOENT/);
+    expect(outcome.text).toBe(
+      `cannot read ${join(dir, 'absent.csv')}: ENOENT: no such file or directory, open '${join(dir, 'absent.csv')}'`,
+    );
   });
 
-  it('prints "Fatal MySQL Error" and exits 1 when the store cannot be reached', async () => {
+  it('prints "Fatal MySQL Error" with the database\'s own text, never the password, and exits 1', async () => {
     const tool = fileURLToPath(new URL('./main.ts', import.meta.url));
     for (const [setting, what] of await testStore.unreachable()) {
+      const password = /:\/\/[^:]*:([^@]*)@/.exec(setting)?.[1];
       const unreachable = await openStore(setting);
-      expect(await runImport(signsImport, unreachable, fixture(SIGNS)), what).toMatchObject({
-        ok: false,
-        text: 'Fatal MySQL Error',
-      });
+      const outcome = await runImport(signsImport, unreachable, fixture(SIGNS));
       await unreachable.close();
       const run = spawnSync(process.execPath, [tool, 'phases'], {
         env: { ...process.env, MOON_DB: setting },
         encoding: 'utf8',
       });
-      expect([run.status, run.stdout, run.stderr], what).toEqual([1, '', 'Fatal MySQL Error\n']);
+      // One line each; what the database says may differ between two tries (a refused or a timed-out
+      // connection), never its form.
+      expect([run.status, run.stdout], what).toEqual([1, '']);
+      for (const text of [outcome.text, run.stderr.replace(/\n$/, '')]) {
+        expect(text, what).toMatch(/^Fatal MySQL Error: \S[^\n]*$/);
+        if (password) expect(text, what).not.toContain(password);
+      }
     }
   });
 });

@@ -1,18 +1,27 @@
 // `npm run db:init`: creates the tables of the store MOON_DB names where they are missing. The import
 // tools do the same before they write; this serves an operator who sets up a server first.
 
-import { STORE_FAILURE_TEXT } from '../../lib/protocol/store_failure.ts';
+import { commandLine, refuse } from '../../lib/command_line.ts';
 import { readSettings, SettingsError } from '../config/settings.ts';
 import { StoreUnreachable } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';
+import { storeFailureLine } from './run.ts';
+import { STORE_SETTING } from './usage.ts';
+
+commandLine({
+  script: 'db:init',
+  summary:
+    'Creates the tables of the store where they are missing, and leaves every table that is there, with its rows, as it is. The import tools do the same before they write.',
+  settings: [STORE_SETTING],
+  examples: ['MOON_DB=mysql://moon_import:PASSWORD@127.0.0.1:3306/moon npm run db:init'],
+});
 
 let db: string;
 try {
   db = readSettings().db;
 } catch (err) {
   if (!(err instanceof SettingsError)) throw err;
-  console.error(`Settings: ${err.message}`);
-  process.exit(2);
+  refuse(`Settings: ${err.message}`);
 }
 
 const store = await openStore(db);
@@ -20,7 +29,9 @@ try {
   await store.ensureSchema();
   console.log(`tables ready in ${store.label}`);
 } catch (err) {
-  console.error(err instanceof StoreUnreachable ? STORE_FAILURE_TEXT : store.scrub((err as Error).message));
+  console.error(
+    store.scrub(err instanceof StoreUnreachable ? storeFailureLine(err) : (err as Error).message),
+  );
   process.exitCode = 1;
 } finally {
   await store.close();

@@ -1,10 +1,14 @@
 // One run of the import tools: reach the store, read every file whole, write them in one transaction
 // together with a new data version, and say how it went in one line: "successful import", the
-// database's error text, "Fatal MySQL Error" when the store cannot be reached, or what is wrong with a
-// file. A failed run writes nothing. A replacing run empties the tables it fills in that same
+// database's error text, "Fatal MySQL Error: " and the database's own text when the store cannot be
+// reached, or what is wrong with a file and on which line. A failed run writes nothing: neither a
+// file that does not read whole, nor one without records, nor a plain import into a table that
+// already holds rows, which would hold every row twice. A replacing run empties the tables it fills in that same
 // transaction, so every reader sees the old rows or the new ones, never an empty or half-filled table.
 
 import { readFile } from 'node:fs/promises';
+import { relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { decodeUtf8, ImportFileError } from '../../lib/formats/import_file.ts';
 import { STORE_FAILURE_TEXT } from '../../lib/protocol/store_failure.ts';
 import { type Session, type Store, StoreUnreachable } from '../store/interface.ts';
@@ -75,18 +79,20 @@ async function runSteps(
     await store.ensureSchema();
     session = await store.session();
   } catch (err) {
-    if (err instanceof StoreUnreachable) return failed(STORE_FAILURE_TEXT);
+    if (err instanceof StoreUnreachable) return failed(storeFailureLine(err));
     return failed((err as Error).message);
   }
   try {
     // Every file is read before anything is written: a bad record in the last one writes nothing.
     const records: unknown[][] = [];
     for (const { tool, file } of steps) {
-      const fileName = `service/${tool.file}`;
+      const fileName = shownName(file);
       try {
-        records.push(tool.read(decodeUtf8(await readFile(file), fileName), fileName));
+        const read = tool.read(decodeUtf8(await readFile(file), fileName), fileName);
+        if (read.length === 0) return failed(`${fileName} holds no records; ${NOTHING_WRITTEN}`);
+        records.push(read);
       } catch (err) {
-        if (err instanceof ImportFileError) return failed(err.message);
+        if (err instanceof ImportFileError) return failed(`${err.message}; ${NOTHING_WRITTEN}`);
         return failed(`cannot read ${fileName}: ${(err as Error).message}`);
       }
     }
@@ -96,6 +102,7 @@ async function runSteps(
         let written = 0;
         for (const [i, { tool, replace }] of steps.entries()) {
           if (replace && tool.table) await session.run(`DELETE FROM ${tool.table}`);
+          else await refuseFilledOrMissing(session, tool, steps.slice(0, i));
           written += await tool.write(session, records[i] as unknown[], options);
         }
         await writeNewVersion(session);
@@ -103,9 +110,51 @@ async function runSteps(
       });
       return { ok: true, text: SUCCESS_TEXT, rows };
     } catch (err) {
+      if (err instanceof StoreUnreachable) return failed(storeFailureLine(err));
       return failed((err as Error).message);
     }
   } finally {
     session.release();
+  }
+}
+
+const NOTHING_WRITTEN = 'nothing was written';
+
+const PROJECT_DIR = fileURLToPath(new URL('../../', import.meta.url));
+
+/** The file as the operator names it: relative to the project's folder where it lies inside. */
+function shownName(file: URL): string {
+  const path = fileURLToPath(file);
+  const inside = relative(PROJECT_DIR, path);
+  return inside.startsWith('..') ? path : inside;
+}
+
+/** "Fatal MySQL Error: " and what the store itself said, which names the fault (a wrong password, a
+ * missing database) but never the password: the store's scrub has taken it out. */
+export function storeFailureLine(err: StoreUnreachable): string {
+  const cause = err.cause instanceof Error ? err.cause.message : err.message;
+  return `${STORE_FAILURE_TEXT}: ${cause}`;
+}
+
+/**
+ * A plain import adds to its table, which must therefore be empty: otherwise every row would be held
+ * and served twice. The descriptions need the rows they describe, written before or by an earlier step.
+ */
+async function refuseFilledOrMissing(
+  session: Session,
+  tool: ImportTool<unknown>,
+  earlier: readonly Step[],
+): Promise<void> {
+  const rowsIn = async (table: string): Promise<number> =>
+    Number((await session.select(`SELECT COUNT(*) AS n FROM ${table}`)).rows[0]?.[0] ?? 0);
+  if (tool.table) {
+    const held = await rowsIn(tool.table);
+    if (held > 0) {
+      throw new Error(
+        `${tool.table} already holds ${held} rows, and an import adds to them; ${NOTHING_WRITTEN}. To replace them in one step: npm run import:replace -- ${tool.table}`,
+      );
+    }
+  } else if (!earlier.some((step) => step.tool.table === 'signs') && (await rowsIn('signs')) === 0) {
+    throw new Error(`signs holds no rows to describe; ${NOTHING_WRITTEN}. Run npm run import:signs first`);
   }
 }

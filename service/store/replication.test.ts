@@ -19,9 +19,8 @@ import {
   startReplicaPair,
 } from '../../test/support/mariadb_cluster.ts';
 import { privateMariadbMissing } from '../../test/support/private_mariadb.ts';
-import { appWith, post } from '../../test/support/query_fixture.ts';
-import { runImport, runReplace } from '../import/run.ts';
-import { phasesImport } from '../import/tools.ts';
+import { appWith, heldPhasesFile, post } from '../../test/support/query_fixture.ts';
+import { runReplace } from '../import/run.ts';
 import { type Store, withSession } from './interface.ts';
 import { openStore } from './store.ts';
 
@@ -109,8 +108,8 @@ suite('a primary and its replica', privateMariadbMissing(), () => {
   it('sees an import on the primary at the first request after a quiet second', async () => {
     expect(await monthTitles(app)).toEqual(['New Moon', 'First quarter']);
     await sleep(1100);
-    const added = file('"";"Full moon";"25.05.2013 4:24:44";\n');
-    expect(await runImport(phasesImport, writer, added)).toMatchObject({ ok: true });
+    const added = file(`${await heldPhasesFile(writer)}"";"Full moon";"25.05.2013 4:24:44";\n`);
+    expect(await runReplace('phases', writer, { phases: added })).toMatchObject({ ok: true });
     await pair.caughtUp();
     expect(await monthTitles(app)).toEqual(['New Moon', 'First quarter', 'Full moon']);
   });

@@ -48,6 +48,20 @@ export async function loadFixture(store: Store): Promise<void> {
   });
 }
 
+/** The phases the store holds, each once, written as the phases file: an import that adds a row replaces them
+ * with these and the new one, as a plain import refuses a filled table. */
+export async function heldPhasesFile(store: Store): Promise<string> {
+  const { rows } = await withSession(store, (s) =>
+    s.select('SELECT DISTINCT title, date FROM phases ORDER BY date'),
+  );
+  return rows
+    .map(([title, date]) => {
+      const [y, m, d, time] = (date ?? '').split(/[- ]/);
+      return `"";"${title}";"${Number(d)}.${m}.${y} ${time}";\n`;
+    })
+    .join('');
+}
+
 export const appWith = (
   store: Store | null,
   options: Omit<AppOptions, 'settings' | 'store'> = {},

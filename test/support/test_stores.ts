@@ -4,7 +4,7 @@
 // the database BASE the setting names, so files running side by side never share tables.
 
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'vitest';
 import type { Store } from '../../service/store/interface.ts';
@@ -60,9 +60,8 @@ export function sqliteTestStore(): TestStore {
     label: 'SQLite',
     fresh: () => openStore('sqlite::memory:'),
     async unreachable() {
-      // A store file whose folder would have to be made inside a plain file: this one.
-      const inFile = join(fileURLToPath(import.meta.url), 'store', 'moon.sqlite');
-      return [[`sqlite:${inFile}`, 'a folder that cannot be made']];
+      // A store "file" that is a folder: this one.
+      return [[`sqlite:${dirname(fileURLToPath(import.meta.url))}`, 'a folder in place of the file']];
     },
     async refuseInserts(store, table, column, value) {
       const session = await store.session();

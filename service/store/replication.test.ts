@@ -96,7 +96,7 @@ suite('a primary and its replica', privateMariadbMissing(), () => {
     await pair.caughtUp();
     // As the service reads a replica: read-only, through its own user.
     reader = await openStore(pair.replica.url, { readOnly: true });
-    app = await appWith(reader, { health: { graceMs: 0, replicaMaxLagS: MAX_LAG_S } });
+    app = await appWith(reader);
   }, 60_000);
   afterAll(async () => {
     await app?.close();
@@ -156,16 +156,21 @@ suite('a primary and its replica', privateMariadbMissing(), () => {
   );
 
   it('answers 503 on /healthz while the replica is further behind than allowed, and ok once caught up', async () => {
+    const strict = await appWith(reader, { health: { replicaMaxLagS: MAX_LAG_S } });
+    const health = async (): Promise<[number, string]> => {
+      const reply = await strict.inject({ method: 'GET', url: '/healthz' });
+      return [reply.statusCode, reply.body];
+    };
     // A replica held back on purpose: it applies each change some seconds after it was made.
     pair.replica.sql('STOP SLAVE; CHANGE MASTER TO MASTER_DELAY = 8; START SLAVE');
     try {
       pair.primary.sql(
         'CREATE TABLE IF NOT EXISTS moon.lag_probe (n INT); INSERT INTO moon.lag_probe VALUES (1)',
       );
-      let answer = await health(app);
+      let answer = await health();
       for (let i = 0; i < 100 && answer[0] === 200; i++) {
         await sleep(100);
-        answer = await health(app);
+        answer = await health();
       }
       expect(answer[0]).toBe(503);
       expect(answer[1]).toMatch(/^replica behind by \d+ s$/);
@@ -174,7 +179,8 @@ suite('a primary and its replica', privateMariadbMissing(), () => {
       pair.replica.sql('STOP SLAVE; CHANGE MASTER TO MASTER_DELAY = 0; START SLAVE');
       await pair.caughtUp();
     }
-    expect(await health(app)).toEqual([200, 'ok']);
+    expect(await health()).toEqual([200, 'ok']);
+    await strict.close();
   }, 30_000);
 });
 
@@ -189,7 +195,7 @@ suite('a Galera cluster of three nodes', galeraMissing(), () => {
     writer = await openStore(first.url);
     expect(await runReplace('all', writer, FILES)).toMatchObject({ ok: true });
     reader = await openStore(second.url, { readOnly: true });
-    app = await appWith(reader, { health: { graceMs: 0 } });
+    app = await appWith(reader);
   }, 120_000);
   afterAll(async () => {
     await app?.close();
@@ -231,7 +237,13 @@ suite('a Galera cluster of three nodes', galeraMissing(), () => {
     }
     try {
       expect([reply.statusCode, reply.body]).toEqual([503, 'Fatal MySQL Error']);
-      expect((await health(app))[0]).toBe(503);
+      // /healthz says so once the outage has outlasted its grace.
+      let checked = await health(app);
+      for (let i = 0; i < 100 && checked[0] === 200; i++) {
+        await sleep(100);
+        checked = await health(app);
+      }
+      expect(checked).toEqual([503, 'store unreachable']);
       expect([...statuses].filter((s) => s !== 200 && s !== 503)).toEqual([]);
     } finally {
       cluster.isolate(node, false);

@@ -168,7 +168,8 @@ function writeFeed(lang: FeedLanguage, feed: Feed, events: readonly CalendarEven
 /** Feeds written at once: the others wait their turn, so a crowd of them cannot hold the event loop. */
 const FEEDS_AT_ONCE = 2;
 /** The bytes of the years' event texts kept (the feeds as written are kept with the other large replies). */
-const KEPT_YEARS_BYTES = 12 * 1024 * 1024;
+// Every year of both feeds in both languages is some 11.5 MiB as UTF-8: all of them fit.
+const KEPT_YEARS_BYTES = 16 * 1024 * 1024;
 
 /**
  * The events of one year of a feed as UTF-8, one buffer for the year, with each event's instant (that

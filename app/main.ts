@@ -8,7 +8,9 @@ import './phases/phases.css';
 // Likewise the styles of the screens whose code loads when they first open.
 import './advice/advice.css';
 import './info/info.css';
+import './month/month.css';
 import './prefs/place.css';
+import './sky/sky.css';
 import './year/year.css';
 import { InitRemainderData } from './advice/remainder.ts';
 import { bindActions } from './conductor/actions.ts';

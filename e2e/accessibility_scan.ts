@@ -23,6 +23,7 @@ export const MENU_SCREENS = [
   'subscribe',
   'menu-place',
   'menu-year',
+  'menu-month',
 ];
 export const FOOTER_ACTIONS = ['facebook', 'about', 'contact'];
 

@@ -2,7 +2,8 @@
 // instants are those of the second computation kept in lib/astronomy/eclipses_seen_reference.txt (Swiss
 // Ephemeris), written in Sofia's time: the annular eclipse of 6 February 2027 peaks at 15:59:39 UTC
 // and is not seen there; the one of 2 August 2027 is seen there as partial, 08:18-10:41 UTC,
-// greatest at 09:29; the penumbral lunar eclipse of 20 February 2027 is seen with the Moon up.
+// greatest at 09:29, 61 % of the Sun covered (magnitude 0.6763, obscuration 0.6082, the Sun 61.6° up);
+// the penumbral lunar eclipse of 20 February 2027 (penumbral magnitude 0.9266) is seen with the Moon up.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, it } from 'vitest';
 import { describeInBrowser, openMenu, useBrowserAndService } from './harness.ts';
@@ -22,15 +23,15 @@ const LANGUAGES = [
     lang: 'en',
     stored: {},
     next: 'Next: Annular solar eclipse 02/06/2027 18:00 Not seen from Sofia',
-    seen: 'Total solar eclipse 08/02/2027 13:07 Seen from Sofia as a partial eclipse: 11:18 – 13:41, greatest at 12:29',
+    seen: 'Total solar eclipse 08/02/2027 13:07 Seen from Sofia as a partial eclipse: 11:18 – 13:41, greatest at 12:29 61 % of the Sun covered, magnitude 0.68; the Sun 62° above the horizon at the greatest phase',
     past: 'Past eclipses since 2013',
     later: 'Later eclipses, to 2100',
     lunar:
-      /^Next: Penumbral lunar eclipse 02\/21\/2027 01:13 Seen from Sofia: 02\/20\/2027 23:1\d – 03:1\d, greatest at 01:13$/,
+      /^Next: Penumbral lunar eclipse 02\/21\/2027 01:13 Seen from Sofia: 02\/20\/2027 23:1\d – 03:1\d, greatest at 01:13 Penumbral magnitude 0\.93 Penumbral phase: the Moon is up throughout$/,
     lunarLink: 'About lunar eclipses',
     // New York sees the eclipse of 20 February 2027 from moonrise on, greatest at 23:13 UTC.
     newYork:
-      /^Next: Penumbral lunar eclipse 02\/21\/2027 01:13 Seen from New York: from moonrise at 17:3\d New York time to 20:1\d New York time, greatest at 18:13 New York time$/,
+      /^Next: Penumbral lunar eclipse 02\/21\/2027 01:13 Seen from New York: from moonrise at 17:3\d New York time to 20:1\d New York time, greatest at 18:13 New York time Penumbral magnitude 0\.93 Penumbral phase: the Moon rises during it$/,
     safety: [
       'certified eclipse glasses (ISO 12312-2); ordinary sunglasses do not protect your eyes',
       'Never look through binoculars, a telescope or a camera without a proper solar filter over the front, even while wearing eclipse glasses.',
@@ -42,14 +43,14 @@ const LANGUAGES = [
     lang: 'bg',
     stored: { currLng: '{"lang":"bg","method":"initLang"}' },
     next: 'Следващо: Пръстеновидно слънчево затъмнение 06.02.2027 18:00 Не се вижда от София',
-    seen: 'Пълно слънчево затъмнение 02.08.2027 13:07 Вижда се от София като частично затъмнение: 11:18 – 13:41, максимум в 12:29',
+    seen: 'Пълно слънчево затъмнение 02.08.2027 13:07 Вижда се от София като частично затъмнение: 11:18 – 13:41, максимум в 12:29 61 % от Слънцето е закрито, фаза 0,68; Слънцето е на 62° над хоризонта при максимума',
     past: 'Минали затъмнения от 2013 г. насам',
     later: 'По-късни затъмнения, до 2100 г.',
     lunar:
-      /^Следващо: Полусенчесто лунно затъмнение 21\.02\.2027 01:13 Вижда се от София: 20\.02\.2027 23:1\d – 03:1\d, максимум в 01:13$/,
+      /^Следващо: Полусенчесто лунно затъмнение 21\.02\.2027 01:13 Вижда се от София: 20\.02\.2027 23:1\d – 03:1\d, максимум в 01:13 Фаза 0,93 в полусянката Полусенчестият етап: Луната е над хоризонта през цялото време$/,
     lunarLink: 'Информация за лунните затъмнения',
     newYork:
-      /^Следващо: Полусенчесто лунно затъмнение 21\.02\.2027 01:13 Вижда се от Ню Йорк: от изгрева на Луната в 17:3\d ч\. \(Ню Йорк\) до 20:1\d ч\. \(Ню Йорк\), максимум в 18:13 ч\. \(Ню Йорк\)$/,
+      /^Следващо: Полусенчесто лунно затъмнение 21\.02\.2027 01:13 Вижда се от Ню Йорк: от изгрева на Луната в 17:3\d ч\. \(Ню Йорк\) до 20:1\d ч\. \(Ню Йорк\), максимум в 18:13 ч\. \(Ню Йорк\) Фаза 0,93 в полусянката Полусенчестият етап: Луната изгрява по време на него$/,
     safety: [
       'сертифицирани очила за наблюдение на затъмнения (ISO 12312-2); обикновените слънчеви очила не предпазват очите',
       'Никога не гледайте през бинокъл, телескоп или фотоапарат без слънчев филтър пред обектива – дори с очила за затъмнения.',

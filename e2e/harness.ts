@@ -206,7 +206,8 @@ async function openPage(
     }
   });
   // Idle once no deferred work is pending or running, and still so a moment later: work a tap sets
-  // off through a dialog's answer or a reply is queued a task or two after the tap itself.
+  // off through a dialog's answer or a reply is queued a task or two after the tap itself, and work
+  // put off until the page is idle after that.
   const idle = () =>
     page.evaluate(async () => {
       const app = (globalThis as unknown as { orvane: { whenIdle(): Promise<void>; isIdle(): boolean } })
@@ -215,6 +216,8 @@ async function openPage(
       do {
         await new Promise((resolve) => setTimeout(resolve, 20));
         await app.whenIdle();
+        // Work that the drawing put off until the page is idle (the Moon's age from the month before).
+        await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
         await new Promise((resolve) => setTimeout(resolve, 20));
       } while (!app.isIdle());
     });

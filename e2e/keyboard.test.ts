@@ -35,7 +35,7 @@ describeInBrowser('the app by keyboard alone in Chromium', () => {
     await keyboard.press('ArrowDown');
     await keyboard.press('Enter');
     await app.idle();
-    expect(await app.page.title()).toBe('Moon phases – Orvane');
+    expect(await app.page.title()).toBe('Moon phase calendar – Orvane');
     await tabTo('.calendar-button');
     await keyboard.press('Enter');
     // Focus is on today, 3 May; two days on and a week down is 12 May.

@@ -100,11 +100,18 @@ describe('what is due at a local time', () => {
 
   it('names the eclipses of the local day', () => {
     const eclipses = [
-      { at: '2024-04-08 19:25:33', name: 'Partial solar eclipse', sort: 'solar' as const },
+      {
+        at: '2024-04-08 19:25:33',
+        name: 'Partial solar eclipse',
+        sort: 'solar' as const,
+        depth: '90\u00a0% of the Sun covered, magnitude 0.91',
+      },
       { at: '2025-03-14 06:58:42', name: 'Total lunar eclipse', sort: 'lunar' as const },
     ];
     const p = plan({ zone: 'America/New_York', eclipses });
-    expect(texts(p, '2024-04-08T13:00:00Z')).toEqual(['2024-04-08 Partial solar eclipse today at 15:25']);
+    expect(texts(p, '2024-04-08T13:00:00Z')).toEqual([
+      '2024-04-08 Partial solar eclipse today at 15:25: 90\u00a0% of the Sun covered, magnitude 0.91',
+    ]);
     expect(texts(p, '2025-03-14T13:00:00Z')).toEqual(['2025-03-14 Total lunar eclipse today at 02:58']);
     expect(texts(p, '2025-03-13T13:00:00Z')).toEqual([]);
   });

@@ -33,11 +33,19 @@ export interface NoticePlan {
   /**
    * The eclipses seen from the user's place, named in the plan's language (the app finds them for
    * the next two years when the user chose them), e.g. { at: "2015-03-20 09:49:10", name: "Partial solar
-   * eclipse", sort: "solar" }. A plan written before eclipses carried their sort has none. `zone` is
-   * the place's zone, whose clock the time is told in, and `place` its name in the plan's language
-   * (absent for the device's own position); a plan written before them tells the device's clock.
+   * eclipse", sort: "solar", depth: "43 % of the Sun covered, magnitude 0.53" }. A plan written before
+   * eclipses carried their sort or depth has none. `zone` is the place's zone, whose clock the time is
+   * told in, and `place` its name in the plan's language (absent for the device's own position); a plan
+   * written before them tells the device's clock.
    */
-  eclipses: { at: string; name: string; sort?: 'solar' | 'lunar'; zone?: string; place?: string }[];
+  eclipses: {
+    at: string;
+    name: string;
+    sort?: 'solar' | 'lunar';
+    depth?: string;
+    zone?: string;
+    place?: string;
+  }[];
   /** Each reminder with the day it names, e.g. { day: "2013-05-12", title: "Detox diet" }. */
   reminders: { day: string; title: string }[];
 }
@@ -133,7 +141,7 @@ export function dueNotices(
       add(`phase:${at}`, texts.phase(name, local.minutes >= EVENING_MINUTES, clockText(local.minutes)));
     }
   }
-  for (const { at, name, sort, zone, place } of plan.eclipses ?? []) {
+  for (const { at, name, sort, depth, zone, place } of plan.eclipses ?? []) {
     const ms = instantMs(at);
     const local = localMoment(ms, plan.zone);
     if (local.day === now.day) {
@@ -146,7 +154,11 @@ export function dueNotices(
         there.minutes >= EVENING_MINUTES,
         differs ? markedTime(hhmm, place, bg) : hhmm,
       );
-      add(`eclipse:${at}`, text, sort === 'solar' ? solarSafety(bg ? 'bg' : 'en') : undefined);
+      add(
+        `eclipse:${at}`,
+        depth ? `${text}: ${depth}` : text,
+        sort === 'solar' ? solarSafety(bg ? 'bg' : 'en') : undefined,
+      );
     }
   }
   if (plan.voidOfCourse) {

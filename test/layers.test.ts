@@ -27,7 +27,7 @@ function readTree(folders: readonly string[]): Sources {
   return sources;
 }
 
-const SCREENS = ['dayview', 'advice', 'phases', 'prefs', 'info', 'year'];
+const SCREENS = ['dayview', 'advice', 'phases', 'prefs', 'info', 'year', 'month', 'sky'];
 const GROUND = ['shell', 'shared', 'platform', 'ui'];
 const appFolder = (path: string): string | null => /^app\/([^/]+)\//.exec(path)?.[1] ?? null;
 const isTest = (path: string): boolean => path.endsWith('.test.ts');

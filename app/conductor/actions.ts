@@ -59,6 +59,12 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
     deferral(async () => (await later()).buildCategoryList());
   },
   'menu-moon-phase': () => {
+    // Its link to the month table follows the picker from the selected day's month.
+    const monthLink = document.getElementById('calendar-month-link');
+    if (monthLink) {
+      delete monthLink.dataset.year;
+      delete monthLink.dataset.month;
+    }
     showPage('menu-moon-phase');
     deferral(async () => {
       await calendarMarkDays(currDate());
@@ -106,6 +112,23 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
     const year = Number(button.dataset.year ?? currDate().getFullYear());
     showPage('year-page');
     deferral(async () => (await later()).showYear(year));
+  },
+  'menu-month': (button) => {
+    // From the menu, the selected day's month; from the calendar, the one it shows; from a step, the one named.
+    const selected = localDay(currDate());
+    const year = Number(button.dataset.year ?? selected.year);
+    const month = Number(button.dataset.month ?? selected.month);
+    showPage('month-page');
+    deferral(async () => {
+      // The month's code is a chunk of its own; the advice it marks comes with the other screens'.
+      const [{ showMonth }, { monthAdvice }] = await Promise.all([import('../month/month.ts'), later()]);
+      await showMonth(year, month, monthAdvice);
+    });
+  },
+  sky: () => {
+    showPage('sky-page');
+    // The night chart's code is a chunk of its own, and its astronomy another, loaded with it.
+    deferral(async () => (await import('../sky/sky.ts')).showSky());
   },
   'menu-exit': () => {
     closeMenus();

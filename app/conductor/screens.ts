@@ -29,6 +29,7 @@ type MenuEntry = { action: string; hidden?: boolean } & ({ key: string; label: s
 const MENU_ENTRIES: readonly MenuEntry[] = [
   { action: 'menu-category', key: 'category', label: 'Find best days' },
   { action: 'menu-moon-phase', key: 'moon_phase', label: 'Moon phases' },
+  { action: 'menu-month', words: { en: 'Month', bg: 'Месец' } },
   // Shown only while a reminder falls on the device's today.
   { action: 'menu-remainder', key: 'remainder', label: 'Reminder', hidden: true },
   { action: 'menu-reminders', words: { en: 'Reminders', bg: 'Напомняния' } },
@@ -227,9 +228,22 @@ const PAGES: PageOptions[] = [
   },
   {
     id: 'menu-moon-phase',
-    title: { key: 'moon_phase', label: 'Moon phases' },
+    // Named apart from the month table and the year at a glance, which also show a month or a year.
+    title: { words: { en: 'Moon phase calendar', bg: 'Календар на лунните фази' } },
     content: html`<div id="moon-calendar"></div><div data-markup="moon_phase_text"></div><div id="moon-phase-list"></div>
+      <p class="calendar-month-link"><button type="button" class="btn" data-action="menu-month" id="calendar-month-link"
+        >${bilingual({ en: 'The month day by day', bg: 'Месецът ден по ден' })}</button></p>
       <div id="calendar-eclipse-links"></div>`,
+  },
+  {
+    id: 'sky-page',
+    title: { words: { en: 'The Moon’s night', bg: 'Нощта на Луната' } },
+    content: html`<div id="sky-full"></div>`,
+  },
+  {
+    id: 'month-page',
+    title: { words: { en: 'Month day by day', bg: 'Месецът ден по ден' } },
+    content: html`<div id="month-full"></div>`,
   },
   {
     id: 'remainder-page',

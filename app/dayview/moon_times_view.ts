@@ -4,9 +4,11 @@
 // the Moon's age is found, from the ephemeris new moons on the device.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { MoonNight } from '../../lib/astronomy/night_sky.ts';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { whenPageIdle } from '../platform/worker.ts';
 import { type NewMoons, newMoonsAround } from '../shared/new_moons.ts';
+import { nightWords, sunLine, twilightLines, visibilityLine } from '../shared/night_words.ts';
 import { monthPhaseEvents } from '../shared/phase_events.ts';
 import { type PlaceClock, placeClock } from '../shared/place_clock.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
@@ -32,6 +34,7 @@ import {
 import { comingEvents, type MoonEvent, tonightEvents } from './moon_tonight.ts';
 
 const MINUTE_MS = 60_000;
+const NOON_MS = 12 * 3_600_000;
 // The ephemeris begins with 2013: no month before it holds a new moon.
 const FIRST_EPHEMERIS_YEAR = 2013;
 
@@ -52,6 +55,8 @@ interface MoonTimes {
   next: RiseOrSet | null;
   /** On today: whether the Moon is up now, and its events still to come up to the next rise and set. */
   coming: { upNow: boolean; events: MoonEvent[]; window: MoonDay } | null;
+  /** From noon of the selected day to noon of the next: the Sun's times and when the Moon can be seen. */
+  night: MoonNight;
 }
 
 // From now, two days hold the next rise and the next set from anywhere but near the poles.
@@ -117,10 +122,12 @@ export async function findMoonTimes(): Promise<void> {
     return;
   }
   try {
-    const [{ moonDay, moonrises, newMoonsNear, nextRiseOrSet }, { lunarDayDescription }] = await Promise.all([
-      import('./moon_times.ts'),
-      import('./lunar_day_descriptions.ts'),
-    ]);
+    const [{ moonDay, moonrises, newMoonsNear, nextRiseOrSet }, { lunarDayDescription }, { moonNight }] =
+      await Promise.all([
+        import('./moon_times.ts'),
+        import('./lunar_day_descriptions.ts'),
+        import('../../lib/astronomy/night_sky.ts'),
+      ]);
     // The place's events of a day are those of the place's own calendar day of the selected date.
     const clock = placeClock(place, false);
     const selected = localDay(currDate());
@@ -151,6 +158,7 @@ export async function findMoonTimes(): Promise<void> {
       endMs,
       next: isToday(selected) ? nextRiseOrSet(place.lat, place.lon, now) : null,
       coming: isToday(selected) ? comingFrom(moonDay(place.lat, place.lon, now, now + COMING_MS)) : null,
+      night: moonNight(place.lat, place.lon, startMs + NOON_MS, endMs + NOON_MS),
     };
   } catch (err) {
     // Without the chunk (offline before it was ever loaded) the lines stay away; the day view stands.
@@ -206,7 +214,19 @@ export function moonTimesScreen(): TemplateResult | typeof nothing {
     <p class="moon-place">${bg ? times.placeName.bg : times.placeName.en}</p>
     <p class="moon-rise-set">${riseSetLine(times.day, clock, bg)}</p>
     ${transitLines(times.day, clock, bg).map((line) => html`<p class="moon-transit">${line}</p>`)}
+    ${sunLines(times, bg)}
   </section>`;
+}
+
+/** The phase screen's Sun block: the evening's set and twilights, the morning's, and when the Moon is seen. */
+function sunLines(times: MoonTimes, bg: boolean): TemplateResult {
+  const { night } = times;
+  const clock = clockOf(times, bg).time;
+  return html`<h3>${nightWords(bg).sunHeading}:</h3>
+    <p class="sun-rise-set">${sunLine(night.sun, clock, bg)}</p>
+    ${twilightLines(night.sun, clock, bg).map((line) => html`<p class="sun-twilight">${line}</p>`)}
+    <p class="moon-seen">${visibilityLine(night.visibility, clock, bg)}</p>
+    <button type="button" class="btn moon-chart-button" data-action="sky">${nightWords(bg).chart}</button>`;
 }
 
 /** An instant in the place's clock as the lunar-day lines write it, against the selected day. */
@@ -282,6 +302,7 @@ function moonCard(): TemplateResult {
           ? html`<p class="moon-card-all-day">${riseSetLine(coming.window, clock, bg)}</p>`
           : html`<ul class="moon-card-events">${coming.events.map((e) => html`<li>${item(e)}</li>`)}</ul>`
       }
+      ${sunAndChart(times, place, bg)}
       ${lunarDayLines(times, bg)}`;
   }
   const events = tonightEvents(times.day, times.following);
@@ -301,8 +322,15 @@ function moonCard(): TemplateResult {
         : nothing
     }
     <ul class="moon-card-events">${events.map((e) => html`<li>${item(e)}</li>`)}</ul>
+    ${sunAndChart(times, place, bg)}
     ${lunarDayLines(times, bg)}`;
 }
+
+/** The card's Sun line, when the Moon can be seen tonight, and the way to the night chart. */
+const sunAndChart = (times: MoonTimes, place: PlaceClock, bg: boolean): TemplateResult =>
+  html`<p class="moon-card-sun">${sunLine(times.night.sun, place.time, bg)}</p>
+    <p class="moon-card-seen">${visibilityLine(times.night.visibility, place.time, bg)}</p>
+    <button type="button" class="btn moon-chart-button" data-action="sky">${nightWords(bg).chart}</button>`;
 
 /** Writes the Moon card of the home screen. */
 export function showMoonCard(): void {

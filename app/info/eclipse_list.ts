@@ -13,7 +13,7 @@ import { type PlaceClock, placeClock } from '../shared/place_clock.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
 import { isBulgarian, offsetAt, system } from '../shell/system.ts';
 import { formatPattern, wallClockAt } from '../shell/time.ts';
-import { eclipseWords, seenLine } from './eclipse_words.ts';
+import { depthLines, eclipseWords, seenLine } from './eclipse_words.ts';
 
 /** The eclipses the app knows of: from the first day of the ephemeris to the end of 2100. */
 const FIRST_MS = Date.UTC(2013, 0, 1);
@@ -73,7 +73,8 @@ function item(e: EclipseFrom, place: Place | null, bg: boolean, next: boolean): 
     <span class="eclipse-when">${dateTime(peakMs)}</span>
     ${
       place
-        ? html`<p class=${e.seen ? 'eclipse-seen' : 'eclipse-seen eclipse-not-seen'}>${seenLine(e, placeName(place, bg), timeNear(peakMs, placeClock(place, bg)), bg)}</p>`
+        ? html`<p class=${e.seen ? 'eclipse-seen' : 'eclipse-seen eclipse-not-seen'}>${seenLine(e, placeName(place, bg), timeNear(peakMs, placeClock(place, bg)), bg)}</p>
+          ${e.seen ? depthLines(e.seen, bg).map((line) => html`<p class="eclipse-depth">${line}</p>`) : nothing}`
         : nothing
     }
   </li>`;

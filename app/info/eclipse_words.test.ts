@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { eclipseName } from '../../lib/astronomy/eclipse_names.ts';
 import type { EclipseFrom, SeenFrom } from '../../lib/astronomy/eclipses_seen.ts';
-import { seenLine } from './eclipse_words.ts';
+import { depthLines, seenLine } from './eclipse_words.ts';
 
 const AT = Date.UTC(2027, 7, 2, 9, 29);
 const seen = (over: Partial<SeenFrom>): SeenFrom => ({
@@ -14,6 +14,7 @@ const seen = (over: Partial<SeenFrom>): SeenFrom => ({
   upAtPeak: true,
   riseMs: null,
   setMs: null,
+  depth: { sort: 'solar', magnitude: 0.6763, obscuration: 0.6082, sunAltitudeDeg: 55.4 },
   ...over,
 });
 const eclipse = (sort: EclipseFrom['sort'], kind: EclipseFrom['kind'], s: SeenFrom | null): EclipseFrom => ({
@@ -22,6 +23,7 @@ const eclipse = (sort: EclipseFrom['sort'], kind: EclipseFrom['kind'], s: SeenFr
   peak: new Date(AT),
   halfMinutes: null,
   umbraHalfMinutes: null,
+  totalHalfMinutes: null,
   seen: s,
 });
 // Times as the screen writes them, here UTC hours and minutes.
@@ -77,5 +79,65 @@ describe('the eclipse list words', () => {
     ['lunar', 'total', true, 'Пълно лунно затъмнение'],
   ] as const)('names a %s %s eclipse (Bulgarian: %s) "%s"', (sort, kind, bg, name) => {
     expect(eclipseName({ sort, kind }, bg)).toBe(name);
+  });
+
+  it.each([
+    [
+      seen({}),
+      false,
+      ['61\u00a0% of the Sun covered, magnitude 0.68; the Sun 55° above the horizon at the greatest phase'],
+    ],
+    [
+      seen({ depth: { sort: 'solar', magnitude: 0.0389, obscuration: 0.0092, sunAltitudeDeg: -0.4 } }),
+      true,
+      ['1\u00a0% от Слънцето е закрито, фаза 0,04; Слънцето е под хоризонта при максимума'],
+    ],
+    [
+      seen({
+        depth: {
+          sort: 'lunar',
+          umbral: 0.9299,
+          penumbral: 1.9646,
+          phases: [
+            { phase: 'penumbral', upAtBegin: true, upAtEnd: false },
+            { phase: 'partial', upAtBegin: true, upAtEnd: false },
+          ],
+        },
+      }),
+      false,
+      [
+        'Umbral magnitude 0.93',
+        'Penumbral phase: the Moon sets during it',
+        'Partial phase: the Moon sets during it',
+      ],
+    ],
+    [
+      seen({
+        depth: {
+          sort: 'lunar',
+          umbral: 1.3621,
+          penumbral: 2.3438,
+          phases: [
+            { phase: 'penumbral', upAtBegin: false, upAtEnd: true },
+            { phase: 'partial', upAtBegin: false, upAtEnd: true },
+            { phase: 'total', upAtBegin: true, upAtEnd: true },
+          ],
+        },
+      }),
+      true,
+      [
+        'Фаза 1,36 в сянката',
+        'Полусенчестият етап: Луната изгрява по време на него',
+        'Частичният етап: Луната изгрява по време на него',
+        'Пълният етап: Луната е над хоризонта през цялото време',
+      ],
+    ],
+    [
+      seen({ depth: { sort: 'lunar', umbral: -0.13, penumbral: 0.956, phases: [] } }),
+      false,
+      ['Penumbral magnitude 0.96'],
+    ],
+  ] as const)('says how deep it goes: %#', (s, bg, lines) => {
+    expect(depthLines(s as SeenFrom, bg)).toEqual(lines);
   });
 });

@@ -1,8 +1,8 @@
 // The words of the eclipse list in both languages. The service's text table has none, so the
 // screen carries its own; dates and times come in already written in the user's pattern and zone.
 
-import { BULGARIAN_KIND } from '../../lib/astronomy/eclipse_names.ts';
-import type { EclipseFrom } from '../../lib/astronomy/eclipses_seen.ts';
+import { BULGARIAN_KIND, eclipseDepthText } from '../../lib/astronomy/eclipse_names.ts';
+import type { EclipseFrom, LunarPhaseSeen, SeenFrom } from '../../lib/astronomy/eclipses_seen.ts';
 
 const WORDS = {
   en: {
@@ -23,6 +23,13 @@ const WORDS = {
     rise: { solar: (t: string) => `sunrise at ${t}`, lunar: (t: string) => `moonrise at ${t}` },
     set: { solar: (t: string) => `sunset at ${t}`, lunar: (t: string) => `moonset at ${t}` },
     greatest: (t: string) => `greatest at ${t}`,
+    sunHigh: (deg: number) => `the Sun ${deg}° above the horizon at the greatest phase`,
+    sunDown: 'the Sun below the horizon at the greatest phase',
+    phase: { penumbral: 'Penumbral phase', partial: 'Partial phase', total: 'Totality' },
+    moonThrough: 'the Moon is up throughout',
+    moonRises: 'the Moon rises during it',
+    moonSets: 'the Moon sets during it',
+    moonDown: 'the Moon is below the horizon',
   },
   bg: {
     heading: { solar: 'Предстоящи слънчеви затъмнения', lunar: 'Предстоящи лунни затъмнения' },
@@ -47,6 +54,13 @@ const WORDS = {
       lunar: (t: string) => `залеза на Луната в ${t}`,
     },
     greatest: (t: string) => `максимум в ${t}`,
+    sunHigh: (deg: number) => `Слънцето е на ${deg}° над хоризонта при максимума`,
+    sunDown: 'Слънцето е под хоризонта при максимума',
+    phase: { penumbral: 'Полусенчестият етап', partial: 'Частичният етап', total: 'Пълният етап' },
+    moonThrough: 'Луната е над хоризонта през цялото време',
+    moonRises: 'Луната изгрява по време на него',
+    moonSets: 'Луната залязва по време на него',
+    moonDown: 'Луната е под хоризонта',
   },
 } as const;
 
@@ -77,4 +91,24 @@ export function seenLine(
           seen.setMs === null ? time(seen.endMs) : w.set[e.sort](time(seen.setMs)),
         );
   return seen.upAtPeak ? `${who}: ${span}, ${w.greatest(time(seen.peakMs))}` : `${who}: ${span}`;
+}
+
+const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
+
+/**
+ * How deep it goes from the place, and where the bodies stand: "61 % of the Sun covered, magnitude
+ * 0.68; the Sun 55° above the horizon at the greatest phase"; for the Moon its magnitude, then a line
+ * for each phase saying whether the Moon is up for it.
+ */
+export function depthLines(seen: SeenFrom, bulgarian: boolean): string[] {
+  const w = eclipseWords(bulgarian);
+  const { depth } = seen;
+  const measure = capitalised(eclipseDepthText(depth, bulgarian));
+  if (depth.sort === 'solar') {
+    const altitude = Math.round(depth.sunAltitudeDeg);
+    return [`${measure}; ${altitude > 0 ? w.sunHigh(altitude) : w.sunDown}`];
+  }
+  const upFor = ({ upAtBegin, upAtEnd }: LunarPhaseSeen): string =>
+    upAtBegin ? (upAtEnd ? w.moonThrough : w.moonSets) : upAtEnd ? w.moonRises : w.moonDown;
+  return [measure, ...depth.phases.map((p) => `${w.phase[p.phase]}: ${upFor(p)}`)];
 }

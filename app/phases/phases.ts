@@ -198,6 +198,9 @@ function createPicker(field: HTMLInputElement): Picker {
       const day = sameDayIn((pickerDate ?? new Date()).getDate(), year, month + 1);
       pickerDate = new Date(day.year, day.month - 1, day.day);
       changeDayText(picker, pickerDate);
+      // The link to the month table opens the month the picker shows.
+      const monthLink = document.getElementById('calendar-month-link');
+      if (monthLink) Object.assign(monthLink.dataset, { year: String(year), month: String(month + 1) });
     },
   });
 }

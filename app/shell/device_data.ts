@@ -244,6 +244,9 @@ export const deviceAnswers = (): boolean => inUse !== null;
 /** A year's rows already in memory (what the answerer reads synchronously). */
 export const yearInMemory = (year: number): Year | undefined => years.get(year);
 
+/** Brings a year into memory from the device, fetching its file when the device lacks it and can reach the service. */
+export const fetchYear = (year: number): Promise<Year | undefined> => loadYear(year, true);
+
 /** Brings a year into memory from the device, or waits for its file when it is on its way. */
 export const yearOnDevice = (year: number): Promise<Year | undefined> => loadYear(year, false);
 

@@ -16,5 +16,7 @@ export const NOTICES_KEY = 'moon_notices';
 export const SETTINGS_KEY = 'activities_settings_Storage';
 /** The user's place for moonrise and moonset, JSON {"lat":42.6977,"lon":23.3219,"en":"Sofia","bg":"София"}. */
 export const PLACE_KEY = 'moon_place';
+/** The activity whose verdict the month table marks, its title in the interface language, e.g. "Pruning". */
+export const MONTH_ACTIVITY_KEY = 'month_activity';
 /** The texts reply of a language ("lang.php" for "en"), kept so the app opens without a network. */
 export const keptTextsKey = (lang: string): string => `initLang_${lang}`;

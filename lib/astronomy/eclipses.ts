@@ -26,6 +26,8 @@ export interface Eclipse {
   halfMinutes: number | null;
   /** Lunar eclipses: minutes from the Moon's entry into the umbra to the peak, 0 for a penumbral one. Solar: null. */
   umbraHalfMinutes: number | null;
+  /** Lunar eclipses: minutes from the start of totality to the peak, 0 for one that is not total. Solar: null. */
+  totalHalfMinutes: number | null;
 }
 
 /** The eclipses of one sort whose peak falls in the years fromYear to toYear, both included, in time order. */
@@ -43,6 +45,7 @@ export function listEclipses(sort: EclipseSort, fromYear: number, toYear: number
         kind: solarEclipseKind(e.peak),
         halfMinutes: null,
         umbraHalfMinutes: null,
+        totalHalfMinutes: null,
       });
     }
   } else {
@@ -52,6 +55,7 @@ export function listEclipses(sort: EclipseSort, fromYear: number, toYear: number
         kind: e.kind,
         halfMinutes: e.sd_penum,
         umbraHalfMinutes: e.sd_partial,
+        totalHalfMinutes: e.sd_total,
       });
     }
   }

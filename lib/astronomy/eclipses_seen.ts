@@ -5,7 +5,8 @@
 // while its upper limb is above the horizon, with standard refraction.
 
 import { instantText, nearestMinute } from '../time/stored_instant.ts';
-import { eclipseName } from './eclipse_names.ts';
+import { lunarMagnitudes, solarMagnitude } from './eclipse_magnitudes.ts';
+import { eclipseDepthText, eclipseName } from './eclipse_names.ts';
 import { type Eclipse, type EclipseSort, listEclipses } from './eclipses.ts';
 import {
   Body,
@@ -48,6 +49,34 @@ export interface SeenFrom {
   /** When the body rises during the phase (upAtBegin false), and when it sets (upAtEnd false); else null. */
   riseMs: number | null;
   setMs: number | null;
+  /** How deep it goes there at its greatest. */
+  depth: SolarDepth | LunarDepth;
+}
+
+interface SolarDepth {
+  sort: 'solar';
+  /** The fraction of the Sun's diameter the Moon covers, 0.6763. */
+  magnitude: number;
+  /** The fraction of the Sun's disc covered, 0.6082. */
+  obscuration: number;
+  /** The Sun's apparent altitude at the greatest phase there, degrees. */
+  sunAltitudeDeg: number;
+}
+
+/** One phase of a lunar eclipse and whether the Moon is up as it begins and as it ends. */
+export interface LunarPhaseSeen {
+  phase: 'penumbral' | 'partial' | 'total';
+  upAtBegin: boolean;
+  upAtEnd: boolean;
+}
+
+interface LunarDepth {
+  sort: 'lunar';
+  /** The fraction of the Moon's diameter in the umbra; negative for a penumbral eclipse. */
+  umbral: number;
+  penumbral: number;
+  /** The eclipse's phases, the widest first, each as the place sees its ends. */
+  phases: LunarPhaseSeen[];
 }
 
 export interface EclipseFrom extends Eclipse {
@@ -112,13 +141,27 @@ function solarSeen(local: LocalSolarEclipseInfo, where: Observer): SeenFrom | nu
     upAtEnd: up(end),
     upAtPeak: up(peak),
   } as const;
-  return { ...seen, ...horizonCrossings(Body.Sun, where, seen) };
+  const depth: SolarDepth = {
+    sort: 'solar',
+    magnitude: solarMagnitude(where, seen.peakMs),
+    obscuration: local.obscuration,
+    sunAltitudeDeg: peak.altitude,
+  };
+  return { ...seen, ...horizonCrossings(Body.Sun, where, seen), depth };
 }
 
 function moonUp(where: Observer, ms: number): boolean {
   const date = new Date(ms);
   const equ = Equator(Body.Moon, date, where, true, true);
   return Horizon(date, where, equ.ra, equ.dec, 'normal').altitude > MOON_UP_DEG;
+}
+
+/** The phases a lunar eclipse has, widest first, with their half-lengths in minutes. */
+function lunarPhases(eclipse: Eclipse): [LunarPhaseSeen['phase'], number][] {
+  const phases: [LunarPhaseSeen['phase'], number][] = [['penumbral', eclipse.halfMinutes ?? 0]];
+  if (eclipse.kind !== 'penumbral') phases.push(['partial', eclipse.umbraHalfMinutes ?? 0]);
+  if (eclipse.kind === 'total') phases.push(['total', eclipse.totalHalfMinutes ?? 0]);
+  return phases;
 }
 
 /** A lunar eclipse as the place sees it: its phase, when the Moon is up for some of it. */
@@ -132,12 +175,23 @@ function lunarSeen(eclipse: Eclipse, halfMinutes: number, where: Observer): Seen
   for (let ms = beginMs + LOOK_MS; ms < endMs && !seen; ms += LOOK_MS) seen = moonUp(where, ms);
   if (!seen) return null;
   const phase = { beginMs, endMs, upAtBegin, upAtEnd };
+  const magnitudes = lunarMagnitudes(peakMs);
+  const depth: LunarDepth = {
+    sort: 'lunar',
+    ...magnitudes,
+    phases: lunarPhases(eclipse).map(([name, half]) => ({
+      phase: name,
+      upAtBegin: moonUp(where, peakMs - half * MINUTE_MS),
+      upAtEnd: moonUp(where, peakMs + half * MINUTE_MS),
+    })),
+  };
   return {
     kind: eclipse.kind as SeenFrom['kind'],
     ...phase,
     peakMs,
     upAtPeak: moonUp(where, peakMs),
     ...horizonCrossings(Body.Moon, where, phase),
+    depth,
   };
 }
 
@@ -188,6 +242,8 @@ export interface SeenEclipse {
   name: string;
   /** A solar eclipse's notice carries the words on watching it safely. */
   sort: 'solar' | 'lunar';
+  /** How deep it goes there: "61 % of the Sun covered", "umbral magnitude 0.93". */
+  depth: string;
 }
 
 /** When the place sees the most of it: its peak, or where the body is down then, its rise or set. */
@@ -207,6 +263,7 @@ export function seenEclipses(place: Place, fromMs: number, toMs: number, bulgari
         at: instantText(nearestMinute(ms)),
         name: eclipseName({ sort, kind: seen.kind }, bulgarian),
         sort,
+        depth: eclipseDepthText(seen.depth, bulgarian),
       }))
   );
 }

@@ -4,8 +4,20 @@ import { eclipseNote } from './format.ts';
 
 describe('eclipseNote', () => {
   const two: Eclipse[] = [
-    { peak: new Date('2013-05-10T00:25:00Z'), kind: 'annular', halfMinutes: null, umbraHalfMinutes: null },
-    { peak: new Date('2013-11-03T12:46:00Z'), kind: 'hybrid', halfMinutes: null, umbraHalfMinutes: null },
+    {
+      peak: new Date('2013-05-10T00:25:00Z'),
+      kind: 'annular',
+      halfMinutes: null,
+      umbraHalfMinutes: null,
+      totalHalfMinutes: null,
+    },
+    {
+      peak: new Date('2013-11-03T12:46:00Z'),
+      kind: 'hybrid',
+      halfMinutes: null,
+      umbraHalfMinutes: null,
+      totalHalfMinutes: null,
+    },
   ];
 
   it('joins Bulgarian dates day.month.year by commas, each with its kind', () => {

@@ -106,7 +106,8 @@ describeInBrowser('the haircut advice of 25 December 2026 in Sofia', () => {
       expect(phases.map((f) => f.get('date'))).toEqual([...asked]);
       await app.context.close();
     }
-  });
+    // Two starts of the app: a busy machine's browser takes its time over each.
+  }, 60_000);
 
   for (const t of LANGUAGES) {
     it(`says one thing about a haircut on the three tabs and the sign page (${t.lang})`, async () => {

@@ -22,8 +22,6 @@ import {
 } from './harness.ts';
 
 const SOFIA = { timezoneId: 'Europe/Sofia', now: new Date('2013-05-12T09:00:00Z') };
-// The service trusts a file it read for a second before it looks at the disk again.
-const DISK_RECHECK_MS = 1_100;
 const DEPLOY_MS = 120_000;
 
 /** The script the page runs: names the deploy it came from. */
@@ -114,7 +112,8 @@ describeInBrowser('a new deploy on a phone', () => {
   });
 
   const serve = async (appDir: string): Promise<RunningService> => {
-    const service = await startService({ appDir });
+    // The service looks at the disk at every request, so a file copied in serves at once.
+    const service = await startService({ appDir, settings: { serviceZone: 'UTC', recheckMs: 0 } });
     started.push(service);
     return service;
   };
@@ -136,12 +135,10 @@ describeInBrowser('a new deploy on a phone', () => {
 
       // Everything of the new deploy but its page, which still names the old bundle.
       cpSync(deployB, live, { recursive: true, filter: (src) => !src.endsWith('index.html') });
-      await new Promise((resolve) => setTimeout(resolve, DISK_RECHECK_MS));
       expect(await update(app)).toBe('failed');
       app = await restart(app, service, `${service.url}${scriptOf(deployA)}`);
 
       cpSync(join(deployB, 'index.html'), join(live, 'index.html'));
-      await new Promise((resolve) => setTimeout(resolve, DISK_RECHECK_MS));
       const fetched = workerFetches(app);
       expect(await update(app)).toBe('installed');
       // The pictures and content files did not change: they came from the old deploy's cache.

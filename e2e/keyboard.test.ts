@@ -59,9 +59,11 @@ describeInBrowser('the app by keyboard alone in Chromium', () => {
     await keyboard.press('ArrowRight');
     await keyboard.press('ArrowDown');
     await keyboard.press('Enter');
-    await app.page.waitForTimeout(450);
+    // The picker acts on a chosen day after its deferral; the home screen then shows the day.
+    await expect
+      .poll(() => app.page.locator('#firstPage .curr-date').textContent(), { timeout: 10_000 })
+      .toBe('05/12/2013');
     await app.idle();
-    expect(await app.page.locator('#firstPage .curr-date').textContent()).toBe('05/12/2013');
     expect(await app.page.title()).toBe('Orvane');
 
     await tabTo('#firstPage .btn-menu');

@@ -50,6 +50,7 @@ const LANGUAGES = [
     on: "On: each reminder's day brings a notification at about 00:00.",
     atStart:
       'On, but this browser does not wake the app in the background: notifications come only when you open the app.',
+    off: "Turn them on to get a notification on the morning of each reminder's day.",
     denied:
       "Notifications are blocked for this app in the browser's settings. “Add to calendar” beside each reminder always works.",
   },
@@ -62,6 +63,7 @@ const LANGUAGES = [
     on: 'Включени: в деня на всяко напомняне ще получите известие около 00:00.',
     atStart:
       'Включени, но този браузър не събужда приложението във фонов режим: известията идват само когато го отворите.',
+    off: 'Включете ги, за да получавате известие сутринта в деня на всяко напомняне.',
     denied:
       'Известията за приложението са забранени в настройките на браузъра. „Добави в календара“ до всяко напомняне работи винаги.',
   },
@@ -173,8 +175,10 @@ describeInBrowser('morning notifications in Chromium', () => {
       await controlled(app);
       await grant(app, ['notifications', 'periodicBackgroundSync']);
       await openMenu(app, 'menu-reminders');
-      await app.page.locator('#notices-on').check();
+      // The switch turns on once the browser has granted the permission, not at the tap.
+      await app.page.locator('#notices-on').click();
       await app.page.locator('#notices-time').waitFor();
+      expect(await app.page.locator('#notices-on').isChecked()).toBe(true);
       expect(await shownNow(app, 0)).toEqual([]);
 
       await app.page.locator('#notices-time').fill('00:00');
@@ -233,18 +237,33 @@ describeInBrowser('morning notifications in Chromium', () => {
   }, 60_000);
 
   it.each(LANGUAGES)(
-    '$lang: refused, the switch stays off and says so',
+    '$lang: refused, the switch is off and disabled while the browser asks, and stays so',
     async (words) => {
-      const { zone } = zoneNearNoon();
-      const app = await suite.home({ timezoneId: zone, now: new Date(), stored: { ...words.stored } });
+      const app = await suite.home({
+        timezoneId: 'Europe/Sofia',
+        now: new Date('2013-05-08T09:00:00Z'),
+        stored: { ...words.stored },
+      });
       await controlled(app);
-      await deny(app);
       await openMenu(app, 'menu-reminders');
-      await app.page.locator('#notices-on').click();
-      // The screen may say "denied" before the tap, from the permission alone: wait for the switch
-      // itself to be turned back off once the tap's question has been answered.
-      await expect.poll(() => app.page.locator('#notices-on').isChecked(), { timeout: 10_000 }).toBe(false);
-      expect(await state(app)).toBe(words.denied);
+      const toggle = app.page.locator('#notices-on');
+      await expect.poll(() => state(app), { timeout: 10_000 }).toBe(words.off);
+      // The user's answer: refused. The question is held open until the test lets the browser answer.
+      await deny(app);
+      await app.page.evaluate(() => {
+        const ask = Notification.requestPermission.bind(Notification);
+        const held = window as unknown as { answer?: () => void };
+        Notification.requestPermission = () =>
+          new Promise<NotificationPermission>((resolve) => {
+            held.answer = () => void ask().then(resolve);
+          });
+      });
+      await toggle.click();
+      await app.page.waitForFunction(() => 'answer' in window, null, { timeout: 10_000 });
+      expect([await toggle.isChecked(), await toggle.isDisabled()]).toEqual([false, true]);
+      await app.page.evaluate(() => (window as unknown as { answer: () => void }).answer());
+      await expect.poll(() => state(app), { timeout: 10_000 }).toBe(words.denied);
+      expect([await toggle.isChecked(), await toggle.isDisabled()]).toEqual([false, true]);
       expect(await notifications(app)).toEqual([]);
       await app.context.close();
     },

@@ -238,7 +238,8 @@ describeInBrowser('the app on a phone without a network', () => {
       // A deploy folder of this test's own: the build of now, then one with another social page.
       const appDir = `${mkdtempSync(join(tmpdir(), 'moon-deploy-'))}/`;
       await buildAppBundle({}, appDir);
-      const own = await startService({ appDir });
+      // The disk is asked at every request, so the new deploy serves as soon as it is written.
+      const own = await startService({ appDir, settings: { serviceZone: 'UTC', recheckMs: 0 } });
       try {
         const app = await openApp(suite.browser, own, SOFIA);
         await waitForHome(app);
@@ -246,8 +247,6 @@ describeInBrowser('the app on a phone without a network', () => {
         const bundle = () => app.page.locator('script[type="module"]').getAttribute('src');
         const first = await bundle();
         await buildAppBundle({ MOON_APP_SOCIAL_URL: 'https://example.org/orvane' }, appDir);
-        // The service trusts a file it has read for a second before it looks at the disk again.
-        await app.page.waitForTimeout(1500);
         await app.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
         while (
           !(await app.page.evaluate(async () =>

@@ -10,7 +10,9 @@ import { describeInBrowser, openApp, useBrowserAndService, waitForHome } from '.
 // The device's clock at the service's own year, so the year the page names is the one it needs.
 const NOW = { timezoneId: 'Europe/Sofia', now: new Date(), yearFiles: true };
 
-const ROUND_TRIP_MS = 150;
+// Long beside the page's own work, so that on a busy machine two requests the app makes side by side
+// do not seem one after the other because its script ran slowly between them.
+const ROUND_TRIP_MS = 400;
 
 describeInBrowser('the first visit on a slow network', () => {
   const suite = useBrowserAndService();

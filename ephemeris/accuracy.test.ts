@@ -1,6 +1,8 @@
 // The positions against DE441, and the apparent Sun against the published seasons.
+
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { J2000_JD } from '../lib/astronomy/epochs.ts';
 import { observerAt, sunLongitude } from './apparent.ts';
 import { msToUt, ttDays } from './bodies.ts';
 import {
@@ -12,7 +14,6 @@ import {
   type Vector,
 } from './theories.ts';
 
-const J2000_JD = 2_451_545;
 const ARCSEC_PER_RADIAN = 648_000 / Math.PI;
 
 const states = new Map<string, Map<number, Vector>>();

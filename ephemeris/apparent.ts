@@ -4,6 +4,7 @@
 // J2000.0. Angles in degrees.
 
 import { nutation } from 'astronomia/nutation';
+import { J2000_JD, JULIAN_CENTURY_DAYS } from '../lib/astronomy/epochs.ts';
 import {
   earthHeliocentric,
   moonGeocentric,
@@ -16,7 +17,6 @@ import {
 const LIGHT_AU_PER_DAY = 173.144_632_674_240_34;
 const ARCSEC = Math.PI / 648_000;
 const DEGREES = 180 / Math.PI;
-const J2000_JD = 2_451_545;
 /** Half the step of the central difference that gives the Earth's velocity. */
 const VELOCITY_STEP_DAYS = 0.005;
 
@@ -73,7 +73,7 @@ function moonSeen(ttDays: number): Vector {
 
 /** IAU 2006 precession of the ecliptic from J2000 to the date (IERS Conventions 2010, eq. 5.40). */
 function precessionAngles(ttDays: number): { pi: number; bigPi: number; p: number } {
-  const t = ttDays / 36_525;
+  const t = ttDays / JULIAN_CENTURY_DAYS;
   const pi =
     t * (46.998_973 + t * (-0.033_492_6 + t * (-0.000_125_59 + t * (0.000_000_113 - t * 0.000_000_002_2))));
   const bigPi =

@@ -5,7 +5,9 @@
 
 import { ASPECT_BODIES as BODY_NAMES } from '../lib/astronomy/aspect_bodies.ts';
 import { deltaTSeconds } from '../lib/astronomy/delta_t.ts';
+import { J2000_MS } from '../lib/astronomy/epochs.ts';
 import { type BulgarianSignName, ZODIAC } from '../lib/astronomy/zodiac.ts';
+import { DAY_MS, DAY_SECONDS } from '../lib/time/days.ts';
 import { normalize360 } from './angles.ts';
 import {
   deflectedLongitude,
@@ -21,13 +23,11 @@ import { interpolate, interpolateValues, type Longitude, type SampleGrid, sample
 /** The twelve signs in zodiac order, "Овен" beginning at 0°, as the tables name them. */
 export const SIGNS: readonly BulgarianSignName[] = ZODIAC.map((sign) => sign.bg);
 
-const DAY_MS = 86_400_000;
-const J2000_MS = Date.UTC(2000, 0, 1, 12);
 export const utToMs = (ut: number): number => J2000_MS + ut * DAY_MS;
 export const msToUt = (ms: number): number => (ms - J2000_MS) / DAY_MS;
 
 /** TT days since J2000.0 at a UT day. */
-export const ttDays = (ut: number): number => ut + deltaTSeconds(utToMs(ut)) / 86_400;
+export const ttDays = (ut: number): number => ut + deltaTSeconds(utToMs(ut)) / DAY_SECONDS;
 
 /** The bodies the Moon's aspects name, in the order of the aspect texts, as aspect names write them. */
 export const ASPECT_BODIES = BODY_NAMES.map((body) => ({ name: body.bg, body: body.en }));

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { PHASE_TITLES } from '../lib/astronomy/principal_phases.ts';
+import { DAY_MS } from '../lib/time/days.ts';
 import { computeEvents } from './events.ts';
-
-const DAY_MS = 86_400_000;
 
 // One published phase a line, "yyyy-mm-dd HH:MM title"; lines starting with # name the source.
 const usno = readFileSync(new URL('./usno_phases.txt', import.meta.url), 'utf8')

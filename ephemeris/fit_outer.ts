@@ -11,12 +11,12 @@
 
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
+import { J2000_JD } from '../lib/astronomy/epochs.ts';
 import { commandLine, refuse } from '../lib/command_line.ts';
 import { readHorizonsVectors } from './horizons.ts';
 import { type CorrectedPlanet, correctionBasis } from './outer_fit.ts';
 import { icrfToEcliptic, theoryHeliocentric, type Vector } from './theories.ts';
 
-const J2000_JD = 2_451_545;
 const FIT_FROM_JD = 2_451_544.5; // 2000-01-01
 const FIT_TO_JD = 2_487_704.5; // 2099-01-01
 const CHECK_FROM_JD = 2_456_293.5; // 2013-01-01

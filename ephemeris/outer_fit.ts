@@ -9,6 +9,7 @@
 // for Jupiter and Saturn also half the period and the periods of their largest mutual perturbations.
 // Written by `npm run ephemeris:fit` from JPL Horizons DE441 heliocentric states (see that script).
 
+import { JULIAN_CENTURY_DAYS } from '../lib/astronomy/epochs.ts';
 import { CORRECTION_COEFFICIENTS } from './outer_fit_data.generated.ts';
 
 export type CorrectedPlanet = keyof typeof CORRECTION_COEFFICIENTS;
@@ -37,7 +38,7 @@ const WITH_MUTUAL_TERMS: ReadonlySet<CorrectedPlanet> = new Set<CorrectedPlanet>
 
 /** The fit's basis functions at TT days since J2000.0. */
 export function correctionBasis(planet: CorrectedPlanet, ttDays: number): number[] {
-  const s = ttDays / 36_525;
+  const s = ttDays / JULIAN_CENTURY_DAYS;
   const turns = (periodDays: number): number => (2 * Math.PI * ttDays) / periodDays;
   const w = turns(ORBITAL_PERIOD_DAYS[planet]);
   const c = Math.cos(w);

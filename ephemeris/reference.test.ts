@@ -1,14 +1,15 @@
 // The apparent longitudes and the Moon's aspect instants against Swiss Ephemeris (reference_places.txt,
 // which names its source), where the Sun's deflection of light counts most: planets close to the Sun.
+
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { J2000_JD } from '../lib/astronomy/epochs.ts';
+import { DAY_MS } from '../lib/time/days.ts';
 import { wrap180 } from './angles.ts';
 import { moonLongitudeOfDate, observerAt, planetLongitude, planetPlace, sunLongitude } from './apparent.ts';
 import { ASPECT_BODIES, msToUt, ttDays, utToMs } from './bodies.ts';
 import { computeEvents } from './events.ts';
 import type { Planet } from './theories.ts';
-
-const J2000_JD = 2_451_545;
 
 interface Sample {
   ttDays: number;
@@ -102,7 +103,7 @@ describe('against Swiss Ephemeris, close to the Sun', () => {
       const reference = referenceInstant(c);
       const name = ASPECT_BODIES.find((b) => b.body === c.body)?.name ?? '';
       const approximateMs = utToMs(reference - (ttDays(reference) - reference));
-      const { signs } = computeEvents(approximateMs - 86_400_000, approximateMs + 86_400_000);
+      const { signs } = computeEvents(approximateMs - DAY_MS, approximateMs + DAY_MS);
       const ours = signs.filter(
         (e) => e.shortText.endsWith(` ${name}`) && Math.abs(e.timeMs - approximateMs) < 3_600_000,
       );

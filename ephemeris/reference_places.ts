@@ -7,11 +7,11 @@
 
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { J2000_JD } from '../lib/astronomy/epochs.ts';
 import { commandLine } from '../lib/command_line.ts';
 import { msToUt, ttDays } from './bodies.ts';
 
 const EPHEMERIS_FILES = '/usr/share/libswe/ephe';
-const J2000_JD = 2_451_545;
 const BODY_NUMBER: Record<string, string> = {
   Sun: '0',
   Moon: '1',

@@ -18,6 +18,7 @@ import vsopSaturn from 'astronomia/data/vsop87Bsaturn';
 import vsopUranus from 'astronomia/data/vsop87Buranus';
 import vsopVenus from 'astronomia/data/vsop87Bvenus';
 import { heliocentric as plutoMeeus } from 'astronomia/pluto';
+import { J2000_JD, JULIAN_CENTURY_DAYS } from '../lib/astronomy/epochs.ts';
 import { type CorrectedPlanet, outerCorrection } from './outer_fit.ts';
 
 export type Vector = readonly [number, number, number];
@@ -25,7 +26,6 @@ export type Vector = readonly [number, number, number];
 /** Kilometres in one astronomical unit (IAU 2012). */
 const AU_KM = 149_597_870.7;
 const ARCSEC = Math.PI / 648_000;
-const J2000_JD = 2_451_545;
 
 // The span's largest time arguments (the year 2101) and the smallest terms kept: 2e-10 radians and
 // astronomical units in VSOP87 (0.00004″, 30 m), 0.00004″ and 3 m in ELP/MPP02.
@@ -186,7 +186,7 @@ const horner = (t: number, c: readonly number[]): number => c.reduceRight((acc, 
  * Laskar's P and Q (ELP/MPP02's own precession of the ecliptic) brings it to that of J2000.
  */
 export function moonGeocentric(ttDays: number): Vector {
-  const t = ttDays / 36_525;
+  const t = ttDays / JULIAN_CENTURY_DAYS;
   const lon = horner(t, W1) + sumElp(ELP.L, t) * ARCSEC;
   const lat = sumElp(ELP.B, t) * ARCSEC;
   const r = sumElp(ELP.R, t) / AU_KM;

@@ -5,9 +5,11 @@
 
 import { BULGARIAN_KIND, type EclipseKindName, eclipseName } from './astronomy/eclipse_names.ts';
 import { solarSafety } from './astronomy/eclipse_safety.ts';
-import { PRINCIPAL_PHASES } from './astronomy/principal_phases.ts';
+import { bulgarianPhaseName, phaseIndex } from './astronomy/principal_phases.ts';
 import type { YearRows } from './formats/year_file.ts';
+import { formatIsoDay, pad2 } from './time/days.ts';
 import { markedTime } from './time/place_marks.ts';
+import { storedInstant } from './time/stored_instant.ts';
 import { wallClock, zoneOffset as zoneOffsetSeconds } from './time/zone.ts';
 
 /** The cache both the app and the worker use for the plan and for what has been shown. */
@@ -80,19 +82,17 @@ export function moonEvents(years: readonly YearRows[]): MoonEvents {
   return events;
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** The local day and minutes of the day of a UTC instant in `zone`. */
 export function localMoment(unixMs: number, zone: string): { day: string; minutes: number } {
   const clock = wallClock(Math.floor(unixMs / 1000), zone);
   return {
-    day: `${clock.year}-${two(clock.month)}-${two(clock.day)}`,
+    day: formatIsoDay(clock),
     minutes: Math.floor(clock.secondsOfDay / 60),
   };
 }
 
-const instantMs = (text: string): number => Date.parse(`${text.replace(' ', 'T')}Z`);
-const clockText = (minutes: number): string => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+const instantMs = (text: string): number => storedInstant(text) ?? Number.NaN;
+const clockText = (minutes: number): string => `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
 // A phase from this hour on is "tonight", before it "today".
 const EVENING_MINUTES = 18 * 60;
 
@@ -135,9 +135,8 @@ export function dueNotices(
   if (plan.phases) {
     for (const { title, at } of events.phases) {
       const local = localMoment(instantMs(at), plan.zone);
-      const phase = PRINCIPAL_PHASES.find((p) => p.title === title);
-      if (local.day !== now.day || !phase) continue;
-      const name = bg ? phase.bg : phase.title;
+      if (local.day !== now.day || phaseIndex(title) === null) continue;
+      const name = bg ? (bulgarianPhaseName(title) as string) : title;
       add(`phase:${at}`, texts.phase(name, local.minutes >= EVENING_MINUTES, clockText(local.minutes)));
     }
   }

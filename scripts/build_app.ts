@@ -31,10 +31,11 @@ import { NOTICES_FILE, notices, noticesText } from './notices.ts';
 import { SCREENSHOTS, SCREENSHOTS_DIR } from './pictures/screenshot_list.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+/** @internal shared with the benchmarks, which read the build */
 export const DIST = `${root}dist/`;
 const MANIFEST_FILE = MANIFEST_FILES.en;
 const MANIFEST_FILE_BG = MANIFEST_FILES.bg;
-export const CHUNKS = 'chunks/';
+const CHUNKS = 'chunks/';
 const TARGET = ['es2022', 'chrome100', 'safari15'];
 
 export function buildConfig(env: NodeJS.ProcessEnv = process.env): BuildConfig {
@@ -115,7 +116,10 @@ function readIfThere(path: string): Buffer | null {
   return existsSync(path) ? readFileSync(path) : null;
 }
 
-/** A file or link the build will not take: out of the repository, or one the service would refuse. */
+/**
+ * A file or link the build will not take: out of the repository, or one the service would refuse.
+ * @internal a test seam: tested on its own
+ */
 export class RefusedFile extends Error {}
 
 /**
@@ -123,6 +127,7 @@ export class RefusedFile extends Error {}
  * followed as the service follows them; one that leads out of `repository` stops the build, and so
  * does any file the service would then not serve (the worker would fail to install at every deploy,
  * without a word). Names beginning with a dot (an editor's, a system's) are no content.
+ * @internal a test seam: tested on its own
  */
 export async function servedFilesOf(dir: string, repository = root): Promise<string[]> {
   const top = realpathSync(repository);
@@ -160,7 +165,10 @@ export async function servedFilesOf(dir: string, repository = root): Promise<str
   return files.sort();
 }
 
-/** The files of the last build in dist/ that every start loads: the page's script and style sheet, and the worker. */
+/**
+ * The files of the last build in dist/ that every start loads: the page's script and style sheet, and the worker.
+ * @internal shared with the build-time tools and benchmarks, which production does not run
+ */
 export function builtBundle(): { script: string; style: string; worker: string } {
   const page = readFileSync(`${DIST}index.html`, 'utf8');
   const named = (pattern: RegExp): string => pattern.exec(page)?.[1] ?? 'missing';

@@ -16,11 +16,15 @@ export interface Notice {
   text: string;
 }
 
-/** A bundled package without a licence text: the build stops. */
+/**
+ * A bundled package without a licence text: the build stops.
+ * @internal a test seam: tested on its own
+ */
 export class NoticeMissing extends Error {}
 
 /** The package folders (node_modules/NAME, node_modules/@SCOPE/NAME) that the bundle's inputs lie in;
  * the inputs are paths relative to `base`, the folder the bundler ran in. */
+/** @internal a test seam: tested on its own */
 export function bundledPackageDirs(inputs: Iterable<string>, base: string): string[] {
   const dirs = new Set<string>();
   for (const input of inputs) {
@@ -99,6 +103,7 @@ function openingComment(path: string): string | null {
 
 /** The package's notice: its licence file, else the licence comment its code opens with, else the
  * standard text of its licence with its author as the copyright holder. */
+/** @internal a test seam: tested on its own */
 export function noticeOf(dir: string): Notice {
   const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as Manifest;
   const { name, version } = manifest;

@@ -29,13 +29,14 @@ import { KeptReplies } from './http/kept_replies.ts';
 import { type Entry, plainEntry } from './http/precompressed.ts';
 import { addSecurityHeaders, SECURITY_HEADER_TEXT, SECURITY_HEADERS } from './http/security_headers.ts';
 import { serveStaticFiles } from './http/static_files.ts';
-import { type Store, StoreUnreachable } from './store/interface.ts';
+import { DEFAULT_RECHECK_MS, type Store, StoreUnreachable } from './store/interface.ts';
 import { openStore } from './store/store.ts';
 
 // Loaded as CommonJS: importing node:http as a module makes Node read every export of it, and one of
 // them loads the whole fetch client (some 30 ms of every start) that the service never uses.
 const { createServer } = createRequire(import.meta.url)('node:http') as typeof Http;
 
+/** @internal shared with the tests and benchmarks, which check against it */
 export const BODY_LIMIT_BYTES = 64 * 1024;
 /** A client has this long to send a request's headers, and this long for the whole request. */
 const HEADERS_TIMEOUT_MS = 10_000;
@@ -51,7 +52,7 @@ const NOT_FOUND = '{"message":"Not Found","error":"Not Found","statusCode":404}'
 export interface AppOptions {
   // Without a contact text the interface texts carry the default one.
   settings: Pick<Settings, 'serviceZone'> &
-    Partial<Pick<Settings, 'contact' | 'db' | 'cacheBytes' | 'replicaMaxLagS'>>;
+    Partial<Pick<Settings, 'contact' | 'db' | 'cacheBytes' | 'recheckMs' | 'replicaMaxLagS'>>;
   /**
    * The ephemeris store, owned by the caller. Without it the app opens the store `settings.db` names
    * (it connects on the first request) and closes it with the app; without either, "sign.php" and
@@ -113,12 +114,16 @@ export async function buildApp({
   const ownStore = store
     ? undefined
     : settings.db
-      ? await openStore(settings.db, { readOnly: true })
+      ? await openStore(settings.db, {
+          readOnly: true,
+          versionCheckMs: settings.recheckMs ?? DEFAULT_RECHECK_MS,
+        })
       : undefined;
   if (ownStore) app.addHook('onClose', () => ownStore.close());
   const served = store ?? ownStore ?? null;
   const scrub = (text: string): string => served?.scrub(text) ?? text;
-  const data = new HeldData(served, app.log);
+  const recheckMs = settings.recheckMs ?? DEFAULT_RECHECK_MS;
+  const data = new HeldData(served, app.log, { checkEveryMs: recheckMs });
   const replies = new KeptReplies(settings.cacheBytes ?? DEFAULT_CACHE_BYTES);
   addSecurityHeaders(app);
   // A body of any other type carries no form fields; the frame then sees none.
@@ -175,7 +180,7 @@ export async function buildApp({
     ...health,
   });
   routeCalendarFeeds(app, data, replies);
-  await serveStaticFiles(app, appDir, startPage(data, settings.serviceZone, appDir));
+  await serveStaticFiles(app, appDir, startPage(data, settings.serviceZone, appDir), { recheckMs });
   return app;
 }
 

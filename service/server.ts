@@ -77,7 +77,7 @@ async function serve(settings: Settings, log: Logger): Promise<void> {
     store = await openStore(location);
     await fill(store, log);
   } else {
-    store = await openStore(location, { readOnly: true });
+    store = await openStore(location, { readOnly: true, versionCheckMs: settings.recheckMs });
   }
   // A read-only file must hold the tables already: say so now rather than at the first request.
   if (location.kind === 'sqlite') await store.ensureSchema();

@@ -1,10 +1,11 @@
 // The layers of the source tree: each top-level folder imports only what sits beside or below it
 // (lib/ only lib/, tests included); no import cycle in the app, the service, lib/ or the generator; the
 // service's folders import only their own layer or those below it; the app's screens use the ground
-// and the shared pieces, never one another or the conductor above them; the ground uses no screen;
-// and no shipped module imports the test runner or the test support.
+// and the shared pieces, never one another or the conductor above them; the ground keeps its own
+// order and uses no screen; the service worker uses only lib/ and its own files; no shipped module
+// imports the test runner or the test support; and every import names a module that exists.
 
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -19,7 +20,7 @@ function readTree(folders: readonly string[]): Sources {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.ts'))
+      else if (/\.(ts|js|mjs)$/.test(entry.name))
         sources.set(relative(ROOT, path).split('\\').join('/'), readFileSync(path, 'utf8'));
     }
   };
@@ -28,7 +29,11 @@ function readTree(folders: readonly string[]): Sources {
 }
 
 const SCREENS = ['dayview', 'advice', 'phases', 'prefs', 'info', 'year', 'month', 'sky'];
-const GROUND = ['shell', 'shared', 'platform', 'ui'];
+/** The ground, top first: the shared pieces, the shell, then the screen framework and the phone's side by side. */
+const GROUND_ORDER: readonly (readonly string[])[] = [['shared'], ['shell'], ['ui', 'platform']];
+const GROUND = GROUND_ORDER.flat();
+const groundLevel = (folder: string | null): number =>
+  GROUND_ORDER.findIndex((level) => level.includes(folder ?? ''));
 const appFolder = (path: string): string | null => /^app\/([^/]+)\//.exec(path)?.[1] ?? null;
 const isTest = (path: string): boolean => path.endsWith('.test.ts');
 const isTestSupport = (path: string): boolean => /^(test|e2e)\//.test(path);
@@ -100,12 +105,68 @@ const RULES: Rule[] = [
       GROUND.includes(appFolder(from) ?? '') && SCREENS.includes(appFolder(target) ?? ''),
   },
   {
+    says: 'the ground imports only its own level and those below it',
+    breaks: (from, target) => {
+      const [a, b] = [groundLevel(appFolder(from)), groundLevel(appFolder(target))];
+      return a !== -1 && b !== -1 && b < a;
+    },
+  },
+  {
+    says: 'the service worker imports only lib/ and its own files',
+    breaks: (from, target, isPackage) =>
+      !isPackage &&
+      appFolder(from) === 'worker' &&
+      topFolder(target) !== 'lib' &&
+      appFolder(target) !== 'worker',
+  },
+  {
+    says: "no module of the app imports the service worker's",
+    breaks: (from, target) =>
+      !isTest(from) &&
+      topFolder(from) === 'app' &&
+      appFolder(from) !== 'worker' &&
+      appFolder(target) === 'worker',
+  },
+  {
     says: 'shipped code never imports the test runner or the test support',
     breaks: (from, target, isPackage) =>
       isShipped(from) &&
       (isPackage ? /^(@vitest\/|vitest(\/|$))/.test(target) : isTestSupport(target) || isTest(target)),
   },
 ];
+
+/** The folders of the tree, as the README's "Layout" lists them; each holds modules of one subject. */
+const LAYOUT = [
+  ...['lib/protocol', 'lib/astronomy', 'lib/time', 'lib/formats', 'lib'],
+  ...[
+    'app',
+    'app/conductor',
+    ...SCREENS.map((s) => `app/${s}`),
+    ...GROUND.map((g) => `app/${g}`),
+    'app/worker',
+  ],
+  ...SERVICE_LAYERS.map((layer) => (layer === '' ? 'service' : `service/${layer}`)),
+  ...['ephemeris', 'scripts', 'scripts/content', 'scripts/eclipses', 'scripts/pictures'],
+  ...['bench', 'bench/servers', 'test', 'test/support', 'e2e', 'content/check'],
+];
+
+/** The folders the README's "Layout" names, in its table's first column. */
+function readmeLayout(): string[] {
+  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+  const section = readme.slice(
+    readme.indexOf('\n## Layout\n'),
+    readme.indexOf('\n## ', readme.indexOf('\n## Layout\n') + 1),
+  );
+  return [...section.matchAll(/^\| ([^|]+) \|/gm)].flatMap(([, cell]) =>
+    [...(cell as string).matchAll(/`([^`]+)\/`/g)].map((m) => m[1] as string),
+  );
+}
+
+/**
+ * Imports whose target the code computes, each with its reason: the phone benchmark loads the
+ * browser harness of the checkout it compares with.
+ */
+const COMPUTED_ALLOWED = ['bench/phone.bench.ts cannot resolve an import of a computed name'];
 
 describe('the import check', () => {
   const tree = readTree(TREE);
@@ -117,12 +178,23 @@ describe('the import check', () => {
     expect(unplaced).toEqual([]);
   });
 
+  it("places every module in a folder of the layout, and the README's Layout lists the same folders", () => {
+    // A module sits in a folder of the list itself; only the content tools keep their texts a level down.
+    const placed = (path: string) => {
+      const dir = path.slice(0, path.lastIndexOf('/'));
+      return LAYOUT.includes(dir) || dir.startsWith('scripts/content/');
+    };
+    expect([...tree.keys()].filter((path) => !placed(path))).toEqual([]);
+    expect(readmeLayout().sort()).toEqual([...LAYOUT].sort());
+  });
+
   it.each(['app', 'service', 'lib', 'ephemeris'])('finds no import cycle in %s/', (folder) => {
     expect(cyclesUnder(tree, folder).map((cycle) => cycle.join(' -> '))).toEqual([]);
   });
 
-  it('finds every layer kept in every top-level folder', () => {
-    expect(ruleBreaks(tree, RULES)).toEqual([]);
+  it('finds every layer kept in every top-level folder, and every import resolved', () => {
+    const found = ruleBreaks(tree, RULES, (path) => existsSync(join(ROOT, path)));
+    expect(found.filter((text) => !COMPUTED_ALLOWED.some((allowed) => text.startsWith(allowed)))).toEqual([]);
   });
 
   it('reports a cycle, a screen reaching into another, the ground reaching up, a folder or a layer reaching up and the test runner in shipped code', () => {
@@ -140,7 +212,7 @@ describe('the import check', () => {
       ['service/endpoints/n.test.ts', "import { o } from '../app.ts';"],
     ]);
     expect(cyclesUnder(fixture, 'app')).toEqual([['app/advice/b.ts', 'app/dayview/a.ts', 'app/advice/b.ts']]);
-    expect(ruleBreaks(fixture, RULES).map((text) => text.slice(0, text.indexOf(':')))).toEqual([
+    expect(ruleBreaks(fixture, RULES, () => true).map((text) => text.slice(0, text.indexOf(':')))).toEqual([
       'app/dayview/a.ts imports app/advice/b.ts',
       'app/advice/b.ts imports app/dayview/a.ts',
       'app/shell/c.ts imports app/conductor/start.ts',
@@ -152,6 +224,55 @@ describe('the import check', () => {
       'lib/g.ts imports service/store/h.ts',
       'ephemeris/i.ts imports service/import/j.ts',
       'service/store/k.ts imports service/http/l.ts',
+    ]);
+  });
+
+  it('sees every form of import, however it is written, and no import a comment or a string only mentions', () => {
+    const fixture: Sources = new Map([
+      ['lib/a.ts', "/* note */ import '../service/app.ts';\n// import '../app/main.ts';"],
+      [
+        'lib/b.ts',
+        "import { createRequire } from 'node:module';\nconst x = createRequire(import.meta.url)('../service/app.ts');",
+      ],
+      [
+        'lib/c.ts',
+        "const load = createRequire(import.meta.url);\n/* load('../app/x.ts') */ load('../app/main.ts');",
+      ],
+      ['lib/d.ts', "const s = '/* not a comment */';\nconst t = require('../ephemeris/e.ts');"],
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the module's text holds a template
+      ['lib/e.ts', 'const screen = await import(`../app/dayview/${name}.ts`);'],
+      [
+        'lib/f.ts',
+        "const text = \"import '../service/app.ts'\";\nconst re = /import '..\\/app'/;\nexport {};",
+      ],
+      [
+        'app/worker/sw.ts',
+        "import { showSign } from '../dayview/sign.ts';\nimport { ok } from '../../lib/ok.ts';",
+      ],
+      ['app/platform/device.ts', "import type { OffsetAt } from '../shell/time.ts';"],
+      [
+        'app/shell/system.ts',
+        "import { toast } from '../ui/toast.ts';\nimport { keep } from '../worker/notices.ts';",
+      ],
+      ['lib/g.ts', "const m = await import(name);\nimport { x } from './missing.ts';"],
+    ]);
+    const exists = (path: string) => path !== 'lib/missing.ts';
+    expect(ruleBreaks(fixture, RULES, exists).map((text) => text.slice(0, text.indexOf(':')))).toEqual([
+      'lib/a.ts imports service/app.ts',
+      'lib/a.ts imports service/app.ts',
+      'lib/b.ts imports service/app.ts',
+      'lib/b.ts imports service/app.ts',
+      'lib/c.ts imports app/main.ts',
+      'lib/c.ts imports app/main.ts',
+      'lib/d.ts imports ephemeris/e.ts',
+      'lib/d.ts imports ephemeris/e.ts',
+      'lib/e.ts imports app/dayview/*',
+      'lib/e.ts imports app/dayview/*',
+      'app/worker/sw.ts imports app/dayview/sign.ts',
+      'app/platform/device.ts imports app/shell/time.ts',
+      'app/shell/system.ts imports app/worker/notices.ts',
+      'lib/g.ts cannot resolve an import of a computed name',
+      'lib/g.ts cannot resolve ./missing.ts',
     ]);
   });
 });

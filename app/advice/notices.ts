@@ -15,7 +15,7 @@ import {
   PLAN_FILE,
 } from '../../lib/day_notices.ts';
 import { readPattern } from '../../lib/time/date_patterns.ts';
-import { formatIsoDay } from '../../lib/time/days.ts';
+import { DAY_MS, formatIsoDay, utcDayOf } from '../../lib/time/days.ts';
 import { storage } from '../platform/storage.ts';
 import { type Place, placeName, placeZone, storedPlace } from '../shell/place.ts';
 import { NOTICES_KEY, REMINDER_KEY } from '../shell/storage_keys.ts';
@@ -94,11 +94,11 @@ let eclipsesKept: { key: string; eclipses: NoticePlan['eclipses'] } | null = nul
 
 /** The eclipses seen from the place from yesterday on, found once a day and place (the search takes a tenth of a second). */
 async function eclipsesAhead(place: Place, bg: boolean): Promise<NoticePlan['eclipses']> {
-  const from = new Date(Date.now() - 86_400_000);
-  const key = `${place.lat},${place.lon},${bg},${from.toISOString().slice(0, 10)}`;
+  const from = new Date(Date.now() - DAY_MS);
+  const key = `${place.lat},${place.lon},${bg},${formatIsoDay(utcDayOf(from.getTime()))}`;
   if (eclipsesKept?.key !== key) {
     const { seenEclipses } = await import('../../lib/astronomy/eclipses_seen.ts');
-    const toMs = from.getTime() + ECLIPSE_YEARS * 365.25 * 86_400_000;
+    const toMs = from.getTime() + ECLIPSE_YEARS * 365.25 * DAY_MS;
     // Each told in the place's clock, with its name for the mark.
     const zone = placeZone(place);
     const named = placeName(place, bg);
@@ -325,7 +325,7 @@ export async function offerNotices(): Promise<void> {
   );
 }
 
-// While the switch's permission question or its worker check runs, a second tap waits.
+// While the switch's permission question or its worker check runs, a second tap is not taken.
 let busy = false;
 
 /** Fills the reminders screen's notification settings into `area`. */
@@ -342,10 +342,16 @@ export async function showNoticeSettings(area: HTMLElement): Promise<void> {
     void writeNoticePlan().then(redraw);
   };
   const toggle = async (event: Event) => {
+    const input = event.target as HTMLInputElement;
     if (busy) return;
     busy = true;
+    const wanted = input.checked;
+    // Until the browser has answered, the switch shows what holds and takes no second tap: a refusal
+    // never shows it on, not even for a moment.
+    input.checked = !wanted;
+    input.disabled = true;
     try {
-      if ((event.target as HTMLInputElement).checked) await turnOn();
+      if (wanted) await turnOn();
       else await turnOff();
     } finally {
       busy = false;
@@ -356,7 +362,7 @@ export async function showNoticeSettings(area: HTMLElement): Promise<void> {
     html`<h2 class="notices-title">${w.title}</h2>
       <label class="notices-switch">
         <input type="checkbox" role="switch" id="notices-on" .checked=${live(on)}
-          ?disabled=${state === 'unsupported'} @change=${toggle}>
+          .disabled=${live(state === 'unsupported' || state === 'denied')} @change=${toggle}>
         <span>${w.title}</span>
       </label>
       <p class="notices-state" id="notices-state" role="status">${stateText(state, bg)}</p>

@@ -106,6 +106,87 @@ describe('the verdict of a block', () => {
   });
 });
 
+describe("a block's rows", () => {
+  // A gathering row (index "0") takes in the days of its category's rows marked "1"; others stand alone.
+  const ALL_PERCENT = { percent_start: '0', percent_end: '100' };
+  const DIETS: ActivityRow[] = [
+    row({ title: 'Cleansing diet', index: '0', phase: 'Waning', ...ALL_PERCENT }),
+    row({ title: 'Detox diet', index: '1', phase: 'Waxing', ...ALL_PERCENT }),
+    row({ title: 'Fasting', phase: 'Waxing', percent_start: '0', percent_end: '5' }),
+    row({ title: 'No fasting', state: '1', phase: 'Waxing', ...ALL_PERCENT }),
+    row({ title: 'Fasting kept short', state: '0', phase: 'Waning', ...ALL_PERCENT }),
+  ];
+  const EXCLUDERS = { Fasting: ['No fasting', 'Fasting kept short'] };
+  const rules = (title: string) => blockRules(DIETS, DIETS, title, EXCLUDERS);
+  const waxing = { phase: 'Waxing', percent: '40' };
+
+  it('gathers the marked rows into the gathering block alone', () => {
+    expect(rules('Cleansing diet').own.map((r) => r.title)).toEqual(['Cleansing diet', 'Detox diet']);
+    expect(rules('Detox diet').own.map((r) => r.title)).toEqual(['Detox diet']);
+    expect(verdictFor(rules('Cleansing diet'), waxing, '')).toBe('good');
+    expect(verdictFor(rules('Cleansing diet'), { phase: 'Waning', percent: '40' }, '')).toBe('good');
+    expect(verdictFor(rules('Detox diet'), { phase: 'Waning', percent: '40' }, '')).toBe('neutral');
+  });
+
+  it('is forbidden only by the inadvisable rows its excluding titles name', () => {
+    expect(rules('Fasting').excluders.map((r) => r.title)).toEqual(['No fasting']);
+    expect(verdictFor(rules('Fasting'), { phase: 'Waxing', percent: '3' }, '')).toBe('avoid');
+    expect(verdictFor(rules('Fasting'), { phase: 'Waning', percent: '3' }, '')).toBe('neutral');
+  });
+
+  it('says nothing for a title without rows', () => {
+    const none = rules('Juice day');
+    expect(none).toEqual({ own: [], excluders: [] });
+    expect(verdictFor(none, waxing, '')).toBe('neutral');
+    expect(nextGoodDay(none, [{ date: '2027-01-01', reading: waxing, signs: [] }])).toBeNull();
+  });
+
+  it('reads a later day without aspects by its reading alone', () => {
+    expect(nextGoodDay(rules('Detox diet'), [{ date: '2027-01-02', reading: waxing, signs: [] }])).toBe(
+      '2027-01-02',
+    );
+  });
+
+  it('joins neighbouring parts of one verdict, keeping the times where it changes', () => {
+    const hair = block('Haircut that keeps its shape');
+    const waning = { phase: 'Waning', percent: '40' };
+    // Pisces until 03:10 (avoid), Aries until 14:20 (good), Taurus after (good).
+    const three = dayVerdict(hair, waning, [
+      { sign: 'Pisces', until: '03:10' },
+      { sign: 'Aries', from: '03:10', until: '14:20' },
+      { sign: 'Taurus', from: '14:20' },
+    ]);
+    expect(three).toEqual([
+      { verdict: 'avoid', until: '03:10' },
+      { verdict: 'good', from: '03:10' },
+    ]);
+    const twoGood = dayVerdict(hair, waning, [
+      { sign: 'Leo', until: '10:00' },
+      { sign: 'Virgo', from: '10:00', until: '20:00' },
+    ]);
+    expect(twoGood).toEqual([{ verdict: 'good', until: '20:00' }]);
+    expect(dayVerdict(hair, waning, [])).toEqual([{ verdict: 'neutral' }]);
+  });
+
+  it('splits the selected day at an ingress only for a sign it knows, on that day', () => {
+    expect(
+      selectedDayParts('Ophiuchus', '25/12/2026 08:05', '25/12/2026 20:00', '25/12/2026', names),
+    ).toEqual([{ sign: 'Ophiuchus' }]);
+    expect(selectedDayParts('Aries', '25/12/2026 08:05', '25/12/2026 20:00', '25/12/2026', names)).toEqual([
+      { sign: 'Pisces', until: '08:05' },
+      { sign: 'Aries', from: '08:05', until: '20:00' },
+      { sign: 'Taurus', from: '20:00' },
+    ]);
+    expect(selectedDayParts('Pisces', '24/12/2026 08:05', '26/12/2026 20:00', '25/12/2026', names)).toEqual([
+      { sign: 'Pisces' },
+    ]);
+    // A period that names the day without a time is no ingress that day.
+    expect(selectedDayParts('Pisces', '25/12/2026', '26/12/2026 20:00', '25/12/2026', names)).toEqual([
+      { sign: 'Pisces' },
+    ]);
+  });
+});
+
 describe('the verdict of a title that forbids in its own words', () => {
   const rulesOf = (lang: 'bg' | 'en') =>
     activityRows(

@@ -35,7 +35,10 @@ export function blockRules(
 export const avoidOnly = (block: BlockRules): boolean =>
   block.own.length > 0 && block.own.every((row) => row.state === '1');
 
-/** The verdict for one reading with the Moon in `sign` (a name of the file's language; "" for none known). */
+/**
+ * The verdict for one reading with the Moon in `sign` (a name of the file's language; "" for none known).
+ * @internal a test seam: tested on its own
+ */
 export function verdictFor(block: BlockRules, reading: DayReading, sign: string): Verdict {
   const takes = (row: ActivityRow) => rowTakesDay(row, reading, (r) => signListHas(r.signs, sign));
   if (avoidOnly(block)) return block.own.some(takes) ? 'avoid' : 'clear';

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { DAY_MS } from '../../lib/time/days.ts';
 import { LONG_LUNAR_DAY_MS, lunarDayAt, lunarDaysIn } from './lunar_day.ts';
 import { moonrises } from './moon_times.ts';
 
@@ -21,7 +22,7 @@ const referenceRises = (place: PlaceName): number[] =>
 
 const computed = (place: PlaceName): number[] => {
   const [lat, lon] = PLACES[place];
-  return moonrises(lat, lon, NEW_MOON, NEXT_NEW_MOON + 3 * 86_400_000);
+  return moonrises(lat, lon, NEW_MOON, NEXT_NEW_MOON + 3 * DAY_MS);
 };
 
 const at = (utc: string): number => Date.parse(`${utc}Z`);

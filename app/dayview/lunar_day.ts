@@ -44,6 +44,9 @@ export function lunarDayAt(
   };
 }
 
-/** How many lunar days a lunation holds at the place: one more than its moonrises. */
+/**
+ * How many lunar days a lunation holds at the place: one more than its moonrises.
+ * @internal a test seam: tested on its own
+ */
 export const lunarDaysIn = (newMoonMs: number, nextNewMoonMs: number, rises: readonly number[]): number =>
   1 + rises.filter((ms) => ms > newMoonMs && ms < nextNewMoonMs).length;

@@ -28,7 +28,10 @@ export interface LocalMoment {
 const dayAndMonth = ({ day, month }: LocalMoment, bulgarian: boolean): string =>
   `${day} ${(bulgarian ? MONTHS_BG : MONTHS_EN)[month - 1]}`;
 
-/** The Bulgarian ordinal of a lunar day, as numerals are written: 1-ви, 2-ри, 3-ти, 5-и, 21-ви. */
+/**
+ * The Bulgarian ordinal of a lunar day, as numerals are written: 1-ви, 2-ри, 3-ти, 5-и, 21-ви.
+ * @internal a test seam: tested on its own
+ */
 export function bulgarianOrdinal(n: number): string {
   const lastTwo = n % 100;
   const last = n % 10;

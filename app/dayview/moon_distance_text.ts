@@ -7,7 +7,10 @@ export interface Supermoon {
   ms: number;
 }
 
-/** 384400 as "384,400" (English) or "384 400" (Bulgarian, a no-break space). */
+/**
+ * 384400 as "384,400" (English) or "384 400" (Bulgarian, a no-break space).
+ * @internal a test seam: tested on its own
+ */
 export function groupedKm(km: number, bulgarian: boolean): string {
   return String(Math.round(km)).replace(/\B(?=(\d{3})+$)/g, bulgarian ? '\u00a0' : ',');
 }

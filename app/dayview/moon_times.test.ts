@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DAY_MS } from '../../lib/time/days.ts';
 import { moonDay, nextRiseOrSet } from './moon_times.ts';
 
 // Published times: U.S. Naval Observatory, Astronomical Applications Department, "Rise and Set for
@@ -31,7 +32,6 @@ const USNO_2019: Case[] = [
   ['80N 0E', 80, 0, '2019-07-08', ['09:47'], ['01:08', '23:52'], null],
 ];
 
-const DAY_MS = 86_400_000;
 const at = (day: string, hhmm: string): number => Date.parse(`${day}T${hhmm}:00Z`);
 
 describe('moonrise and moonset against the published tables', () => {

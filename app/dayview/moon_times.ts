@@ -13,8 +13,8 @@ import {
   SearchMoonPhase,
   SearchRiseSet,
 } from '../../lib/astronomy/engine.ts';
+import { DAY_MS } from '../../lib/time/days.ts';
 
-const DAY_MS = 86_400_000;
 // The Moon's declination changes sign about twice a month, so from anywhere on Earth the next rise
 // and the next set both lie within this many days.
 const SEARCH_DAYS = 35;

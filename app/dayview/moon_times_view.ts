@@ -5,6 +5,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { MoonNight } from '../../lib/astronomy/night_sky.ts';
+import { type CalendarDay, DAY_MS } from '../../lib/time/days.ts';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { whenPageIdle } from '../platform/worker.ts';
 import { type NewMoons, newMoonsAround } from '../shared/new_moons.ts';
@@ -13,7 +14,7 @@ import { monthPhaseEvents } from '../shared/phase_events.ts';
 import { type PlaceClock, placeClock } from '../shared/place_clock.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
 import { currDate, formatedDate, isBulgarian, type Row, system } from '../shell/system.ts';
-import { type DayParts, formatPattern, localDay } from '../shell/time.ts';
+import { formatPattern, localDay } from '../shell/time.ts';
 import { LONG_LUNAR_DAY_MS, type LunarDay, lunarDayAt } from './lunar_day.ts';
 import {
   type LocalMoment,
@@ -49,7 +50,7 @@ interface MoonTimes {
   /** What tradition says of it, in both languages. */
   description: { en: string; bg: string };
   /** The selected day's date, and the UTC instant at which the place's day of that date ends. */
-  selected: DayParts;
+  selected: CalendarDay;
   endMs: number;
   /** From the present moment, when the selected day is today. */
   next: RiseOrSet | null;
@@ -60,11 +61,11 @@ interface MoonTimes {
 }
 
 // From now, two days hold the next rise and the next set from anywhere but near the poles.
-const COMING_MS = 2 * 86_400_000;
+const COMING_MS = 2 * DAY_MS;
 
 let shown: MoonTimes | null = null;
 
-const isToday = (day: DayParts): boolean => sameDay(day, localDay(new Date()));
+const isToday = (day: CalendarDay): boolean => sameDay(day, localDay(new Date()));
 
 function comingFrom(window: MoonDay): NonNullable<MoonTimes['coming']> {
   const events = comingEvents(window);
@@ -76,12 +77,12 @@ let ageMs: number | null = null;
 /** The moonrises of the lunation last shown, at the place last shown. */
 let lunationRises: { key: string; rises: number[] } | null = null;
 
-const dayAfter = ({ year, month, day }: DayParts): DayParts => {
+const dayAfter = ({ year, month, day }: CalendarDay): CalendarDay => {
   const next = new Date(Date.UTC(year, month - 1, day + 1));
   return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
 };
 
-const sameDay = (a: DayParts, b: DayParts): boolean =>
+const sameDay = (a: CalendarDay, b: CalendarDay): boolean =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
 const lastNewMoon = (rows: readonly Row[], atMs: number): number | null =>

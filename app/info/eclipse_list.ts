@@ -9,6 +9,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { eclipseName } from '../../lib/astronomy/eclipse_names.ts';
 import type { EclipseSort } from '../../lib/astronomy/eclipses.ts';
 import type { EclipseFrom } from '../../lib/astronomy/eclipses_seen.ts';
+import { DAY_MS } from '../../lib/time/days.ts';
 import { type PlaceClock, placeClock } from '../shared/place_clock.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
 import { isBulgarian, offsetAt, system } from '../shell/system.ts';
@@ -19,7 +20,6 @@ import { depthLines, eclipseWords, seenLine } from './eclipse_words.ts';
 const FIRST_MS = Date.UTC(2013, 0, 1);
 const END_MS = Date.UTC(2101, 0, 1);
 const MINUTE_MS = 60_000;
-const DAY_MS = 86_400_000;
 /** How far ahead the list shows at once; the rest to 2100 is folded. */
 const SHOWN_AHEAD_MS = 10 * 365.25 * DAY_MS;
 

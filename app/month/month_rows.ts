@@ -8,8 +8,9 @@ import { phaseName, wholePercent } from '../../lib/astronomy/phase_reading.ts';
 import { phaseIndex } from '../../lib/astronomy/principal_phases.ts';
 import { signNumber } from '../../lib/astronomy/zodiac.ts';
 import type { PhaseRow, SignRow } from '../../lib/formats/year_file.ts';
+import type { CalendarDay } from '../../lib/time/days.ts';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
-import { type DayParts, localMidnight, type OffsetAt } from '../shell/time.ts';
+import { localMidnight, type OffsetAt } from '../shell/time.ts';
 
 const INGRESS = '<<<';
 const NOON_MS = 12 * 3_600_000;
@@ -21,7 +22,10 @@ export type DayType = 'fruit' | 'root' | 'flower' | 'leaf';
 // Aries fire, Taurus earth, Gemini air, Cancer water, and round again.
 const ELEMENT_TYPES: readonly DayType[] = ['fruit', 'root', 'flower', 'leaf'];
 
-/** The day type of the sign numbered 1 (Aries) to 12 (Pisces). */
+/**
+ * The day type of the sign numbered 1 (Aries) to 12 (Pisces).
+ * @internal a test seam: tested on its own
+ */
 export const dayTypeOf = (signNo: number): DayType => ELEMENT_TYPES[(signNo - 1) % 4] as DayType;
 
 /**
@@ -44,7 +48,7 @@ interface SignSpan {
 }
 
 export interface MonthDay {
-  day: DayParts;
+  day: CalendarDay;
   /** 0 Sunday to 6 Saturday. */
   weekday: number;
   /** yyyy-mm-dd of the local day. */
@@ -159,7 +163,7 @@ export function withTurns(days: readonly MonthDay[], turns: readonly Turn[], off
   });
 }
 
-const nextDay = ({ year, month, day }: DayParts): DayParts => {
+const nextDay = ({ year, month, day }: CalendarDay): CalendarDay => {
   const next = new Date(Date.UTC(year, month - 1, day + 1));
   return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
 };

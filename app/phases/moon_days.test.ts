@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SYNODIC_MONTH_DAYS } from '../../lib/astronomy/moontool.ts';
+import { DAY_MS } from '../../lib/time/days.ts';
 import type { OffsetAt } from '../shell/time.ts';
 import {
   dayDecoration,
@@ -32,7 +33,7 @@ describe('the Moon picture of a day', () => {
   it.each(PUBLISHED)('on the day of the %s shows the picture of that phase', (_name, eventMs, step) => {
     const day = new Date(eventMs).getUTCDate();
     // Where the Moon stands at noon of that day, in thirtieths of the synodic month.
-    const expected = step + ((Date.UTC(2013, 4, day, 12) - eventMs) / 86400000 / SYNODIC_MONTH_DAYS) * 30;
+    const expected = step + ((Date.UTC(2013, 4, day, 12) - eventMs) / DAY_MS / SYNODIC_MONTH_DAYS) * 30;
     const n = moonDayNumber({ year: 2013, month: 5, day }, UTC);
     expect(Math.abs(n - expected)).toBeLessThanOrEqual(1);
   });

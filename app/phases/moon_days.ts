@@ -5,16 +5,20 @@
 
 import { phase } from '../../lib/astronomy/moontool.ts';
 import { phaseIndex } from '../../lib/astronomy/principal_phases.ts';
+import type { CalendarDay } from '../../lib/time/days.ts';
 import type { Row } from '../shell/system.ts';
-import { type DayParts, localWallClock, type OffsetAt } from '../shell/time.ts';
+import { localWallClock, type OffsetAt } from '../shell/time.ts';
 
 /** The calendar's pictures divide the synodic month into thirty steps: 0 the New Moon, 15 the Full moon. */
 const CYCLE_STEPS = 30;
 const MOONS = 'images/calendar-moons/';
 const NOON_MS = 12 * 3600 * 1000;
 
-/** The picture number, 0 to 30, of the Moon's age at local noon of `day`. */
-export function moonDayNumber({ year, month, day }: DayParts, offsetAt: OffsetAt): number {
+/**
+ * The picture number, 0 to 30, of the Moon's age at local noon of `day`.
+ * @internal a test seam: tested on its own
+ */
+export function moonDayNumber({ year, month, day }: CalendarDay, offsetAt: OffsetAt): number {
   const noonAsUtc = Date.UTC(year, month - 1, day) + NOON_MS;
   // The offset is asked for twice: first near the day, then at the instant the first answer gives,
   // so a clock change between noon UTC and local noon is taken into account.
@@ -30,7 +34,7 @@ export interface DayDecoration {
 }
 
 /** A picker cell of `day`: its class "moon_N" and, on the month shown, the picture N behind the number. */
-export function dayDecoration(day: DayParts, ofShownMonth: boolean, offsetAt: OffsetAt): DayDecoration {
+export function dayDecoration(day: CalendarDay, ofShownMonth: boolean, offsetAt: OffsetAt): DayDecoration {
   const n = moonDayNumber(day, offsetAt);
   const number = `<span class="day-number">${day.day}</span>`;
   return {
@@ -79,7 +83,7 @@ export function eventMonths(year: number, month: number, offsetAt: OffsetAt): [n
 const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
 /** The same day number in another month, cut to that month's length: 31 January gives 28 or 29 February. */
-export const sameDayIn = (day: number, year: number, month: number): DayParts => ({
+export const sameDayIn = (day: number, year: number, month: number): CalendarDay => ({
   year,
   month,
   day: Math.min(day, daysInMonth(year, month)),

@@ -6,6 +6,7 @@
 import airDatepicker, { type AirDatepickerOptions } from 'air-datepicker';
 import { html, nothing, render } from 'lit-html';
 import { PHASE } from '../../lib/protocol/protocol.ts';
+import { formatIsoDay } from '../../lib/time/days.ts';
 import { withWeekday } from '../../lib/time/weekdays.ts';
 import { hasExited } from '../platform/device.ts';
 import { showMessage } from '../platform/dialogs.ts';
@@ -16,7 +17,7 @@ import { yearLink } from '../shared/year_link.ts';
 import { request } from '../shell/client.ts';
 import { queue } from '../shell/deferral.ts';
 import { currDate, isBulgarian, localDateTime, offsetAt, type Row, system } from '../shell/system.ts';
-import { formatPattern, localDay, localWallClock } from '../shell/time.ts';
+import { localDay, localWallClock } from '../shell/time.ts';
 import { keepTabWithin } from '../ui/focus_trap.ts';
 import { showPage } from '../ui/pages.ts';
 import {
@@ -57,7 +58,7 @@ const shownMonth = (dp: Picker): [number, number] => [dp.viewDate.getFullYear(),
 
 /** The phase events of one month (by UTC date) as the service stores them, without keeping them. */
 async function monthEvents(year: number, month: number): Promise<Row[]> {
-  const date = formatPattern('yy-mm-dd', { year, month, day: 1 });
+  const date = formatIsoDay({ year, month, day: 1 });
   return request(PHASE.operations.monthPhases, { date });
 }
 

@@ -2,7 +2,7 @@
 // UTC, taken from the browser's time zone. `utc_offset` is the zone's standard offset, `dst_offset`
 // what daylight saving adds now; `offsetAt` gives the whole offset at any instant.
 
-import type { OffsetAt } from '../shell/time.ts';
+import type { OffsetAt } from '../../lib/time/zone.ts';
 
 export interface DatePatternReply {
   pattern: string;
@@ -11,6 +11,7 @@ export interface DatePatternReply {
   offsetAt: OffsetAt;
 }
 
+/** @internal a test seam: tested on its own */
 export const zoneOffsetAt: OffsetAt = (utcMs) => {
   const minutes = new Date(utcMs).getTimezoneOffset();
   if (!Number.isFinite(minutes)) throw new Error('the device has no time zone offset for that instant');

@@ -14,6 +14,7 @@ const deviceLocale = (): string | undefined => navigator.languages?.[0] ?? navig
 /**
  * The pattern while the user has chosen none: Bulgarian's own "dd.mm.yy", and in English the order
  * the device's language writes a date in, so that a British phone never reads 01/08 as 1 August.
+ * @internal a test seam: tested on its own
  */
 export const defaultDateFormat = (bulgarian: boolean, locale: string | undefined = deviceLocale()): string =>
   bulgarian ? EARLIER_DEFAULT_DATE_FORMAT.bg : localeDatePattern(locale);

@@ -20,6 +20,7 @@ export interface LanguageRequest {
 /**
  * The language of a first start: Bulgarian when the device puts Bulgarian first ("bg", "bg-BG"),
  * English otherwise.
+ * @internal a test seam: tested on its own
  */
 export function deviceLanguage(preferred: readonly string[]): LanguageRequest['lang'] {
   return /^bg(?:-|$)/i.test(preferred[0] ?? '') ? 'bg' : 'en';
@@ -28,6 +29,7 @@ export function deviceLanguage(preferred: readonly string[]): LanguageRequest['l
 /**
  * The stored choice; a value that is not one of the two records the app writes (unreadable JSON
  * included) counts as none.
+ * @internal a test seam: tested on its own
  */
 export function storedLanguage(stored: string | null): LanguageRequest | null {
   if (stored === null) return null;

@@ -50,7 +50,10 @@ const kept = (degrees: number): number => Number(degrees.toFixed(KEPT_DECIMALS))
 /** Folds case and accents, so "sao" finds São Paulo and "софия" finds София. */
 const folded = (text: string): string => text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase();
 
-/** The rows whose name in either language contains the query, in the order of the language's alphabet. */
+/**
+ * The rows whose name in either language contains the query, in the order of the language's alphabet.
+ * @internal a test seam: tested on its own
+ */
 export function matchingPlaces(rows: readonly PlaceRow[], query: string, bulgarian: boolean): PlaceRow[] {
   const wanted = folded(query.trim());
   const name = (row: PlaceRow) => (bulgarian ? row[1] : row[0]);

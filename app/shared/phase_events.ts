@@ -2,11 +2,12 @@
 // events as the service stores them (kept as `markDays`) and each event's name in the interface
 // language.
 
-import { PRINCIPAL_PHASES, phaseIndex } from '../../lib/astronomy/principal_phases.ts';
+import { bulgarianPhaseName } from '../../lib/astronomy/principal_phases.ts';
 import { PHASE } from '../../lib/protocol/protocol.ts';
+import { formatIsoDay } from '../../lib/time/days.ts';
 import { request } from '../shell/client.ts';
 import { lang, type Row, system } from '../shell/system.ts';
-import { formatPattern, requestDay } from '../shell/time.ts';
+import { requestDay } from '../shell/time.ts';
 
 /** The principal phase events of the calendar month of `date`, also kept as `markDays`. */
 export async function calendarMarkDays(date: Date): Promise<Row[]> {
@@ -16,14 +17,13 @@ export async function calendarMarkDays(date: Date): Promise<Row[]> {
 
 /** The principal phase events of one calendar month (by UTC date) as stored, without keeping them. */
 export async function monthPhaseEvents(year: number, month: number): Promise<Row[]> {
-  return request(PHASE.operations.monthPhases, { date: formatPattern('yy-mm-dd', { year, month, day: 1 }) });
+  return request(PHASE.operations.monthPhases, { date: formatIsoDay({ year, month, day: 1 }) });
 }
 
 /** The name of a phase event in the language: Bulgarian by table ("" for a title outside the four), any other language as stored. */
 export function nextMoonName(title: string, lang: string | undefined): string {
   if (lang !== 'bg') return title;
-  const at = phaseIndex(title);
-  return at === null ? '' : (PRINCIPAL_PHASES[at]?.bg ?? '');
+  return bulgarianPhaseName(title) ?? '';
 }
 
 /** The name of a phase event in the interface language. */

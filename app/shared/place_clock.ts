@@ -4,23 +4,24 @@
 // ("03:55 New York time"), so that a phone in Sofia never shows New York's moonrise in Sofia's hours
 // unmarked. The almanac proper (ingresses, aspects, phases) keeps the device's clock.
 
+import type { CalendarDay } from '../../lib/time/days.ts';
 import { markedTime } from '../../lib/time/place_marks.ts';
 import { nearestMinute } from '../../lib/time/stored_instant.ts';
 import { zoneOffset } from '../../lib/time/zone.ts';
 import { type Place, placeZone } from '../shell/place.ts';
 import { offsetAt as deviceOffsetAt } from '../shell/system.ts';
-import { type DayParts, localMidnight, type OffsetAt, wallClockAt } from '../shell/time.ts';
+import { localMidnight, type OffsetAt, wallClockAt } from '../shell/time.ts';
 
 export interface PlaceClock {
   zone: string;
   /** The place's offset from UTC at an instant, seconds east. */
   offsetAt: OffsetAt;
   /** The place's calendar day holding an instant. */
-  dayOf(ms: number): DayParts;
+  dayOf(ms: number): CalendarDay;
   /** The place's calendar day and HH:MM at an instant, to the nearest minute. */
-  wall(ms: number): DayParts & { hhmm: string };
+  wall(ms: number): CalendarDay & { hhmm: string };
   /** UTC milliseconds at which a calendar day of the place begins. */
-  dayStart(day: DayParts): number;
+  dayStart(day: CalendarDay): number;
   /** Whether the device's clock reads otherwise than the place's at an instant. */
   differs(ms: number): boolean;
   /** HH:MM in the place's clock, with the place's mark where the device's clock differs then. */

@@ -12,6 +12,7 @@ import { contentRows } from './content_rows.ts';
  * The English name of a Bulgarian sign name from the cached text of "moon_signs_lang.html" (rows of
  * `title`, the Bulgarian name, and `descr`, the English one); "" when nothing is cached, the text is
  * unreadable or no title equals the name.
+ * @internal a test seam: tested on its own
  */
 export function englishSignName(cachedText: string | null, bulgarianName: string): string {
   if (!cachedText) return '';

@@ -21,7 +21,10 @@ export interface Place {
 
 const isName = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-/** The stored place; a value the app did not write (bad JSON, coordinates off the globe) counts as none. */
+/**
+ * The stored place; a value the app did not write (bad JSON, coordinates off the globe) counts as none.
+ * @internal a test seam: tested on its own
+ */
 export function readPlace(stored: string | null): Place | null {
   if (stored === null) return null;
   let value: unknown;

@@ -4,23 +4,17 @@
 // daylight saving gives every instant the one offset.
 
 import { DISPLAY_PATTERNS, readPattern } from '../../lib/time/date_patterns.ts';
-import { pad2 } from '../../lib/time/days.ts';
+import { type CalendarDay, formatIsoDay, pad2 } from '../../lib/time/days.ts';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
+import type { OffsetAt } from '../../lib/time/zone.ts';
 
-/** The device zone's offset from UTC, in seconds, at an instant given in UTC milliseconds. */
-export type OffsetAt = (utcMs: number) => number;
-
-export interface DayParts {
-  year: number;
-  month: number;
-  day: number;
-}
+export type { OffsetAt };
 
 /**
  * The date pattern: "yy" the year in four digits, "mm" the month, "dd" the day, both in two digits;
  * every other character stands for itself. An empty pattern gives an empty text.
  */
-export function formatPattern(pattern: string, { year, month, day }: DayParts): string {
+export function formatPattern(pattern: string, { year, month, day }: CalendarDay): string {
   let out = '';
   for (let i = 0; i < pattern.length; i++) {
     const pair = pattern.slice(i, i + 2);
@@ -41,31 +35,31 @@ export function formatPattern(pattern: string, { year, month, day }: DayParts): 
  * any other pattern, as long as all that read it name one day (a day and month both below 13 under
  * "dd/mm/yy" and "mm/dd/yy" are not). Null when none reads it, or they disagree.
  */
-export function readWrittenDay(text: string, inForce: string): DayParts | null {
+export function readWrittenDay(text: string, inForce: string): CalendarDay | null {
   const own = readPattern(inForce, text);
   if (own) return own;
-  const days = DISPLAY_PATTERNS.map((p) => readPattern(p, text)).filter((d): d is DayParts => d !== null);
+  const days = DISPLAY_PATTERNS.map((p) => readPattern(p, text)).filter((d): d is CalendarDay => d !== null);
   const [first] = days;
   if (!first) return null;
-  return days.every((d) => formatPattern('yy-mm-dd', d) === formatPattern('yy-mm-dd', first)) ? first : null;
+  return days.every((d) => formatIsoDay(d) === formatIsoDay(first)) ? first : null;
 }
 
 /** The calendar date of a date-time in device local time. */
-export const localDay = (date: Date): DayParts => ({
+export const localDay = (date: Date): CalendarDay => ({
   year: date.getFullYear(),
   month: date.getMonth() + 1,
   day: date.getDate(),
 });
 
 /** The selected day as the service wants it: yyyy-mm-dd. */
-export const requestDay = (date: Date): string => formatPattern('yy-mm-dd', localDay(date));
+export const requestDay = (date: Date): string => formatIsoDay(localDay(date));
 
 /** The present time of day in UTC, HH:MM:SS. */
 export const utcTimeOfDay = (now: Date): string =>
   `${pad2(now.getUTCHours())}:${pad2(now.getUTCMinutes())}:${pad2(now.getUTCSeconds())}`;
 
 /** The wall-clock fields, in the device zone, of an instant given in UTC milliseconds. */
-export function wallClockAt(utcMs: number, offsetAt: OffsetAt): DayParts & { hhmm: string } {
+export function wallClockAt(utcMs: number, offsetAt: OffsetAt): CalendarDay & { hhmm: string } {
   const shifted = new Date(utcMs + offsetAt(utcMs) * 1000);
   return {
     year: shifted.getUTCFullYear(),
@@ -76,7 +70,7 @@ export function wallClockAt(utcMs: number, offsetAt: OffsetAt): DayParts & { hhm
 }
 
 /** The wall-clock fields, in the device zone, of a stored UTC text; null when it names no instant. */
-export function localWallClock(text: string, offsetAt: OffsetAt): (DayParts & { hhmm: string }) | null {
+export function localWallClock(text: string, offsetAt: OffsetAt): (CalendarDay & { hhmm: string }) | null {
   const ms = storedInstant(text);
   return ms === null ? null : wallClockAt(ms, offsetAt);
 }
@@ -85,7 +79,7 @@ export function localWallClock(text: string, offsetAt: OffsetAt): (DayParts & { 
  * UTC milliseconds of 00:00 of a calendar day in the device zone. The offset is asked for twice, so
  * a day that begins just after a change of offset still begins at its own midnight.
  */
-export function localMidnight({ year, month, day }: DayParts, offsetAt: OffsetAt): number {
+export function localMidnight({ year, month, day }: CalendarDay, offsetAt: OffsetAt): number {
   const wall = Date.UTC(year, month - 1, day);
   const guess = wall - offsetAt(wall) * 1000;
   return wall - offsetAt(guess) * 1000;

@@ -25,6 +25,7 @@ import {
   type YearRows,
   yearFileName,
 } from '../../lib/formats/year_file.ts';
+import { addDays, formatIsoDay, parseIsoDay } from '../../lib/time/days.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -124,9 +125,8 @@ async function check(rules: ActivityTexts): Promise<number> {
 }
 
 function dayBefore(day: string, days: number): string {
-  const at = new Date(`${day}T12:00:00Z`);
-  at.setUTCDate(at.getUTCDate() - days);
-  return at.toISOString().slice(0, 10);
+  const at = parseIsoDay(day);
+  return at ? formatIsoDay(addDays(at, -days)) : day;
 }
 
 // One check at a time: a periodic sync and an app start at once must not both show a notice.

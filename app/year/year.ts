@@ -6,11 +6,12 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { eclipseName } from '../../lib/astronomy/eclipse_names.ts';
 import { FIRST_MS, SIGNS_CLOSE_MS } from '../../lib/astronomy/ephemeris_span.ts';
+import { formatIsoDay } from '../../lib/time/days.ts';
 import { instantText, nearestMinute, storedInstant } from '../../lib/time/stored_instant.ts';
 import { monthPhaseEvents, nextMoonName } from '../shared/phase_events.ts';
 import { supermoonWords } from '../shared/supermoon_words.ts';
 import { isBulgarian, lang, localDateTime, offsetAt } from '../shell/system.ts';
-import { formatPattern, wallClockAt } from '../shell/time.ts';
+import { wallClockAt } from '../shell/time.ts';
 import { nameFullMoons, type Syzygy } from './year_rows.ts';
 import type { YearEclipse } from './year_sky.ts';
 import { yearWords } from './year_text.ts';
@@ -46,7 +47,7 @@ async function syzygiesAround(year: number): Promise<Syzygy[]> {
   return found.sort((a, b) => a.ms - b.ms);
 }
 
-const isoDay = (ms: number): string => formatPattern('yy-mm-dd', wallClockAt(ms, offsetAt));
+const isoDay = (ms: number): string => formatIsoDay(wallClockAt(ms, offsetAt));
 const inYear = (ms: number, year: number): boolean => wallClockAt(ms, offsetAt).year === year;
 
 async function yearRows(year: number): Promise<YearRow[]> {

@@ -2,13 +2,13 @@
 // traditional English names of the full moons, the blue moons and the marks the astronomy gives.
 // Instants are UTC milliseconds; a local day is the device zone's.
 
-import type { DayParts } from '../shell/time.ts';
+import { type CalendarDay, DAY_MS } from '../../lib/time/days.ts';
 
 export interface Syzygy {
   full: boolean;
   ms: number;
   /** Its local date. */
-  local: DayParts;
+  local: CalendarDay;
 }
 
 /** The month's name of its first full moon, in the tradition English-speaking almanacs follow. */
@@ -53,7 +53,7 @@ export function nameFullMoons(fullMoons: readonly Syzygy[], septemberEquinoxMs: 
   });
   // Only a full moon within a lunation of the equinox can be the nearest one.
   const near = fullMoons[harvest];
-  if (near && Math.abs(near.ms - septemberEquinoxMs) < 16 * 86_400_000) {
+  if (near && Math.abs(near.ms - septemberEquinoxMs) < 16 * DAY_MS) {
     // An October Harvest Moon moves the Hunter's Moon on to November; September keeps its Corn Moon.
     names[harvest] = 'Harvest Moon';
     if (harvest + 1 < fullMoons.length) names[harvest + 1] = 'Hunter’s Moon';

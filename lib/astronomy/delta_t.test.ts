@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { DAY_MS } from '../time/days.ts';
 import { deltaTSeconds } from './delta_t.ts';
 
-const DAY_MS = 86_400_000;
 const JOIN_MS = Date.UTC(2027, 6, 1);
 
 describe('deltaTSeconds', () => {

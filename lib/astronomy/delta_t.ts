@@ -12,7 +12,9 @@
 // Beyond a few years ahead nobody can predict ΔT to the second: this trend gives 73 s for 2050 and
 // 92 s for 2100, the polynomials of the NASA eclipse canon 93 s and 203 s (see the README).
 
-const YEAR_MS = 365.25 * 86_400_000;
+import { DAY_MS } from '../time/days.ts';
+
+const YEAR_MS = 365.25 * DAY_MS;
 
 /** [UTC instant, ΔT in seconds], in time order. */
 const TABLE: readonly (readonly [number, number])[] = [

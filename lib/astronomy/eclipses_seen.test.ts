@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { DAY_MS } from '../time/days.ts';
 import type { EclipseSort } from './eclipses.ts';
 import { eclipsesFrom, seenEclipses } from './eclipses_seen.ts';
 
@@ -33,7 +34,7 @@ const CONTACT_TOLERANCE_MS = 45_000;
 describe('eclipsesFrom', () => {
   it.each(CASES)('$place sees the $sort eclipse of $day as $seen', (c) => {
     const dayMs = Date.parse(`${c.day}T00:00:00Z`);
-    const [eclipse] = eclipsesFrom(c.sort, dayMs, dayMs + 86_400_000, PLACES[c.place]);
+    const [eclipse] = eclipsesFrom(c.sort, dayMs, dayMs + DAY_MS, PLACES[c.place]);
     expect(eclipse, 'an eclipse peaks that day').toBeDefined();
     if (c.seen === 'not-seen') {
       expect(eclipse?.seen).toBeNull();

@@ -4,6 +4,7 @@
 // milliseconds; latitude degrees north, longitude degrees east, at sea level. A body counts as up
 // while its upper limb is above the horizon, with standard refraction.
 
+import { DAY_MS } from '../time/days.ts';
 import { instantText, nearestMinute } from '../time/stored_instant.ts';
 import { lunarMagnitudes, solarMagnitude } from './eclipse_magnitudes.ts';
 import { eclipseDepthText, eclipseName } from './eclipse_names.ts';
@@ -21,7 +22,6 @@ import {
 } from './engine.ts';
 
 const MINUTE_MS = 60_000;
-const DAY_MS = 86_400_000;
 /** Altitude of a body's centre (refraction included) when its upper limb touches the horizon. */
 const SUN_UP_DEG = -0.27;
 const MOON_UP_DEG = -0.26;

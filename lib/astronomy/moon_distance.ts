@@ -9,15 +9,14 @@
 //
 // The app loads this module only when a screen shows one of these, with the rest of the astronomy.
 
+import { DAY_MS } from '../time/days.ts';
 import { deltaTSeconds } from './delta_t.ts';
 import { ApsisKind, NextLunarApsis, SearchLunarApsis } from './engine.ts';
+import { J2000_MS, JULIAN_CENTURY_DAYS } from './epochs.ts';
 import { DISTANCE_TERMS } from './moon_distance_terms.generated.ts';
 
 /** The Moon's mean radius, km (IAU). */
 const MOON_RADIUS_KM = 1737.4;
-const DAY_MS = 86_400_000;
-/** J2000.0, 1 January 2000 12:00 TT, on the scale of TT milliseconds. */
-const J2000_TT_MS = Date.UTC(2000, 0, 1, 12);
 
 /**
  * The supermoon rule used here, as the term was first published: a new or full moon with the Moon
@@ -42,7 +41,7 @@ function checkedInstant(ms: number): Date {
 export function moonDistanceKm(ms: number): number {
   checkedInstant(ms);
   // The theory runs on TT, in Julian centuries from J2000: UTC plus the project's ΔT.
-  const t = (ms + deltaTSeconds(ms) * 1000 - J2000_TT_MS) / (36_525 * DAY_MS);
+  const t = (ms + deltaTSeconds(ms) * 1000 - J2000_MS) / (JULIAN_CENTURY_DAYS * DAY_MS);
   let total = 0;
   for (let power = DISTANCE_TERMS.length - 1; power >= 0; power--) {
     let sum = 0;
@@ -91,7 +90,10 @@ export function apparentDiameterArcmin(distanceKm: number): number {
 const toApsis = (found: ReturnType<typeof SearchLunarApsis>): Apsis =>
   refine(found.kind === ApsisKind.Pericenter ? 'perigee' : 'apogee', found.time.date.getTime());
 
-/** Every perigee and apogee from `fromMs` up to `toMs`, in time order. */
+/**
+ * Every perigee and apogee from `fromMs` up to `toMs`, in time order.
+ * @internal a test seam: tested on its own
+ */
 export function apsidesBetween(fromMs: number, toMs: number): Apsis[] {
   const found: Apsis[] = [];
   for (

@@ -2,11 +2,13 @@
 // referred to the epoch 1980 January 0.0. Angles in degrees, instants as Unix time in seconds (UTC),
 // distances in km. Pure arithmetic, no dependencies: the service and the app import it alike.
 
+import { DAY_SECONDS } from '../time/days.ts';
+import { UNIX_EPOCH_JD } from './epochs.ts';
+
 /** Length of the synodic month (new Moon to new Moon), days. */
 export const SYNODIC_MONTH_DAYS = 29.53058868;
 
 const EPOCH_JD = 2444238.5; // 1980 January 0.0
-const UNIX_EPOCH_JD = 2440587.5;
 
 // The Sun at the epoch
 const SUN_ECLIPTIC_LONGITUDE = 278.83354;
@@ -55,7 +57,7 @@ function kepler(m: number, ecc: number): number {
 
 /** The Moon's phase at `unixSeconds`, with the seven figures moontool gives, in its order. */
 export function phase(unixSeconds: number): MoonPhase {
-  const day = unixSeconds / 86400 + UNIX_EPOCH_JD - EPOCH_JD;
+  const day = unixSeconds / DAY_SECONDS + UNIX_EPOCH_JD - EPOCH_JD;
 
   // The Sun
   const n = fixAngle((360 / 365.2422) * day);

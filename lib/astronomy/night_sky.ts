@@ -47,7 +47,10 @@ export interface MoonNight {
   visibility: Visibility;
 }
 
-/** The spans of the window in which a body is up, from its rises and sets and whether it is up at the start. */
+/**
+ * The spans of the window in which a body is up, from its rises and sets and whether it is up at the start.
+ * @internal a test seam: tested on its own
+ */
 export function upSpans(
   upAtStart: boolean,
   rises: readonly number[],
@@ -89,7 +92,10 @@ const overlap = (a: readonly Span[], b: readonly Span[]): Span[] =>
 
 const totalMs = (spans: readonly Span[]): number => spans.reduce((sum, s) => sum + s.toMs - s.fromMs, 0);
 
-/** How the Moon's hours up meet the dark hours. */
+/**
+ * How the Moon's hours up meet the dark hours.
+ * @internal a test seam: tested on its own
+ */
 export function visibilityOf(moonUp: readonly Span[], dark: readonly Span[]): Visibility {
   if (dark.length === 0) return { kind: 'no-dark', up: [...moonUp] };
   const seen = overlap(moonUp, dark);

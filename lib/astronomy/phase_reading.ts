@@ -19,7 +19,9 @@ export function wholePercent(fraction: number): string {
   return String(Math.round(fraction * 100 + 1e-9));
 }
 
-/** Waxing up to and including half the synodic month, waning after. */
+/**
+ * Waxing up to and including half the synodic month, waning after.
+ */
 export function phaseName(ageDays: number): PhaseReading['phase'] {
   return ageDays > SYNODIC_MONTH_DAYS / 2 ? 'Waning' : 'Waxing';
 }

@@ -2,6 +2,7 @@
 // elongation from the Sun after the one before. `title` is the text the ephemeris stores (and the
 // English interface shows); `bg` is the Bulgarian name.
 
+/** @internal shared with the build-time tools and benchmarks, which production does not run */
 export const PRINCIPAL_PHASES = [
   { title: 'New Moon', bg: 'Новолуние' },
   { title: 'First quarter', bg: 'Първа четвърт' },
@@ -17,4 +18,10 @@ export const PHASE_TITLES: readonly PhaseTitle[] = PRINCIPAL_PHASES.map((phase) 
 export function phaseIndex(title: string): number | null {
   const at = PRINCIPAL_PHASES.findIndex((phase) => phase.title === title);
   return at < 0 ? null : at;
+}
+
+/** The Bulgarian name of a stored title; null for any other text, which each caller words its own way. */
+export function bulgarianPhaseName(title: string): string | null {
+  const at = phaseIndex(title);
+  return at === null ? null : (PRINCIPAL_PHASES[at]?.bg ?? null);
 }

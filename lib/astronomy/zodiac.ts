@@ -17,8 +17,11 @@ export const ZODIAC = [
   { bg: 'Риби', en: 'Pisces' },
 ] as const;
 
+/** @internal shared with the build-time tools and benchmarks, which production does not run */
 export type ZodiacSign = (typeof ZODIAC)[number];
+/** @internal shared with the build-time tools and benchmarks, which production does not run */
 export type BulgarianSignName = ZodiacSign['bg'];
+/** @internal shared with the build-time tools and benchmarks, which production does not run */
 export type EnglishSignName = ZodiacSign['en'];
 
 /** The sign's number, 1 for "Овен" to 12 for "Риби"; null for a name outside the twelve. */

@@ -1,6 +1,7 @@
 // Reader of the content files' JSON. The files are written by hand: they may begin with a byte-order
 // mark and hold raw line breaks (and tabs) inside strings, which a strict JSON reader refuses.
 
+/** @internal a test seam: tested on its own */
 export class ContentJsonError extends Error {}
 
 const RAW_IN_STRING: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };

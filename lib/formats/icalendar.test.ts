@@ -37,6 +37,40 @@ describe('foldLine', () => {
     );
   });
 
+  it.each([
+    // [character, its octets]: the ends of each UTF-8 length, and surrogate pairs at the ends of their ranges.
+    ['\u007f', 1],
+    ['\u0080', 2],
+    ['\u07ff', 2],
+    ['\u0800', 3],
+    ['\uffff', 3],
+    ['\u{10000}', 4],
+    ['\u{10ffff}', 4],
+    ['\u{1f315}', 4],
+  ])('counts %j as %i octets, and never splits it', (char, size) => {
+    const line = `SUMMARY:${char.repeat(80)}`;
+    const lines = foldLine(line).split('\r\n');
+    const first = 8 + size * Math.floor((75 - 8) / size);
+    expect(lines[0] && octets(lines[0])).toBe(first);
+    expect(lines.map((l, i) => (i === 0 ? l : l.slice(1))).join('')).toBe(line);
+    for (const l of lines) expect(Buffer.from(l, 'utf8').toString('utf8')).toBe(l);
+  });
+
+  it('takes a lone surrogate for a character of three octets, and the one after it as its own', () => {
+    // A high surrogate before a letter, and a low one alone: each written as U+FFFD, three octets.
+    for (const lone of ['\ud800a', '\udc00']) {
+      const line = `SUMMARY:${lone.repeat(30)}`;
+      const lines = foldLine(line).split('\r\n');
+      for (const l of lines) expect(octets(l)).toBeLessThanOrEqual(75);
+      expect(lines.map((l, i) => (i === 0 ? l : l.slice(1))).join('')).toBe(line);
+    }
+    expect(
+      foldLine(`SUMMARY:${'\udc00'.repeat(30)}`)
+        .split('\r\n')
+        .map(octets)[0],
+    ).toBe(8 + 3 * 22);
+  });
+
   it('fills a line to exactly 75 octets before it folds', () => {
     // 9 octets, then two-octet letters: the 33rd makes 75, the 34th would make 77.
     const lines = foldLine(`SUMMARY:a${'Л'.repeat(40)}`).split('\r\n');

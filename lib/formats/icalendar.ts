@@ -3,7 +3,7 @@
 // floating dates, the day the user picked wherever the phone is. Lines end in CRLF and are folded
 // at 75 octets of UTF-8, never inside a character, so Cyrillic summaries stay whole.
 
-import { type CalendarDay, formatIsoDay } from '../time/days.ts';
+import { type CalendarDay, DAY_SECONDS, formatIsoDay } from '../time/days.ts';
 
 /** A timed instant (UTC milliseconds) or a whole calendar day. */
 type EventTime = { utcMs: number } | { day: CalendarDay };
@@ -40,7 +40,10 @@ export interface CalendarHead {
 
 const MAX_OCTETS = 75;
 
-/** One content line folded at 75 octets: each further line begins with a blank, which counts. */
+/**
+ * One content line folded at 75 octets: each further line begins with a blank, which counts.
+ * @internal a test seam: tested on its own
+ */
 export function foldLine(line: string): string {
   let folded = '';
   let start = 0;
@@ -66,6 +69,7 @@ export function foldLine(line: string): string {
 /**
  * A TEXT value: backslash, semicolon and comma escaped, a line break written "\\n"; other control
  * characters, which the format does not allow in text, are dropped.
+ * @internal a test seam: tested on its own
  */
 export function escapeText(text: string): string {
   return text.replace(/\r\n?|[\n\\;,]|[^\t\P{Cc}]/gu, (c) =>
@@ -90,13 +94,16 @@ const dateStamp = (day: CalendarDay): string => formatIsoDay(day).replace(/-/g, 
 const timeProperty = (name: string, time: EventTime): string =>
   'utcMs' in time ? `${name}:${utcStamp(time.utcMs)}` : `${name};VALUE=DATE:${dateStamp(time.day)}`;
 
-/** PT9H, -PT15M, PT0S: a duration in whole seconds. */
+/**
+ * PT9H, -PT15M, PT0S: a duration in whole seconds.
+ * @internal a test seam: tested on its own
+ */
 export function durationText(seconds: number): string {
   const sign = seconds < 0 ? '-' : '';
   let rest = Math.abs(Math.trunc(seconds));
   if (rest === 0) return 'PT0S';
-  const days = Math.floor(rest / 86_400);
-  rest -= days * 86_400;
+  const days = Math.floor(rest / DAY_SECONDS);
+  rest -= days * DAY_SECONDS;
   const [h, m, s] = [Math.floor(rest / 3600), Math.floor((rest % 3600) / 60), rest % 60];
   const time = `${h ? `${h}H` : ''}${m ? `${m}M` : ''}${s ? `${s}S` : ''}`;
   return `${sign}P${days ? `${days}D` : ''}${time ? `T${time}` : ''}`;

@@ -15,7 +15,7 @@ import { PHASE_TITLES } from '../astronomy/principal_phases.ts';
 import { ZODIAC } from '../astronomy/zodiac.ts';
 import { instantParts, instantText } from '../time/stored_instant.ts';
 
-export interface CsvRecord {
+interface CsvRecord {
   /** 1-based line number in the file, for messages. */
   line: number;
   fields: string[];
@@ -33,6 +33,7 @@ export function decodeUtf8(bytes: Uint8Array, fileName: string): string {
   }
 }
 
+/** @internal a test seam: tested on its own */
 export function readRecords(text: string, fileName: string): CsvRecord[] {
   const lines = text.replace(/^\uFEFF/, '').split(/\r\n|\n|\r/);
   const records: CsvRecord[] = [];
@@ -85,6 +86,7 @@ const DATE_TIME = /^(\d{1,2})\.(\d{1,2})\.(\d{4})\s+(\d{1,2}):(\d{2})(?::(\d{2})
 /**
  * "1.1.2013 17:34" as "2013-01-01 17:34:00", "5.01.2013 3:58:56" as "2013-01-05 03:58:56"; null when
  * the text names no date-time. The years are those a DATETIME column holds.
+ * @internal a test seam: tested on its own
  */
 export function parseFileDateTime(text: string): string | null {
   const m = DATE_TIME.exec(text.trim());
@@ -118,7 +120,10 @@ export interface AspectRecord {
 /** The five aspect kinds, as the rows' names begin. */
 const ASPECT_KINDS = ['Съвпад', 'Секстил', 'Квадрат', 'Тригон', 'Опозиция'] as const;
 
-/** The 45 aspect names a `signs` row can carry, "Съвпад Слънце" to "Опозиция Плутон". */
+/**
+ * The 45 aspect names a `signs` row can carry, "Съвпад Слънце" to "Опозиция Плутон".
+ * @internal shared with the build-time tools and benchmarks, which production does not run
+ */
 export const ASPECT_NAMES: ReadonlySet<string> = new Set(
   ASPECT_BODIES.flatMap((body) => ASPECT_KINDS.map((kind) => `${kind} ${body.bg}`)),
 );

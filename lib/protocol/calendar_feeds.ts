@@ -39,7 +39,10 @@ export const FEED_TITLES: Readonly<Record<Feed, Record<FeedLanguage, { name: str
   },
 };
 
-/** "/moon/calendar/en/phases.ics" */
+/**
+ * "/moon/calendar/en/phases.ics"
+ * @internal shared with the tests and benchmarks, which check against it
+ */
 export const feedPath = (lang: FeedLanguage, feed: Feed): string => `${CALENDAR_BASE}/${lang}/${feed}.ics`;
 
 /**

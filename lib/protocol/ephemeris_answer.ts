@@ -18,6 +18,7 @@ const NOTHING: Reply = json([]);
 /**
  * The most days "do_moons_by_dates" takes: the app asks for 30 (the days of a category's best days),
  * and a month and a half leaves room for any later use; more would let one request draw megabytes.
+ * @internal shared with the tests and benchmarks, which check against it
  */
 export const MOST_LISTED_DAYS = 45;
 

@@ -52,4 +52,13 @@ describe('writeJson with rows', () => {
   it('refuses a row hidden inside a plain object rather than writing it wrongly', () => {
     expect(() => writeJson({ rows: [rowObject(['id'], ['1'])] })).toThrow(TypeError);
   });
+
+  it('grows past its first buffer, and writes the next reply whole from the grown one', () => {
+    // Some 700 kB, well past the writer's first 256 kB, then a small reply into the same buffer.
+    const big = Array.from({ length: 40_000 }, (_, i) => `row ${i} of the long reply`);
+    expect(writeJson(big)).toBe(JSON.stringify(big));
+    const wide = Array.from({ length: 3 }, () => 'x'.repeat(300_000));
+    expect(writeJson(wide)).toBe(JSON.stringify(wide));
+    expect(writeJson(['small'])).toBe('["small"]');
+  });
 });

@@ -3,7 +3,7 @@
 // "yyyy-mm-dd HH:MM:SS", the form `date` is stored and compared in on every store, so a range on
 // `date` uses its index.
 
-import { type CalendarDay, parseIsoDay, utcSeconds } from '../time/days.ts';
+import { type CalendarDay, DAY_SECONDS, parseIsoDay, utcSeconds } from '../time/days.ts';
 import { instantText } from '../time/stored_instant.ts';
 
 export type { CalendarDay };
@@ -43,9 +43,12 @@ export function limitText(unixSeconds: number): string {
 
 /** The instant of `day` at `secondsOfDay`, `plusDays` days later (earlier when negative). */
 export const dayInstant = (day: CalendarDay, plusDays = 0, secondsOfDay = 0): string =>
-  limitText(utcSeconds(day, plusDays * 86_400 + secondsOfDay));
+  limitText(utcSeconds(day, plusDays * DAY_SECONDS + secondsOfDay));
 
-/** A half-open range [from, to) of stored instants. */
+/**
+ * A half-open range [from, to) of stored instants.
+ * @internal shared with the tests and benchmarks, which check against it
+ */
 export interface InstantRange {
   from: string;
   to: string;

@@ -13,6 +13,10 @@ describe('parseBrowserDate', () => {
     // The weekday is passed over, whatever it says.
     ['Sun Jan 14 2013 09:05:33 GMT+0200 (EET)', utc('2013-01-14T07:05:33Z')],
     [String(new Date(Date.UTC(2031, 6, 9, 13, 14, 15))), utc('2031-07-09T13:14:15Z')],
+    // The last second, and the widest offsets a zone can have.
+    ['Mon Dec 31 2029 23:59:59 GMT+2359', utc('2029-12-31T00:00:59Z')],
+    ['Mon Jan 14 2013 09:05:33 GMT+2300', utc('2013-01-13T10:05:33Z')],
+    ['Mon Jan 14 2013 09:05:33 GMT-0259', utc('2013-01-14T12:04:33Z')],
   ])('%s', (text, expected) => {
     expect(parseBrowserDate(text)).toBe(expected);
   });
@@ -29,6 +33,9 @@ describe('parseBrowserDate', () => {
     'Mon Jan 14 2013 24:00:00 GMT+0200 (EET)',
     'Mon Jan 14 2013 09:60:00 GMT+0200 (EET)',
     'Mon Jan 14 2013 09:05:33 GMT+2500 (EET)',
+    'Mon Jan 14 2013 09:05:33 GMT+2400',
+    'Mon Jan 14 2013 09:05:33 GMT+0260',
+    'Mon Jan 14 2013 09:05:60 GMT+0200',
     'Mon Jan 14 13 09:05:33 GMT+0200 (EET)',
   ])('names no instant: %j', (text) => {
     expect(parseBrowserDate(text)).toBeNull();

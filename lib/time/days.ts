@@ -7,7 +7,10 @@ export interface CalendarDay {
   day: number;
 }
 
-const DAY_MS = 86_400_000;
+/** The length of a day in UTC: 86 400 seconds, leap seconds aside. */
+export const DAY_SECONDS = 86_400;
+export const DAY_MS = DAY_SECONDS * 1000;
+
 /** A whole number of at most two digits, with a leading zero: 5 as "05". */
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -36,10 +39,14 @@ export function formatIsoDay({ year, month, day }: CalendarDay): string {
   return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
 }
 
-export function addDays({ year, month, day }: CalendarDay, days: number): CalendarDay {
-  const d = new Date(utcMs(year, month - 1, day) + days * DAY_MS);
+/** The UTC calendar day of an instant given in UTC milliseconds. */
+export function utcDayOf(ms: number): CalendarDay {
+  const d = new Date(ms);
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
+
+export const addDays = ({ year, month, day }: CalendarDay, days: number): CalendarDay =>
+  utcDayOf(utcMs(year, month - 1, day) + days * DAY_MS);
 
 /** Unix seconds of the day's 00:00:00 plus `secondsOfDay`, read as UTC. */
 export function utcSeconds({ year, month, day }: CalendarDay, secondsOfDay = 0): number {

@@ -21,7 +21,10 @@ export function instantParts(fields: readonly (number | undefined)[]): InstantPa
   return { year, month, day, hour, minute, second };
 }
 
-/** The fields of a stored instant text; null when it names no instant. */
+/**
+ * The fields of a stored instant text; null when it names no instant.
+ * @internal shared with the build-time tools and benchmarks, which production does not run
+ */
 export function readInstantParts(text: string): InstantParts | null {
   const m = STORED.exec(text);
   return m && instantParts(m.slice(1).map(Number));

@@ -66,6 +66,9 @@ export function isKnownZone(zone: string): boolean {
   }
 }
 
+/** A zone's offset from UTC, in seconds east of UTC, at an instant given in UTC milliseconds. */
+export type OffsetAt = (utcMs: number) => number;
+
 /** The zone's offset from UTC at an instant given in UTC milliseconds, in seconds east of UTC. */
 export function zoneOffset(utcMs: number, zone: string): number {
   const seconds = Math.floor(utcMs / 1000);

@@ -3,9 +3,10 @@
 // optional phase) or, without signs, by its phase and band of illumination (whole percent, both ends
 // included). Signs are written by their English names here and translated when the files are written.
 
+import type { PhaseReading } from '../../lib/astronomy/phase_reading.ts';
 import { type EnglishSignName, ZODIAC, type ZodiacSign } from '../../lib/astronomy/zodiac.ts';
 
-export type Phase = 'Waxing' | 'Waning';
+type Phase = PhaseReading['phase'];
 
 export type Sign = EnglishSignName;
 
@@ -77,7 +78,7 @@ export interface Category {
  * pedicure, strong chemicals forbid colouring and a perm, rich food forbids a weight-gain diet, long
  * heat forbids the sauna, strong pressure forbids an anti-cellulite or a toning massage.
  */
-export const EXCLUSIONS: readonly (readonly [advisable: string, inadvisable: string])[] = [
+const EXCLUSIONS: readonly (readonly [advisable: string, inadvisable: string])[] = [
   ['planting', 'sowing'],
   ['manicure', 'nail-trimming'],
   ['pedicure', 'nail-trimming'],

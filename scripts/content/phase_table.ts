@@ -1,9 +1,10 @@
 // The phase table of both content bases: one row per band of illumination, in the order the app visits
 // them (the first fitting row wins). Percent limits are whole percent, both ends inside the band.
 
+import type { PhaseReading } from '../../lib/astronomy/phase_reading.ts';
 import { PRINCIPAL_PHASES } from '../../lib/astronomy/principal_phases.ts';
 
-export type Phase = 'Waxing' | 'Waning';
+type Phase = PhaseReading['phase'];
 
 interface Names {
   bg: string;

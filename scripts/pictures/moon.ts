@@ -11,7 +11,7 @@ export interface MoonLook {
 }
 
 /** Path of the lit part of a disc at (cx, cy) of radius r; empty at new Moon. */
-export function litPath(cx: number, cy: number, r: number, { fraction, waxing }: MoonLook): string {
+function litPath(cx: number, cy: number, r: number, { fraction, waxing }: MoonLook): string {
   if (fraction <= 0.002) return '';
   if (fraction >= 0.998) return circlePath(cx, cy, r);
   const rx = r * Math.abs(1 - 2 * fraction);

@@ -231,7 +231,7 @@ function appIcon(name: string, size: number, maskable: boolean): Drawing {
 }
 
 /** The web app manifest's icons: 192 and 512 pixels, and a maskable 512. */
-export const APP_ICONS = [
+const APP_ICONS = [
   ['icons/icon-192.png', 192, false],
   ['icons/icon-512.png', 512, false],
   ['icons/maskable-512.png', 512, true],

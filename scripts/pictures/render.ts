@@ -38,7 +38,7 @@ export interface Picture {
 export const PIXEL_RATIO = 3;
 
 /** The file's size in pixels: the drawing (`width` × `height` user units) scaled to three times its shown size. */
-export function fileSize(picture: Picture): { width: number; height: number; zoom: number } {
+function fileSize(picture: Picture): { width: number; height: number; zoom: number } {
   const zoom = (PIXEL_RATIO * picture.shownAt) / picture.width;
   return { width: Math.round(picture.width * zoom), height: Math.round(picture.height * zoom), zoom };
 }

@@ -19,7 +19,7 @@ const parse = (text) => {
 };
 
 /** @returns {Version[]} the least version of each supported line */
-export function supportedLines() {
+function supportedLines() {
   const manifest = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8'));
   return String(manifest.engines.node)
     .split('||')
@@ -58,7 +58,7 @@ export function refusal(version = process.version) {
 
 /** The status the service ends with on a Node it does not support, as on a setting it cannot use: a
  * restart would end the same way (the systemd unit does not restart on it). */
-export const REFUSED_STATUS = 2;
+const REFUSED_STATUS = 2;
 
 /** Says why and ends this process with REFUSED_STATUS where its Node is not supported. */
 export function refuseUnsupported() {

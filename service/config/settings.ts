@@ -5,6 +5,8 @@
 //   MOON_WORKERS      how many service processes share the port, node:cluster workers (1)
 //   MOON_LOG_LEVEL    the least level the log on stderr records: fatal ... trace, or silent (info)
 //   MOON_CACHE_MIB    the most memory the compressed forms of large replies kept in each process may take, MiB (16)
+//   MOON_RECHECK_MS   how long a file read from disk, and a database server's data version, are trusted before
+//                     they are asked again, ms (1000; 0 asks at every request)
 //   MOON_REPLICA_MAX_LAG  how far behind its primary a replica may be while /healthz says ok, seconds (30)
 // The contact text of the interface texts, deployment content:
 //   MOON_CONTACT_YEARS     span of years of the rights notice (2013-<this year>)
@@ -22,6 +24,7 @@ import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { dirname } from 'node:path';
 import { checkZone } from '../../lib/time/zone.ts';
+import { DEFAULT_RECHECK_MS } from '../store/interface.ts';
 import { parseStoreUrl, StoreUrlError } from '../store/url.ts';
 import type { ContactText, Names } from '../texts/contact.ts';
 import { LOG_LEVELS, type LogLevel } from './logging.ts';
@@ -35,6 +38,8 @@ export interface Settings {
   workers: number;
   logLevel: LogLevel;
   cacheBytes: number;
+  /** How long a file read and a server's data version are trusted before they are asked again, ms. */
+  recheckMs: number;
   replicaMaxLagS: number;
 }
 
@@ -111,6 +116,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `MOON_CACHE_MIB must be a whole number of MiB 0-65536 (0 keeps none), not ${JSON.stringify(env.MOON_CACHE_MIB)}`,
     );
   }
+  const recheckMs = Number(env.MOON_RECHECK_MS || DEFAULT_RECHECK_MS);
+  if (!/^\d+$/.test(env.MOON_RECHECK_MS || '0') || recheckMs > 60_000) {
+    throw new SettingsError(
+      `MOON_RECHECK_MS must be a whole number of milliseconds 0-60000, not ${JSON.stringify(env.MOON_RECHECK_MS)}`,
+    );
+  }
   const lag = env.MOON_REPLICA_MAX_LAG || '30';
   if (!/^\d{1,6}$/.test(lag)) {
     throw new SettingsError(
@@ -126,6 +137,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     workers,
     logLevel,
     cacheBytes: cacheMiB * 1024 * 1024,
+    recheckMs,
     replicaMaxLagS: Number(lag),
   };
 }

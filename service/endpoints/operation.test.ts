@@ -214,6 +214,8 @@ describe('settings', () => {
     ['PORT', '65536'],
     ['MOON_CACHE_MIB', '-1'],
     ['MOON_CACHE_MIB', 'lots'],
+    ['MOON_RECHECK_MS', '1.5'],
+    ['MOON_RECHECK_MS', '60001'],
   ])('refuses %s=%j', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
   });

@@ -8,6 +8,7 @@ import type { Eclipse, EclipseSort } from '../../lib/astronomy/eclipses.ts';
 import { phaseIndex } from '../../lib/astronomy/principal_phases.ts';
 import type { CalendarEvent } from '../../lib/formats/icalendar.ts';
 import { type FeedLanguage, UID_DOMAIN } from '../../lib/protocol/calendar_feeds.ts';
+import { DAY_MS, formatIsoDay, utcDayOf } from '../../lib/time/days.ts';
 import { nearestMinute } from '../../lib/time/stored_instant.ts';
 import { feedTexts } from './feed_texts.ts';
 
@@ -36,7 +37,7 @@ export interface FeedEclipse extends Eclipse {
   sort: EclipseSort;
 }
 
-const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10).replace(/-/g, '');
+const utcDay = (ms: number): string => formatIsoDay(utcDayOf(ms)).replace(/-/g, '');
 
 const eventUid = (kind: string, atMs: number, lang: FeedLanguage): string =>
   `${kind}-${utcDay(atMs)}-${lang}@${UID_DOMAIN}`;
@@ -46,7 +47,7 @@ const phaseKind = (title: string): string => title.toLowerCase().replace(/\s+/g,
 
 // The Moon stays at most 61 hours in a sign: an ingress longer ago than this is not the sign in
 // force, but a gap in the data.
-const LONGEST_STAY_MS = 3 * 86_400_000;
+const LONGEST_STAY_MS = 3 * DAY_MS;
 
 /**
  * The principal phases, each named with the sign the Moon is in at it: the last ingress at or

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { BULGARIAN_KIND } from '../../lib/astronomy/eclipse_names.ts';
 import { solarSafety } from '../../lib/astronomy/eclipse_safety.ts';
 import type { Eclipse, EclipseSort } from '../../lib/astronomy/eclipses.ts';
-import { PRINCIPAL_PHASES } from '../../lib/astronomy/principal_phases.ts';
+import { bulgarianPhaseName } from '../../lib/astronomy/principal_phases.ts';
 import { ZODIAC } from '../../lib/astronomy/zodiac.ts';
 import { readContentJson } from '../../lib/formats/content_json.ts';
 import type { FeedLanguage } from '../../lib/protocol/calendar_feeds.ts';
@@ -14,8 +14,7 @@ import { readContact } from '../config/settings.ts';
 import { bulgarianTexts } from '../texts/bg.ts';
 import { englishTexts } from '../texts/en.ts';
 
-const bulgarianPhase = (title: string): string =>
-  PRINCIPAL_PHASES.find((phase) => phase.title === title)?.bg ?? title;
+const bulgarianPhase = (title: string): string => bulgarianPhaseName(title) ?? title;
 
 const englishSign = (bulgarian: string): string =>
   ZODIAC.find((sign) => sign.bg === bulgarian.trim())?.en ?? bulgarian;

@@ -30,8 +30,10 @@ import {
 import { TEXT_TYPE } from '../../lib/protocol/reply.ts';
 import { limitText } from '../../lib/protocol/request_fields.ts';
 import { firstFrom } from '../../lib/protocol/row_search.ts';
+import { DAY_MS } from '../../lib/time/days.ts';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { FATAL_STORE_REPLY, type HeldData, type HeldVersion } from '../held/held_data.ts';
+import { BytesBounded } from '../http/bytes_bounded.ts';
 import { sendReply } from '../http/frame.ts';
 import type { Kept, KeptReplies } from '../http/kept_replies.ts';
 import { plainEntry } from '../http/precompressed.ts';
@@ -55,14 +57,15 @@ const LAST_FEED_YEAR = new Date(SIGNS_CLOSE_MS).getUTCFullYear() - 1;
 const MAX_FEED_YEARS = 10;
 
 /** A half-open span [fromMs, toMs) of UTC instants. */
-export interface Span {
+interface Span {
   fromMs: number;
   toMs: number;
 }
 
-const DAY_MS = 86_400_000;
-
-/** From today a year back to today five years ahead, in whole UTC days. */
+/**
+ * From today a year back to today five years ahead, in whole UTC days.
+ * @internal a test seam: tested on its own
+ */
 export function defaultSpan(nowMs: number): Span {
   const d = new Date(nowMs);
   const [year, month, day] = [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()];
@@ -208,36 +211,6 @@ function slice({ bytes, atMs, starts }: YearEvents, span: Span): Buffer {
   return bytes.subarray(starts[first], starts[end]);
 }
 
-/** A map bounded by the bytes of what it holds, the least recently used going first. */
-class Bounded<T> {
-  readonly #max: number;
-  readonly #held = new Map<string, { value: T; bytes: number }>();
-  #bytes = 0;
-
-  constructor(max: number) {
-    this.#max = max;
-  }
-
-  get(key: string): T | undefined {
-    const found = this.#held.get(key);
-    if (!found) return undefined;
-    this.#held.delete(key);
-    this.#held.set(key, found);
-    return found.value;
-  }
-
-  set(key: string, value: T, bytes: number): void {
-    if (bytes > this.#max) return;
-    this.#held.set(key, { value, bytes });
-    this.#bytes += bytes;
-    for (const [oldest, held] of this.#held) {
-      if (this.#bytes <= this.#max) break;
-      this.#held.delete(oldest);
-      this.#bytes -= held.bytes;
-    }
-  }
-}
-
 /** Runs at most `size` pieces of work at once, the rest in the order they came. */
 class Gate {
   readonly #size: number;
@@ -276,7 +249,7 @@ const ECLIPSES = {};
  * reached; a service that never read the store answers "Fatal MySQL Error".
  */
 function feedWriter(data: HeldData, replies: KeptReplies): FeedWriter {
-  const years = new Bounded<YearEvents>(KEPT_YEARS_BYTES);
+  const years = new BytesBounded<YearEvents>(KEPT_YEARS_BYTES);
   const gate = new Gate(FEEDS_AT_ONCE);
   const yearEvents = (held: HeldVersion, lang: FeedLanguage, feed: Feed, year: number, stampMs: number) => {
     const span = { fromMs: Date.UTC(year, 0, 1), toMs: Date.UTC(year + 1, 0, 1) };

@@ -21,14 +21,12 @@ import { loggedError } from '../config/logging.ts';
 import { RepeatedLog } from '../config/repeated_log.ts';
 import { plainEntry } from '../http/precompressed.ts';
 import { currentDataVersion, type DataRows, incompleteBecause, loadDataRows } from '../store/data_version.ts';
-import { type Store, StoreUnreachable } from '../store/interface.ts';
+import { DEFAULT_RECHECK_MS, type Store, StoreUnreachable } from '../store/interface.ts';
 
 export const FATAL_STORE_REPLY = plainEntry(STORE_FAILURE_TEXT, TEXT_TYPE, STORE_FAILURE_STATUS);
 
 /** How often a lasting outage is logged again. */
 const OUTAGE_LOG_INTERVAL_MS = 60_000;
-/** How often a database server is asked for its version; the embedded store is asked at every request. */
-const SERVER_CHECK_MS = 1000;
 
 /** One data version as the service holds it: its rows, and each year's rows for the answerer. */
 export interface HeldVersion {
@@ -107,11 +105,15 @@ export class HeldData {
   #failure: unknown = null;
   #loggedAt = 0;
 
-  constructor(store: Store | null, log: Log, { outageLogMs = OUTAGE_LOG_INTERVAL_MS } = {}) {
+  constructor(
+    store: Store | null,
+    log: Log,
+    { outageLogMs = OUTAGE_LOG_INTERVAL_MS, checkEveryMs = DEFAULT_RECHECK_MS } = {},
+  ) {
     this.store = store;
     this.#log = log;
     this.#repeated = new RepeatedLog(log);
-    this.#checkEveryMs = store?.dialect.name === 'sqlite' ? 0 : SERVER_CHECK_MS;
+    this.#checkEveryMs = store?.dialect.name === 'sqlite' ? 0 : checkEveryMs;
     this.#outageLogMs = outageLogMs;
   }
 

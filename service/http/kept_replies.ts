@@ -7,6 +7,7 @@
 // replies really hold (their bytes, forms, key and bookkeeping), the least recently used going first;
 // small replies, and so every answer about a day outside the ephemeris, are never kept.
 
+import { BytesBounded } from './bytes_bounded.ts';
 import { type Coding, compressOne, type Entry, plainEntry } from './precompressed.ts';
 
 /** Compressions of replies under way at once, at most; the thread pool runs four jobs. */
@@ -28,43 +29,38 @@ export interface Kept {
 interface Held {
   owner: object | undefined;
   kept: Kept;
-  bytes: number;
 }
 
 export class KeptReplies {
-  readonly maxBytes: number;
+  readonly #held: BytesBounded<Held>;
   /** How many replies may be compressed at once; the thread pool runs four jobs. */
   readonly compressingAtOnce: number;
-  readonly #held = new Map<string, Held>();
-  #bytes = 0;
   #compressing = 0;
   /** The compressions waiting for one of those under way to end; each started as one does. */
   readonly #waiting: (() => void)[] = [];
 
   constructor(maxBytes: number, { compressingAtOnce = COMPRESSING_AT_ONCE } = {}) {
-    this.maxBytes = maxBytes;
+    this.#held = new BytesBounded(maxBytes);
     this.compressingAtOnce = compressingAtOnce;
+  }
+
+  get maxBytes(): number {
+    return this.#held.maxBytes;
   }
 
   /** What the kept replies hold now, in bytes. */
   get bytes(): number {
-    return this.#bytes;
+    return this.#held.bytes;
   }
 
   /** The reply kept under `key` that was answered from `owner`; undefined when there is none. */
   get(key: string, owner: object | undefined): Kept | undefined {
-    const held = this.#held.get(key);
-    if (!held || held.owner !== owner) return undefined;
-    // Most recently used goes last, so eviction takes the first.
-    this.#held.delete(key);
-    this.#held.set(key, held);
-    return held.kept;
+    if (this.#held.peek(key)?.owner !== owner) return undefined;
+    return this.#held.get(key)?.kept;
   }
 
   /** Keeps the entry (when it fits) and gives what it is kept as. */
   keep(key: string, owner: object | undefined, given: Entry): Kept {
-    const bytes = given.body.length + 2 * key.length + ENTRY_COST;
-    if (bytes > this.maxBytes) return { entry: given };
     // A body of a few kB written from a string shares an 8 kB slab of Node's pool: kept, it would
     // hold the whole slab, and with it the bound would count a fraction of what is held.
     const { body } = given;
@@ -73,12 +69,8 @@ export class KeptReplies {
         ? plainEntry(new Uint8Array(body), given.type, given.status)
         : given;
     const kept: Kept = { entry, key };
-    const old = this.#held.get(key);
-    if (old) this.#drop(key, old);
-    this.#held.set(key, { owner, kept, bytes });
-    this.#bytes += bytes;
-    this.#trim();
-    return kept;
+    const bytes = entry.body.length + 2 * key.length + ENTRY_COST;
+    return this.#held.set(key, { owner, kept }, bytes) ? kept : { entry };
   }
 
   /**
@@ -102,12 +94,8 @@ export class KeptReplies {
     const form = compressed.then((packed) => {
       // A copy of its own size: a small result shares a pooled slab, which it would keep alive.
       const own = new Uint8Array(packed);
-      const held = kept.key === undefined ? undefined : this.#held.get(kept.key);
-      if (held?.kept === kept) {
-        held.bytes += own.byteLength;
-        this.#bytes += own.byteLength;
-        this.#trim(kept.key);
-      }
+      if (kept.key !== undefined && this.#held.peek(kept.key)?.kept === kept)
+        this.#held.grow(kept.key, own.byteLength);
       return own;
     });
     kept[coding] = form;
@@ -125,20 +113,5 @@ export class KeptReplies {
       return Promise.resolve();
     }
     return new Promise((resolve) => this.#waiting.push(resolve));
-  }
-
-  #drop(key: string, held: Held): void {
-    this.#held.delete(key);
-    this.#bytes -= held.bytes;
-  }
-
-  /** Evicts the least recently used until the bound holds, sparing `spare` while others remain. */
-  #trim(spare?: string): void {
-    for (const [key, held] of this.#held) {
-      if (this.#bytes <= this.maxBytes) break;
-      if (key !== spare) this.#drop(key, held);
-    }
-    const last = spare === undefined ? undefined : this.#held.get(spare);
-    if (last && this.#bytes > this.maxBytes) this.#drop(spare as string, last);
   }
 }

@@ -19,7 +19,10 @@ import { readContact } from '../config/settings.ts';
 import { bulgarianTexts } from '../texts/bg.ts';
 import { englishTexts } from '../texts/en.ts';
 
-/** The distinct values of the style attributes in the interface texts of both languages. */
+/**
+ * The distinct values of the style attributes in the interface texts of both languages.
+ * @internal a test seam: tested on its own
+ */
 export function textStyleAttributes(): string[] {
   const contact = readContact({});
   const found = new Set<string>();
@@ -34,6 +37,7 @@ export function textStyleAttributes(): string[] {
 const sourceHash = (value: string): string =>
   `'sha256-${createHash('sha256').update(value).digest('base64')}'`;
 
+/** @internal shared with the tests and benchmarks, which check against it */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",

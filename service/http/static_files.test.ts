@@ -27,7 +27,8 @@ describe('static files at their edges', () => {
     symlinkSync(join(outside, 'secret.txt'), join(tree, 'secret.txt'));
     symlinkSync(outside, join(tree, 'elsewhere'));
     symlinkSync(join(tree, 'inner', 'kept.txt'), join(tree, 'alias.txt'));
-    app = await buildApp({ settings: { serviceZone: 'UTC' }, appDir: tree });
+    // The disk is asked at every request: a rewritten file shows at the next one.
+    app = await buildApp({ settings: { serviceZone: 'UTC', recheckMs: 0 }, appDir: tree });
   });
   afterAll(async () => {
     await app?.close();
@@ -57,11 +58,9 @@ describe('static files at their edges', () => {
     expect((await app.inject({ method: 'GET', url: '/inner/kept.txt' })).body).toBe('inside');
     const when = new Date('2026-01-01T00:00:00Z');
     utimesSync(path, when, when);
-    await new Promise((r) => setTimeout(r, 1100));
     expect((await app.inject({ method: 'GET', url: '/inner/kept.txt' })).body).toBe('inside');
     writeFileSync(path, 'INSIDE');
     utimesSync(path, when, when);
-    await new Promise((r) => setTimeout(r, 1100));
     expect((await app.inject({ method: 'GET', url: '/inner/kept.txt' })).body).toBe('INSIDE');
   });
 

@@ -12,6 +12,7 @@ import { extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTENT_BASES } from '../../lib/protocol/addresses.ts';
+import { DEFAULT_RECHECK_MS } from '../store/interface.ts';
 import { type Entry, plainEntry, precompress, sendEntry } from './precompressed.ts';
 
 const root = (dir: string): string => fileURLToPath(new URL(`../../${dir}/`, import.meta.url));
@@ -49,6 +50,7 @@ const HASHED_NAME = /-(?:[0-9a-f]{8,}|[0-9A-Z]{8,})\.[A-Za-z0-9]+$/;
 /** The files a browser must ask about each time, since they name every other. */
 const ENTRY_POINTS = /(^|\/)(index\.html|[^/]*\.webmanifest|manifest\.json|sw\.js|service-worker\.js)$/;
 
+/** @internal a test seam: tested on its own */
 export function cacheControlOf(path: string): string {
   if (ENTRY_POINTS.test(path)) return REVALIDATE;
   if (HASHED_NAME.test(path)) return IMMUTABLE;
@@ -62,17 +64,20 @@ interface Held {
   checkedAt: number;
 }
 
-/** How long a file read is trusted before the disk is asked again whether it changed. */
-const RECHECK_MS = 1000;
-
 class StaticFiles {
   readonly #held = new Map<string, Held>();
+  /** How long a file read is trusted before the disk is asked again whether it changed. */
+  readonly #recheckMs: number;
+
+  constructor(recheckMs: number) {
+    this.#recheckMs = recheckMs;
+  }
 
   /** The file's entry, or null when there is no such file inside `dir`. */
   async get(dir: string, path: string): Promise<Entry | null> {
     const held = this.#held.get(path);
     const now = Date.now();
-    if (held && now - held.checkedAt < RECHECK_MS) return held.entry;
+    if (held && now - held.checkedAt < this.#recheckMs) return held.entry;
     const info = (await inside(dir, path)) ? await stat(path).catch(() => null) : null;
     if (!info?.isFile()) {
       this.#held.delete(path);
@@ -142,8 +147,9 @@ export async function serveStaticFiles(
   app: FastifyInstance,
   appDir?: string,
   startPage?: StartPage,
+  { recheckMs = DEFAULT_RECHECK_MS } = {},
 ): Promise<void> {
-  const files = new StaticFiles();
+  const files = new StaticFiles(recheckMs);
   for (const { prefix, dir } of STATIC_ROOTS) {
     const base = prefix === '/' ? appFolder(appDir) : root(dir);
     const handler = async (request: FastifyRequest, reply: FastifyReply) => {

@@ -25,7 +25,10 @@ export interface ImportOutcome {
   rows: number;
 }
 
-/** The committed import file of a tool, found relative to the service's folder. */
+/**
+ * The committed import file of a tool, found relative to the service's folder.
+ * @internal shared with the tests and benchmarks, which check against it
+ */
 export const importFileUrl = (tool: ImportTool<unknown>): URL => new URL(`../${tool.file}`, import.meta.url);
 
 interface Step {

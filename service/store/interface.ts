@@ -58,7 +58,16 @@ export interface OpenOptions {
    * that gets no answer within a second counts as a lost connection.
    */
   readOnly?: boolean;
+  /** How long a database server's version reading is trusted before it is read again, ms. */
+  versionCheckMs?: number;
 }
+
+/**
+ * How long a file read from disk and a database server's data version are trusted by default before
+ * they are asked again: a deploy or an import shows within a second, and requests in between share
+ * the reading.
+ */
+export const DEFAULT_RECHECK_MS = 1000;
 
 /** Reads a session's work in one place: a session taken, used, and always given back. */
 export async function withSession<T>(store: Store, work: (session: Session) => Promise<T>): Promise<T> {

@@ -5,6 +5,7 @@
 import mysql from 'mysql2/promise';
 import { MYSQL } from './dialect.ts';
 import {
+  DEFAULT_RECHECK_MS,
   type OpenOptions,
   type Rows,
   type Session,
@@ -25,10 +26,6 @@ const CONNECT_TIMEOUT_MS = 1000;
 const ACQUIRE_TIMEOUT_MS = 1000;
 const SELECT_TIMEOUT_MS = 1000;
 const POOL_CONNECTIONS = 16;
-// How often the version row is read. A request that comes a second or more after the last reading
-// waits for a new one (a fraction of a millisecond), so even the first request after a quiet spell
-// sees an import that has committed; requests in between share the last reading.
-const VERSION_CHECK_MS = 1000;
 
 /**
  * Server errors that say this server cannot serve now, whatever the query: a Galera node outside the
@@ -53,8 +50,17 @@ export class MysqlStore implements Store {
   #checkedAt = 0;
   #checking: Promise<void> | undefined;
 
-  constructor(location: MysqlLocation, { readOnly = false }: OpenOptions = {}) {
+  // How often the version row is read. A request that comes that long or more after the last reading
+  // waits for a new one (a fraction of a millisecond), so even the first request after a quiet spell
+  // sees an import that has committed; requests in between share the last reading.
+  readonly #versionCheckMs: number;
+
+  constructor(
+    location: MysqlLocation,
+    { readOnly = false, versionCheckMs = DEFAULT_RECHECK_MS }: OpenOptions = {},
+  ) {
     this.#location = location;
+    this.#versionCheckMs = versionCheckMs;
     this.#selectTimeoutMs = readOnly ? SELECT_TIMEOUT_MS : undefined;
     this.label = describeLocation(location);
   }
@@ -168,9 +174,9 @@ export class MysqlStore implements Store {
     return Promise.race([taking, timedOut]).finally(() => clearTimeout(timer));
   }
 
-  /** The version row, read again once a second has passed since the last reading, or now when `fresh`. */
+  /** The version row, read again once the recheck time has passed since the last reading, or now when `fresh`. */
   async dataVersion({ fresh = false }: { fresh?: boolean } = {}): Promise<string> {
-    if (fresh || Date.now() - this.#checkedAt >= VERSION_CHECK_MS) {
+    if (fresh || Date.now() - this.#checkedAt >= this.#versionCheckMs) {
       this.#checking ??= this.#readVersion().finally(() => {
         this.#checking = undefined;
       });

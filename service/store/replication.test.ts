@@ -1,6 +1,6 @@
 // The store on servers that replicate, each a private MariaDB server of the test's own: a primary
 // with a replica, and a Galera cluster of three nodes. The service reads the replica, or a node, as
-// it would in production: an import on the primary is seen by the first request after a quiet second,
+// it would in production: an import on the primary is seen by the first request once its version is asked,
 // a replacing import never shows an empty table, a replica that stops applying and a node that is
 // out of sync or without quorum are reported, and ids stepped by the cluster change no answer.
 
@@ -95,8 +95,9 @@ suite('a primary and its replica', privateMariadbMissing(), () => {
     pair.primary.sql("GRANT SLAVE MONITOR ON *.* TO 'moon'@'127.0.0.1'");
     await pair.caughtUp();
     // As the service reads a replica: read-only, through its own user.
-    reader = await openStore(pair.replica.url, { readOnly: true });
-    app = await appWith(reader);
+    reader = await openStore(pair.replica.url, { readOnly: true, versionCheckMs: 0 });
+    // The version is asked at every request here, not once a second as by default.
+    app = await appWith(reader, { recheckMs: 0 });
   }, 60_000);
   afterAll(async () => {
     await app?.close();
@@ -105,9 +106,8 @@ suite('a primary and its replica', privateMariadbMissing(), () => {
     await pair?.destroy();
   });
 
-  it('sees an import on the primary at the first request after a quiet second', async () => {
+  it('sees an import on the primary at the first request after it', async () => {
     expect(await monthTitles(app)).toEqual(['New Moon', 'First quarter']);
-    await sleep(1100);
     const added = file(`${await heldPhasesFile(writer)}"";"Full moon";"25.05.2013 4:24:44";\n`);
     expect(await runReplace('phases', writer, { phases: added })).toMatchObject({ ok: true });
     await pair.caughtUp();
@@ -194,8 +194,9 @@ suite('a Galera cluster of three nodes', galeraMissing(), () => {
     const [first, second] = cluster.nodes as [GaleraCluster['nodes'][0], GaleraCluster['nodes'][0]];
     writer = await openStore(first.url);
     expect(await runReplace('all', writer, FILES)).toMatchObject({ ok: true });
-    reader = await openStore(second.url, { readOnly: true });
-    app = await appWith(reader);
+    reader = await openStore(second.url, { readOnly: true, versionCheckMs: 0 });
+    // The version is asked at every request here, not once a second as by default.
+    app = await appWith(reader, { recheckMs: 0 });
   }, 120_000);
   afterAll(async () => {
     await app?.close();
@@ -249,7 +250,6 @@ suite('a Galera cluster of three nodes', galeraMissing(), () => {
       cluster.isolate(node, false);
       await cluster.synced();
     }
-    await sleep(1100);
     expect((await ask()).statusCode).toBe(200);
     expect(await health(app)).toEqual([200, 'ok']);
   }, 120_000);

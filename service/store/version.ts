@@ -4,6 +4,7 @@
 // version by chance. A reader holds what it made from the tables for as long as the row stays the same.
 
 import { randomUUID } from 'node:crypto';
+import { instantText } from '../../lib/time/stored_instant.ts';
 import type { Rows, Session } from './interface.ts';
 
 /** The version of a store no import has written since the version row came in. */
@@ -11,7 +12,7 @@ const NO_VERSION_ROW = 'none';
 
 /** Marks the import that `session`'s transaction holds as a new data version. */
 export async function writeNewVersion(session: Session, now = new Date()): Promise<void> {
-  const importedAt = now.toISOString().slice(0, 19).replace('T', ' ');
+  const importedAt = instantText(now.getTime());
   await session.run(session.dialect.newVersion, [randomUUID().replaceAll('-', ''), importedAt]);
 }
 

@@ -62,11 +62,17 @@ export async function heldPhasesFile(store: Store): Promise<string> {
     .join('');
 }
 
+/** The service on `store`; `recheckMs` 0 asks a database server for its version at every request;
+ * the other options as buildApp takes them. */
 export const appWith = (
   store: Store | null,
-  options: Omit<AppOptions, 'settings' | 'store'> = {},
+  { recheckMs, ...options }: { recheckMs?: number } & Omit<AppOptions, 'settings' | 'store'> = {},
 ): Promise<FastifyInstance> =>
-  buildApp({ settings: { serviceZone: 'UTC' }, ...(store ? { store } : {}), ...options });
+  buildApp({
+    settings: { serviceZone: 'UTC', ...(recheckMs === undefined ? {} : { recheckMs }) },
+    ...(store ? { store } : {}),
+    ...options,
+  });
 
 export type Fields = Record<string, string | readonly string[]>;
 

@@ -18,6 +18,8 @@ RUN node service/import/first_fill.ts
 
 FROM node:24-slim
 ENV NODE_ENV=production HOST=0.0.0.0 PORT=8080
+# The allocator settings the service runs with (service/config/node_flags.ts).
+ENV MALLOC_ARENA_MAX=2 MALLOC_MMAP_THRESHOLD_=65536 MALLOC_TRIM_THRESHOLD_=262144
 WORKDIR /app
 # Everything read-only to the service's user but the store's folder, where SQLite keeps its -wal and
 # -shm files beside the store.

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dueNotices, localMoment, moonEvents, type NoticePlan, yearsAround } from './day_notices.ts';
+import {
+  dueNotices,
+  localMoment,
+  moonEvents,
+  type NoticePlan,
+  tracedPlan,
+  yearsAround,
+} from './day_notices.ts';
 import type { SignRow } from './formats/year_file.ts';
 
 const plan = (over: Partial<NoticePlan> = {}): NoticePlan => ({
@@ -205,5 +212,60 @@ describe('the events of the year files', () => {
       day: '2013-03-31',
       minutes: 270,
     });
+  });
+});
+
+describe('the plan the worker shows from', () => {
+  const TITLES = new Set(['Detox diet', 'Подстригване за трайна прическа']);
+  const written = plan({
+    reminders: [{ day: '2013-03-31', title: 'Detox diet' }],
+    eclipses: [{ at: '2015-03-20 09:49:10', name: 'Partial solar eclipse', sort: 'solar' }],
+  });
+
+  it('keeps a plan the app wrote as it is', () => {
+    expect(tracedPlan(JSON.parse(JSON.stringify(written)), TITLES)).toEqual(written);
+  });
+
+  it.each([
+    ['a reminder no activity has', { reminders: [{ day: '2013-03-31', title: 'Visit evil.example now' }] }],
+    ['a reminder of a day that is no day', { reminders: [{ day: '31.03.2013', title: 'Detox diet' }] }],
+    ['a reminder that is no object', { reminders: ['Detox diet'] }],
+    [
+      'an eclipse of a name the almanac never gives',
+      { eclipses: [{ at: '2015-03-20 09:49:10', name: 'Click here' }] },
+    ],
+    [
+      'an eclipse named in the other language',
+      { eclipses: [{ at: '2015-03-20 09:49:10', name: 'Частично слънчево затъмнение' }] },
+    ],
+    ['an eclipse of no instant', { eclipses: [{ at: 'soon', name: 'Partial solar eclipse' }] }],
+  ])('leaves out %s and keeps the rest', (_what, over) => {
+    const traced = tracedPlan({ ...written, ...over }, TITLES);
+    expect(traced).toEqual({ ...written, ...Object.fromEntries(Object.keys(over).map((k) => [k, []])) });
+  });
+
+  it.each([
+    ['no object', 'plan'],
+    ['another language', { ...written, lang: 'de' }],
+    ['a zone that is none', { ...written, zone: 'Mars/Olympus' }],
+    ['a time of day past midnight', { ...written, minutesOfDay: 1440 }],
+    ['a time of day that is text', { ...written, minutesOfDay: '540' }],
+    ['choices that are no yes or no', { ...written, phases: 'yes' }],
+  ])('refuses a plan of %s', (_what, raw) => {
+    expect(tracedPlan(raw, TITLES)).toBeNull();
+  });
+
+  it('takes the sort from the name, whatever the plan says', () => {
+    const traced = tracedPlan(
+      {
+        ...written,
+        lang: 'bg',
+        eclipses: [{ at: '2015-04-04 12:00:38', name: 'Пълно лунно затъмнение', sort: 'solar' }],
+      },
+      TITLES,
+    );
+    expect(traced?.eclipses).toEqual([
+      { at: '2015-04-04 12:00:38', name: 'Пълно лунно затъмнение', sort: 'lunar' },
+    ]);
   });
 });

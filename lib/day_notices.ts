@@ -3,6 +3,7 @@
 // Instants are UTC texts "YYYY-MM-DD HH:MM:SS" as the year files hold them; days are "YYYY-MM-DD"
 // in the device's zone; the time of the morning notice is minutes after local midnight.
 
+import { BULGARIAN_KIND, type EclipseKindName, eclipseName } from './astronomy/eclipse_names.ts';
 import { solarSafety } from './astronomy/eclipse_safety.ts';
 import { bulgarianPhaseName, phaseIndex } from './astronomy/principal_phases.ts';
 import type { YearRows } from './formats/year_file.ts';
@@ -175,4 +176,49 @@ export function yearsAround(day: string): number[] {
   if (month === '01' && date === '01') return [year - 1, year];
   if (month === '12' && date === '31') return [year, year + 1];
   return [year];
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const INSTANT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const SORTS = ['solar', 'lunar'] as const;
+const KINDS = Object.keys(BULGARIAN_KIND) as EclipseKindName[];
+
+/**
+ * The plan as the worker may show it, or null when it is no plan the app wrote. Anything on the
+ * device's origin can write the cache the plan lies in, and what a notice says is chosen by it: only
+ * what can be traced to the almanac's own words is kept. A reminder must name one of its activities
+ * (`activityTitles`, from its content files), an eclipse one of its eclipse names in the plan's
+ * language; the rest is the plan's choices, of the kinds and ranges the app writes.
+ */
+export function tracedPlan(raw: unknown, activityTitles: ReadonlySet<string>): NoticePlan | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const plan = raw as Record<string, unknown>;
+  const { lang, zone, minutesOfDay, phases, voidOfCourse } = plan;
+  if (lang !== 'bg' && lang !== 'en') return null;
+  if (typeof zone !== 'string' || typeof phases !== 'boolean' || typeof voidOfCourse !== 'boolean')
+    return null;
+  if (!Number.isInteger(minutesOfDay) || (minutesOfDay as number) < 0 || (minutesOfDay as number) >= 24 * 60)
+    return null;
+  try {
+    localMoment(0, zone);
+  } catch {
+    return null;
+  }
+  const list = (value: unknown): Record<string, unknown>[] =>
+    Array.isArray(value)
+      ? value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null)
+      : [];
+  const names = new Map<string, 'solar' | 'lunar'>(
+    SORTS.flatMap((sort) => KINDS.map((kind) => [eclipseName({ sort, kind }, lang === 'bg'), sort] as const)),
+  );
+  const reminders = list(plan.reminders).flatMap(({ day, title }) =>
+    typeof day === 'string' && DAY.test(day) && typeof title === 'string' && activityTitles.has(title)
+      ? [{ day, title }]
+      : [],
+  );
+  const eclipses = list(plan.eclipses).flatMap(({ at, name }) => {
+    const sort = typeof name === 'string' ? names.get(name) : undefined;
+    return typeof at === 'string' && INSTANT.test(at) && sort ? [{ at, name: name as string, sort }] : [];
+  });
+  return { lang, zone, minutesOfDay: minutesOfDay as number, phases, voidOfCourse, eclipses, reminders };
 }

@@ -10,10 +10,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type BuildOptions, build, type Plugin } from 'esbuild';
+import type { BuildOptions, Plugin } from 'esbuild';
 import { commandLine } from '../lib/command_line.ts';
 import { runningNode } from '../service/config/node_lines.js';
-import { buildApp, buildConfig, DIST } from './build_app.ts';
 import { NOTICES_FILE, notices, noticesText } from './notices.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -22,22 +21,44 @@ const SERVICE = `${OUT}service.js`;
 const SERVER = `${OUT}server.js`;
 /** The digest of the inputs the files in build/ and dist/ were made from. */
 const STAMP = `${OUT}inputs.sha256`;
+/** The digest of the inputs' names, sizes and modification times when the stamp was last found
+ * right: while they stay the same, no input is read again (a start of `npm start` reads none). */
+const QUICK_STAMP = `${OUT}inputs.stat`;
+const DIST = `${root}dist/`;
 /** What a build reads: every file under these folders (tests too, which is simpler than sorting them
  * out and costs a build at most), these files, and the app build settings. */
 const INPUTS = ['app', 'lib', 'service', 'content', 'images', 'scripts', 'package-lock.json'];
 
-function inputsDigest(env: NodeJS.ProcessEnv): string {
-  const hash = createHash('sha256').update(JSON.stringify(buildConfig(env)));
-  const files = INPUTS.flatMap((input) => {
+function inputFiles(): string[] {
+  return INPUTS.flatMap((input) => {
     const path = `${root}${input}`;
     if (!statSync(path).isDirectory()) return [path];
     return readdirSync(path, { recursive: true, withFileTypes: true })
       .filter((entry) => entry.isFile())
       .map((entry) => join(entry.parentPath, entry.name));
-  });
-  for (const file of files.sort()) hash.update(`\0${relative(root, file)}\0`).update(readFileSync(file));
+  }).sort();
+}
+
+async function inputsDigest(files: readonly string[], env: NodeJS.ProcessEnv): Promise<string> {
+  const { buildConfig } = await import('./build_app.ts');
+  const hash = createHash('sha256').update(JSON.stringify(buildConfig(env)));
+  for (const file of files) hash.update(`\0${relative(root, file)}\0`).update(readFileSync(file));
   return hash.digest('hex');
 }
+
+/** The inputs' names, sizes and modification times, and the app build settings as given. */
+function quickDigest(files: readonly string[], env: NodeJS.ProcessEnv): string {
+  const settings = Object.entries(env).filter(([name]) => name.startsWith('MOON_APP_'));
+  const hash = createHash('sha256').update(JSON.stringify(settings.sort()));
+  for (const file of files) {
+    const { size, mtimeMs } = statSync(file);
+    hash.update(`\0${relative(root, file)}\0${size}\0${mtimeMs}`);
+  }
+  return hash.digest('hex');
+}
+
+const readStamp = (file: string): string | null =>
+  existsSync(file) ? readFileSync(file, 'utf8').trim() : null;
 
 /** In the bundle every module of ours keeps the import.meta.url of its source file, so that what it
  * finds beside itself (the content files, dist/, the import files, the first fill's module) is found. */
@@ -69,6 +90,7 @@ const besideEntry: Plugin = {
 };
 
 async function buildService(): Promise<void> {
+  const { build } = await import('esbuild');
   const common: BuildOptions = {
     bundle: true,
     platform: 'node',
@@ -106,14 +128,25 @@ The service itself is free software under the MIT License: see LICENSE.`;
 
 /** Builds the app and the service unless `ifStale` and the last build was made from the same inputs. */
 export async function buildAll({ ifStale = false, env = process.env } = {}): Promise<'built' | 'current'> {
-  const digest = inputsDigest(env);
+  const files = inputFiles();
+  const quick = quickDigest(files, env);
   const built = [STAMP, SERVICE, SERVER, `${DIST}index.html`].every((file) => existsSync(file));
-  if (ifStale && built && readFileSync(STAMP, 'utf8').trim() === digest) return 'current';
+  if (ifStale && built && readStamp(QUICK_STAMP) === quick) return 'current';
+  const digest = await inputsDigest(files, env);
+  if (ifStale && built && readStamp(STAMP) === digest) {
+    // The same bytes under new times (a checkout, a copy): found current, and quickly next time.
+    writeFileSync(QUICK_STAMP, `${quick}\n`);
+    return 'current';
+  }
   mkdirSync(OUT, { recursive: true });
   // No stamp while the outputs are half made: a build that fails is made again next time.
   rmSync(STAMP, { force: true });
+  rmSync(QUICK_STAMP, { force: true });
+  const { buildApp } = await import('./build_app.ts');
   await Promise.all([buildApp(env), buildService()]);
   writeFileSync(STAMP, `${digest}\n`);
+  // The times of the inputs as this build read them: one changed while it ran is read next time.
+  writeFileSync(QUICK_STAMP, `${quick}\n`);
   return 'built';
 }
 

@@ -14,11 +14,13 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   renameSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
-import { basename, join, relative, resolve } from 'node:path';
+import { basename, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { type BuildConfig, SAME_ORIGIN } from '../app/config.ts';
@@ -27,10 +29,12 @@ import { WORKER_FILE } from '../app/platform/worker.ts';
 import { SHEETS } from '../app/ui/sheets.ts';
 import { TITLE_PICTURE } from '../app/ui/title_picture.ts';
 import { dayViewFiles, FIRST_VIEW_FILE, type FirstViewFiles } from '../lib/protocol/first_view.ts';
+import { servedFile } from '../service/http/static_files.ts';
 import { NOTICES_FILE, notices, noticesText } from './notices.ts';
 import { SCREENSHOTS, SCREENSHOTS_DIR } from './pictures/screenshot_list.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+/** @internal shared with the benchmarks, which read the build */
 export const DIST = `${root}dist/`;
 const MANIFEST_FILE = MANIFEST_FILES.en;
 const MANIFEST_FILE_BG = MANIFEST_FILES.bg;
@@ -120,12 +124,53 @@ function readIfThere(path: string): Buffer | null {
   return existsSync(path) ? readFileSync(path) : null;
 }
 
-/** Every file of a folder, as paths relative to it. */
-function filesOf(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(dir, join(entry.parentPath, entry.name)))
-    .sort();
+/**
+ * A file or link the build will not take: out of the repository, or one the service would refuse.
+ * @internal a test seam: tested on its own
+ */
+export class RefusedFile extends Error {}
+
+/**
+ * Every file of a served folder the worker is to keep, as paths relative to it. Symbolic links are
+ * followed as the service follows them; one that leads out of `repository` stops the build, and so
+ * does any file the service would then not serve (the worker would fail to install at every deploy,
+ * without a word). Names beginning with a dot (an editor's, a system's) are no content.
+ * @internal a test seam: tested on its own
+ */
+export async function servedFilesOf(dir: string, repository = root): Promise<string[]> {
+  const top = realpathSync(repository);
+  const files: string[] = [];
+  // The folders being walked: a link back to one of them would walk it for ever.
+  const walking = new Set<string>();
+  const walk = (path: string, rel: string): void => {
+    const real = realpathSync(path);
+    if (real !== top && !real.startsWith(top.endsWith(sep) ? top : top + sep)) {
+      throw new RefusedFile(
+        `${rel || dir} leads out of the repository, to ${real}: the build takes nothing from there`,
+      );
+    }
+    const info = statSync(real);
+    if (info.isFile()) {
+      files.push(rel);
+      return;
+    }
+    if (!info.isDirectory() || walking.has(real)) return;
+    walking.add(real);
+    for (const name of readdirSync(path).sort()) {
+      if (!name.startsWith('.')) walk(join(path, name), rel ? `${rel}/${name}` : name);
+    }
+    walking.delete(real);
+  };
+  walk(dir, '');
+  const refused: string[] = [];
+  for (const file of files) if ((await servedFile(dir, file)) === null) refused.push(file);
+  if (refused.length > 0) {
+    throw new RefusedFile(
+      `the service would not serve ${refused.map((f) => `${relative(top, dir)}/${f}`).join(', ')} ` +
+        '(a symbolic link that leads out of its folder), so the worker could not keep it',
+    );
+  }
+  return files.sort();
 }
 
 /**
@@ -227,6 +272,9 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
     writeFileSync(`${staging}/${MANIFEST_FILE}`, manifest);
     writeFileSync(`${staging}/${MANIFEST_FILE_BG}`, manifestBg);
 
+    const served = new Map<string, string[]>();
+    for (const dir of ['images', 'content/bg', 'content/en'])
+      served.set(dir, await servedFilesOf(`${root}${dir}`));
     // What the worker keeps: the page, everything the build emitted, the pictures and the content
     // files of both languages, each with a revision from its bytes. A PNG with a WebP form beside it
     // (served under the PNG's name) carries that form's revision too; the worker keeps one of them.
@@ -240,7 +288,7 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
         [config.contentBg, 'content/bg'],
         [config.contentEn, 'content/en'],
       ].flatMap(([base, dir]) =>
-        filesOf(`${root}${dir}`)
+        (served.get(dir ?? '') ?? [])
           .filter((file) => !file.endsWith('.ts') && !file.endsWith('.webp'))
           .filter((file) => dir !== 'images' || !`images/${file}`.startsWith(SCREENSHOTS_DIR))
           .map((file) => {

@@ -15,14 +15,14 @@ import { RepeatedLog } from './config/repeated_log.ts';
 import { readContact, type Settings } from './config/settings.ts';
 import { calcPhaseEndpoint } from './endpoints/calc_phase.ts';
 import { routeDataFiles } from './endpoints/data_files.ts';
-import { routeHealth } from './endpoints/health.ts';
+import { DEFAULT_HEALTH, type HealthPolicy, routeHealth } from './endpoints/health.ts';
 import { langEndpoint } from './endpoints/lang.ts';
 import { phaseEndpoint } from './endpoints/phase.ts';
 import { signEndpoint } from './endpoints/sign.ts';
 import { startPage } from './endpoints/start_page.ts';
 import { routeCalendarFeeds } from './feeds/feeds.ts';
 import { FATAL_STORE_REPLY, HeldData } from './held/held_data.ts';
-import { closeConnectionsPromptly } from './http/connections.ts';
+import { Connections, trackConnections } from './http/connections.ts';
 import { readFormBody } from './http/form.ts';
 import { type AnyEndpoint, route } from './http/frame.ts';
 import { KeptReplies } from './http/kept_replies.ts';
@@ -41,15 +41,18 @@ export const BODY_LIMIT_BYTES = 64 * 1024;
 /** A client has this long to send a request's headers, and this long for the whole request. */
 const HEADERS_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 15_000;
+/** Node looks for connections past those bounds only this often (every 30 s unless told). */
+const checkEveryMs = (headersMs: number): number => Math.max(50, Math.min(1_000, headersMs / 10));
 /** An idle keep-alive connection is kept this long, as Fastify keeps its own server's. */
 const KEEP_ALIVE_TIMEOUT_MS = 72_000;
 const DEFAULT_CACHE_BYTES = 16 * 1024 * 1024;
 const BAD_PATH = 'Bad Request: the path is not valid';
+const NOT_FOUND = '{"message":"Not Found","error":"Not Found","statusCode":404}';
 
 export interface AppOptions {
   // Without a contact text the interface texts carry the default one.
   settings: Pick<Settings, 'serviceZone'> &
-    Partial<Pick<Settings, 'contact' | 'db' | 'cacheBytes' | 'recheckMs'>>;
+    Partial<Pick<Settings, 'contact' | 'db' | 'cacheBytes' | 'recheckMs' | 'replicaMaxLagS'>>;
   /**
    * The ephemeris store, owned by the caller. Without it the app opens the store `settings.db` names
    * (it connects on the first request) and closes it with the app; without either, "sign.php" and
@@ -61,6 +64,10 @@ export interface AppOptions {
   log?: FastifyBaseLogger;
   /** The folder of the built app, dist/ by default (a test serves a deploy of its own). */
   appDir?: string;
+  /** What /healthz allows for (a test's own grace for an unreachable store). */
+  health?: Partial<HealthPolicy>;
+  /** How long a client may take over a request's headers and over the whole request. */
+  timeouts?: { headersMs: number; requestMs: number };
 }
 
 export async function buildApp({
@@ -69,12 +76,17 @@ export async function buildApp({
   logger = false,
   log,
   appDir,
+  health,
+  timeouts = { headersMs: HEADERS_TIMEOUT_MS, requestMs: REQUEST_TIMEOUT_MS },
 }: AppOptions): Promise<FastifyInstance> {
+  const connections = new Connections();
   // No line per request: the log is for start-up, shutdown and failures, and holds no request values.
   const app = Fastify({
     ...(log ? { loggerInstance: log } : { logger }),
     bodyLimit: BODY_LIMIT_BYTES,
-    requestTimeout: REQUEST_TIMEOUT_MS,
+    requestTimeout: timeouts.requestMs,
+    // What arrives while it closes is answered (connections.ts), not turned away.
+    return503OnClosing: false,
     logController: new LogController({ disableRequestLogging: true }),
     // A path with a broken percent escape: a plain 400 that does not repeat the path.
     frameworkErrors: (_error, _request, reply) => {
@@ -82,19 +94,23 @@ export async function buildApp({
     },
     clientErrorHandler: clientError,
     serverFactory: (handler) => {
-      const server = createServer((request, response) => {
-        // Fastify writes some replies past its hooks (the 503 to a request arriving while it closes):
-        // set beforehand, the security headers go out with those too.
-        for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
-        handler(request, response);
-      });
+      const server = createServer(
+        { connectionsCheckingInterval: checkEveryMs(timeouts.headersMs) },
+        (request, response) => {
+          // Fastify writes some replies past its hooks (the 503 to a request arriving while it
+          // closes): set beforehand, the security headers go out with those too.
+          for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
+          connections.request(request, response);
+          handler(request, response);
+        },
+      );
       server.keepAliveTimeout = KEEP_ALIVE_TIMEOUT_MS;
-      server.requestTimeout = REQUEST_TIMEOUT_MS;
-      server.headersTimeout = HEADERS_TIMEOUT_MS;
+      server.requestTimeout = timeouts.requestMs;
+      server.headersTimeout = timeouts.headersMs;
       return server;
     },
   });
-  closeConnectionsPromptly(app);
+  trackConnections(app, connections);
   const ownStore = store
     ? undefined
     : settings.db
@@ -142,6 +158,10 @@ export async function buildApp({
     const { status, type, body } = failed(error);
     return reply.code(status).type(type).send(Buffer.from(body));
   });
+  // Fastify's own names the method and path; a path is the client's to know, not ours to repeat.
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('application/json; charset=utf-8').send(NOT_FOUND),
+  );
 
   const endpoints: AnyEndpoint[] = [
     calcPhaseEndpoint(settings.serviceZone),
@@ -154,7 +174,11 @@ export async function buildApp({
   if (served) app.addHook('onReady', async () => void (await data.held().catch(() => undefined)));
   // A service with a store of its own builds the year files as it starts.
   routeDataFiles(app, data, settings.serviceZone, ownStore !== undefined);
-  routeHealth(app, served);
+  routeHealth(app, served, data, {
+    ...DEFAULT_HEALTH,
+    ...(settings.replicaMaxLagS === undefined ? {} : { replicaMaxLagS: settings.replicaMaxLagS }),
+    ...health,
+  });
   routeCalendarFeeds(app, data, replies);
   await serveStaticFiles(app, appDir, startPage(data, settings.serviceZone, appDir), { recheckMs });
   return app;

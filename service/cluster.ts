@@ -46,7 +46,11 @@ export function runPrimary({
       log.info({ worker: worker.process.pid, port: address.port }, 'worker listening');
     });
     cluster.on('exit', (worker, code, signal) => {
-      const left = Object.keys(cluster.workers ?? {}).length;
+      // A worker leaves cluster.workers only once it has both exited and disconnected, in either
+      // order: counted by that, the last exit could find itself still there, and nothing would end.
+      const left = Object.values(cluster.workers ?? {}).filter(
+        (w) => w && w !== worker && !w.isDead(),
+      ).length;
       if (stopping) {
         if (left === 0) {
           log.info('stopped');

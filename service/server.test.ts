@@ -3,6 +3,7 @@
 // answering alike, and a log on stderr that holds neither request values nor the MySQL password.
 
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent as HttpAgent, request as httpRequest } from 'node:http';
 import { connect as connectSocket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,6 +39,80 @@ async function ask(base: string, [endpoint, fields]: (typeof REQUESTS)[number]) 
   for (const [name, value] of Object.entries(fields)) for (const v of [value].flat()) body.append(name, v);
   const reply = await fetch(`${base}/moon/service/${endpoint}`, { method: 'POST', body });
   return { status: reply.status, type: reply.headers.get('content-type'), body: await reply.text() };
+}
+
+/** One request on the agent's kept-alive socket: its status and what its Connection header says. */
+function keptAliveRequest(agent: HttpAgent, port: number, [endpoint, fields]: (typeof REQUESTS)[number]) {
+  const body = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) for (const v of [value].flat()) body.append(name, v);
+  return new Promise<{ status: number; connection: string | undefined }>((resolve, reject) => {
+    const request = httpRequest(
+      {
+        agent,
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: `/moon/service/${endpoint}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      (response) => {
+        response.resume();
+        response.once('end', () =>
+          resolve({ status: response.statusCode ?? 0, connection: response.headers.connection }),
+        );
+        response.once('error', reject);
+      },
+    );
+    request.once('error', reject);
+    request.end(body.toString());
+  });
+}
+
+const rawRequest = (endpoint: string, body: string): string =>
+  `POST /moon/service/${endpoint} HTTP/1.1\r\nHost: x\r\n` +
+  `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body}`;
+
+interface RawReply {
+  status: number;
+  connection: string | undefined;
+}
+
+/** A socket of its own, its replies read back in order (each with a Content-Length). */
+async function rawSocket(port: number) {
+  const socket = connectSocket(port, '127.0.0.1');
+  await new Promise((resolve) => socket.once('connect', resolve));
+  let data = Buffer.alloc(0);
+  const replies: RawReply[] = [];
+  const waiting: { count: number; resolve: () => void }[] = [];
+  socket.on('data', (chunk: Buffer) => {
+    data = Buffer.concat([data, chunk]);
+    for (;;) {
+      const head = data.indexOf('\r\n\r\n');
+      if (head < 0) break;
+      const text = data.subarray(0, head).toString('latin1');
+      const length = Number(/\r\ncontent-length: (\d+)/i.exec(text)?.[1] ?? 0);
+      if (data.length < head + 4 + length) break;
+      replies.push({
+        status: Number(text.slice(9, 12)),
+        connection: /\r\nconnection: ([^\r]*)/i.exec(text)?.[1]?.toLowerCase(),
+      });
+      data = data.subarray(head + 4 + length);
+    }
+    for (const w of [...waiting]) if (replies.length >= w.count) w.resolve();
+  });
+  const ended = new Promise<RawReply[]>((resolve, reject) => {
+    socket.once('close', () => resolve(replies));
+    socket.once('error', reject);
+  });
+  return {
+    socket,
+    ended,
+    replies: (count: number) =>
+      new Promise<void>((resolve) => {
+        if (replies.length >= count) resolve();
+        else waiting.push({ count, resolve });
+      }),
+  };
 }
 
 const scratch = mkdtempSync(join(tmpdir(), 'moon-server-'));
@@ -122,6 +197,75 @@ describe('the service process', () => {
     expect(reply).toContain('"title_app":"Orvane"');
     expect(await service.exited).toBe(0);
   });
+
+  it.each([1, 2])(
+    'answers every request it has received across SIGTERM, each socket told to close, none reset (%i workers)',
+    async (workers) => {
+      const service = await start(
+        { MOON_DB: await fixtureFile(`drain-${workers}`), MOON_WORKERS: String(workers) },
+        workers,
+      );
+      const { port } = new URL(service.url);
+      const CLIENTS = 20;
+      // Each client asks again on its kept-alive socket until a reply tells it to close.
+      const outcomes = Array.from({ length: CLIENTS }, async (_, i) => {
+        const agent = new HttpAgent({ keepAlive: true, maxSockets: 1 });
+        let answered = 0;
+        try {
+          for (;;) {
+            const reply = await keptAliveRequest(
+              agent,
+              Number(port),
+              REQUESTS[i % 8] as (typeof REQUESTS)[number],
+            );
+            if (reply.status !== 200) return `status ${reply.status}`;
+            answered++;
+            if (reply.connection === 'close') return answered > 0 ? 'closed' : 'closed at once';
+          }
+        } catch (err) {
+          return `${(err as NodeJS.ErrnoException).code ?? err} after ${answered}`;
+        } finally {
+          agent.destroy();
+        }
+      });
+      // One socket idle at the stop that asks again just after it, and one that sends its requests
+      // pipelined, the first of them half sent before the stop.
+      const idle = await rawSocket(Number(port));
+      idle.socket.write(rawRequest('lang.php', 'method=initLang&lang=en'));
+      await idle.replies(1);
+      const piped = await rawSocket(Number(port));
+      const first = rawRequest('lang.php', 'method=initLang&lang=bg');
+      piped.socket.write(first.slice(0, -5));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+
+      service.child.kill('SIGTERM');
+      // Every worker has begun its stop.
+      const stopping = new Set<number>();
+      await service.waitForLog((l) => {
+        if (l.msg.startsWith('shutting down')) stopping.add(l.pid);
+        return stopping.size === workers;
+      });
+      idle.socket.write(rawRequest('calc_phase.php', 'method=do_phase_category&date=2013-01-05'));
+      piped.socket.write(
+        first.slice(-5) +
+          Array.from({ length: 4 }, (_, i) =>
+            rawRequest('phase.php', `method=initPhase&date=2013-0${i + 2}-20`),
+          ).join(''),
+      );
+
+      expect(await Promise.all(outcomes)).toEqual(Array(CLIENTS).fill('closed'));
+      for (const [socket, count] of [
+        [idle, 2],
+        [piped, 5],
+      ] as const) {
+        const replies = await socket.ended;
+        expect(replies.map((r) => r.status)).toEqual(Array(count).fill(200));
+        // Only the last reply of a socket says close: Node ends the socket after it.
+        expect(replies.map((r) => r.connection)).toEqual([...Array(count - 1).fill('keep-alive'), 'close']);
+      }
+      expect(await service.exited).toBe(0);
+    },
+  );
 
   it('logs start-up, failures and shutdown as JSON on stderr, without request values or the password', async () => {
     // A MySQL server that cannot be reached: the service starts, and answers that it cannot.

@@ -93,7 +93,8 @@ async function serve(settings: Settings, log: Logger): Promise<void> {
         log.error({ after_ms: SHUTDOWN_MS }, 'requests still running: ended');
         process.exit(1);
       }, SHUTDOWN_MS).unref();
-      // close() stops accepting, waits for the requests in flight, then closes the store's pool.
+      // Stops accepting, tells every client to close, answers what has arrived, then closes the
+      // store's pool.
       void app.close().then(
         () => {
           log.info('stopped');

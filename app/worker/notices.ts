@@ -11,11 +11,12 @@ import {
   type MoonEvents,
   moonEvents,
   NOTICE_CACHE,
-  type NoticePlan,
   PLAN_FILE,
   SHOWN_FILE,
+  tracedPlan,
   yearsAround,
 } from '../../lib/day_notices.ts';
+import { readContentJson } from '../../lib/formats/content_json.ts';
 import {
   readIndex,
   readTexts,
@@ -73,9 +74,28 @@ async function eventsAround(day: string): Promise<MoonEvents> {
   }
 }
 
-async function check(): Promise<number> {
+/** The texts of the activity rules the worker keeps, each language's; what reminders may name. */
+export type ActivityTexts = () => Promise<string[]>;
+
+/** The activities' titles in the rules' texts; a text that cannot be read gives none. */
+function activityTitles(texts: readonly string[]): Set<string> {
+  const titles = new Set<string>();
+  for (const text of texts) {
+    try {
+      const { activities } = readContentJson(text) as { activities?: { title?: unknown }[] };
+      for (const row of activities ?? []) if (typeof row.title === 'string') titles.add(row.title);
+    } catch {
+      // a damaged file names no activity: its reminders wait for the next deploy's
+    }
+  }
+  return titles;
+}
+
+async function check(rules: ActivityTexts): Promise<number> {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return 0;
-  const plan = await readJson<NoticePlan>(NOTICE_CACHE, address(PLAN_FILE));
+  const written = await readJson<unknown>(NOTICE_CACHE, address(PLAN_FILE));
+  // Only a plan of the app's own kinds and the almanac's words is shown from.
+  const plan = written === null ? null : tracedPlan(written, activityTitles(await rules()));
   if (!plan) return 0;
   const nowMs = Date.now();
   const today = localMoment(nowMs, plan.zone).day;
@@ -113,8 +133,9 @@ function dayBefore(day: string, days: number): string {
 let running: Promise<unknown> = Promise.resolve();
 
 /** Shows what is due; resolves with how many notices it showed. */
-export function checkNotices(): Promise<number> {
-  const next = running.then(check, check);
+export function checkNotices(rules: ActivityTexts): Promise<number> {
+  const run = () => check(rules);
+  const next = running.then(run, run);
   running = next.catch(() => {});
   return next;
 }

@@ -58,6 +58,14 @@ const keyOf = (entry: PrecacheEntry, revision = entry.revision): string =>
 const byUrl = new Map(MOON_PRECACHE.files.map((e) => [new URL(e.url, self.location.href).href, e]));
 const START_PAGE = new URL('./', self.location.href).href;
 
+/** The activity rules of both languages as this deploy keeps them: what a reminder may name. */
+const activityTexts = async (): Promise<string[]> => {
+  const cache = await caches.open(CACHE);
+  const rules = MOON_PRECACHE.files.filter((e) => e.url.endsWith('/activities.html'));
+  const found = await Promise.all(rules.map(async (e) => (await cache.match(keyOf(e)))?.text() ?? ''));
+  return found.filter(Boolean);
+};
+
 async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -148,14 +156,14 @@ self.addEventListener('message', (event) => {
   if (event.data === 'take-over') void self.skipWaiting();
   // The app's start: the same check as a periodic sync, its count sent back on the port it gave.
   if (event.data === 'check-notices') {
-    event.waitUntil(checkNotices().then((shown) => event.ports[0]?.postMessage(shown)));
+    event.waitUntil(checkNotices(activityTexts).then((shown) => event.ports[0]?.postMessage(shown)));
   }
 });
 
 // Where the browser offers it (an installed app on Android): wakes the worker now and then.
 self.addEventListener('periodicsync', (event) => {
   const sync = event as ExtendableEvent & { tag: string };
-  if (sync.tag === NOTICE_SYNC_TAG) sync.waitUntil(checkNotices());
+  if (sync.tag === NOTICE_SYNC_TAG) sync.waitUntil(checkNotices(activityTexts));
 });
 
 self.addEventListener('notificationclick', (event) => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { SERVICE_NODE_FLAGS } from './node_flags.ts';
+import { ALLOCATOR_ASSIGNMENTS, SERVICE_NODE_FLAGS } from './node_flags.ts';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 const flags = SERVICE_NODE_FLAGS.join(' ');
@@ -23,6 +23,16 @@ describe("the service's Node flags", () => {
       read('Dockerfile'),
       `CMD ${JSON.stringify(['node', ...SERVICE_NODE_FLAGS, 'build/service.js']).replaceAll(',', ', ')}`,
     ],
+  ])('are given by %s', (_, text, line) => {
+    expect(text).toContain(line);
+  });
+});
+
+describe("the service's allocator settings", () => {
+  it.each([
+    ['npm start', JSON.parse(read('package.json')).scripts.start, `&& ${ALLOCATOR_ASSIGNMENTS} node `],
+    ['the systemd unit', read('deploy/moon-almanac.service'), `Environment=${ALLOCATOR_ASSIGNMENTS}\n`],
+    ['the container', read('Dockerfile'), `ENV ${ALLOCATOR_ASSIGNMENTS}\n`],
   ])('are given by %s', (_, text, line) => {
     expect(text).toContain(line);
   });

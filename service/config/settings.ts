@@ -7,6 +7,7 @@
 //   MOON_CACHE_MIB    the most memory the compressed forms of large replies kept in each process may take, MiB (16)
 //   MOON_RECHECK_MS   how long a file read from disk, and a database server's data version, are trusted before
 //                     they are asked again, ms (1000; 0 asks at every request)
+//   MOON_REPLICA_MAX_LAG  how far behind its primary a replica may be while /healthz says ok, seconds (30)
 // The contact text of the interface texts, deployment content:
 //   MOON_CONTACT_YEARS     span of years of the rights notice (2013-<this year>)
 //   MOON_CONTACT_AUTHOR    the author's name, in both languages (The Orvane team; Екипът на Orvane)
@@ -39,6 +40,7 @@ export interface Settings {
   cacheBytes: number;
   /** How long a file read and a server's data version are trusted before they are asked again, ms. */
   recheckMs: number;
+  replicaMaxLagS: number;
 }
 
 /** More processes than this many per core only compete for the cores. */
@@ -120,6 +122,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `MOON_RECHECK_MS must be a whole number of milliseconds 0-60000, not ${JSON.stringify(env.MOON_RECHECK_MS)}`,
     );
   }
+  const lag = env.MOON_REPLICA_MAX_LAG || '30';
+  if (!/^\d{1,6}$/.test(lag)) {
+    throw new SettingsError(
+      `MOON_REPLICA_MAX_LAG must be a whole number of seconds, not ${JSON.stringify(env.MOON_REPLICA_MAX_LAG)}`,
+    );
+  }
   return {
     port,
     host,
@@ -130,6 +138,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel,
     cacheBytes: cacheMiB * 1024 * 1024,
     recheckMs,
+    replicaMaxLagS: Number(lag),
   };
 }
 

@@ -140,7 +140,7 @@ describe('the replies Node and the framework write', () => {
     expect(text).not.toContain('%zz');
   });
 
-  it('answers a request that arrives while it closes with the security headers', async () => {
+  it('answers a request that arrives behind another while it closes, with the security headers', async () => {
     const own = await buildApp({ settings: { serviceZone: 'UTC' } });
     await own.listen({ port: 0, host: '127.0.0.1' });
     const socket = connect((own.server.address() as { port: number }).port, '127.0.0.1');
@@ -163,9 +163,13 @@ describe('the replies Node and the framework write', () => {
     socket.write(`${body.slice(5)}GET /moon/js/en/phases.html HTTP/1.1\r\nHost: x\r\n\r\n`);
     await ended;
     await closed;
-    const late = reply.slice(reply.indexOf('HTTP/1.1 503'));
-    expect(late).toMatch(/^HTTP\/1\.1 503 /);
-    expect(late.toLowerCase()).toContain(`content-security-policy: ${CONTENT_SECURITY_POLICY.toLowerCase()}`);
+    const [first, late = ''] = reply.split(/(?=HTTP\/1\.1 )/);
+    expect(first).toMatch(/^HTTP\/1\.1 200 /);
+    expect(first?.toLowerCase()).toContain('connection: keep-alive');
+    expect(late).toMatch(/^HTTP\/1\.1 200 /);
+    // The last reply of the socket tells the client to go elsewhere.
+    expect(late.toLowerCase()).toContain('connection: close');
+    expect(late.toLowerCase()).toContain("content-security-policy: default-src 'none'");
     expect(late.toLowerCase()).toContain('x-content-type-options: nosniff');
   });
 

@@ -171,10 +171,45 @@ function writeFeed(lang: FeedLanguage, feed: Feed, events: readonly CalendarEven
 /** Feeds written at once: the others wait their turn, so a crowd of them cannot hold the event loop. */
 const FEEDS_AT_ONCE = 2;
 /** The bytes of the years' event texts kept (the feeds as written are kept with the other large replies). */
-const KEPT_YEARS_BYTES = 24 * 1024 * 1024;
+// Every year of both feeds in both languages is some 11.5 MiB as UTF-8: all of them fit.
+const KEPT_YEARS_BYTES = 16 * 1024 * 1024;
 
-/** The events of one year of a feed, each with the instant that places it in a span, as written. */
-type YearEvents = readonly (readonly [atMs: number, text: string])[];
+/**
+ * The events of one year of a feed as UTF-8, one buffer for the year, with each event's instant (that
+ * places it in a span, in time order) and where its bytes begin; `starts` has one entry more, the end.
+ * A feed is then joined from slices of the years it spans, in one copy; as strings, a Bulgarian
+ * year took twice its bytes, and the feed was copied again to be sent.
+ */
+interface YearEvents {
+  readonly bytes: Buffer;
+  readonly atMs: Float64Array;
+  readonly starts: Uint32Array;
+}
+
+function yearBytes(events: readonly (readonly [atMs: number, text: string])[]): YearEvents {
+  const texts = events.map(([, text]) => Buffer.from(text));
+  const starts = new Uint32Array(texts.length + 1);
+  for (const [i, text] of texts.entries()) starts[i + 1] = (starts[i] as number) + text.length;
+  return {
+    bytes: Buffer.concat(texts, starts[texts.length]),
+    atMs: Float64Array.from(events, ([atMs]) => atMs),
+    starts,
+  };
+}
+
+/** The bytes of the year's events that fall in the span, in their order: one slice when they are in
+ * time order, as the tables give them. */
+function slice({ bytes, atMs, starts }: YearEvents, span: Span): Buffer {
+  const inSpan = (at: number): boolean => at >= span.fromMs && at < span.toMs;
+  if (!atMs.every((at, i) => i === 0 || at >= (atMs[i - 1] as number))) {
+    const pieces = [...atMs.keys()].filter((i) => inSpan(atMs[i] as number));
+    return Buffer.concat(pieces.map((i) => bytes.subarray(starts[i], starts[i + 1])));
+  }
+  let [first, end] = [0, atMs.length];
+  while (first < end && (atMs[first] as number) < span.fromMs) first++;
+  while (end > first && (atMs[end - 1] as number) >= span.toMs) end--;
+  return bytes.subarray(starts[first], starts[end]);
+}
 
 /** Runs at most `size` pieces of work at once, the rest in the order they came. */
 class Gate {
@@ -229,23 +264,21 @@ function feedWriter(data: HeldData, replies: KeptReplies): FeedWriter {
     );
   };
   const written = async (held: HeldVersion, lang: FeedLanguage, feed: Feed, span: Span, stampMs: number) => {
-    let text = feedHead(lang, feed);
+    const parts: Buffer[] = [Buffer.from(feedHead(lang, feed))];
     const [first, last] = [new Date(span.fromMs).getUTCFullYear(), new Date(span.toMs - 1).getUTCFullYear()];
     for (let year = first; year <= last; year++) {
       const key = [held.rows.version, lang, feed, year, stampMs].join(' ');
       let events = years.get(key);
       if (!events) {
-        events = yearEvents(held, lang, feed, year, stampMs);
-        years.set(
-          key,
-          events,
-          events.reduce((n, [, t]) => n + 2 * t.length + 48, 64),
-        );
-        await nextTurn();
+        events = yearBytes(yearEvents(held, lang, feed, year, stampMs));
+        years.set(key, events, events.bytes.length + 12 * events.atMs.length + 200);
       }
-      for (const [atMs, event] of events) if (atMs >= span.fromMs && atMs < span.toMs) text += event;
+      parts.push(slice(events, span));
+      // A year at a time, other requests in between.
+      await nextTurn();
     }
-    return text + CALENDAR_END;
+    parts.push(Buffer.from(CALENDAR_END));
+    return Buffer.concat(parts);
   };
   return async (lang, feed, span, stampMs) => {
     const key = ['feed', lang, feed, span.fromMs, span.toMs, stampMs].join(' ');

@@ -42,12 +42,14 @@ export async function sendReply(
     sendEntry(request, raw, entry, cacheControl);
     return;
   }
-  const coding = codingFor(request);
+  let coding = codingFor(request);
   let form: Buffer | null = null;
-  if (coding !== null) {
-    const packed = await replies.form(kept, coding);
+  // While as many compressions run and wait as allowed, a new reply goes out as it is.
+  const making = coding === null ? null : replies.form(kept, coding);
+  if (making) {
+    const packed = await making;
     form = Buffer.from(packed.buffer, packed.byteOffset, packed.byteLength);
-  }
+  } else coding = null;
   sendEntry(
     request,
     raw,

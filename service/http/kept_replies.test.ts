@@ -29,7 +29,10 @@ describe('kept replies', () => {
     const replies = new KeptReplies(1024 * 1024);
     const entry = reply(1);
     const kept = replies.keep('k', undefined, entry);
-    const [a, b] = await Promise.all([replies.form(kept, 'gzip'), replies.form(kept, 'gzip')]);
+    const [a, b] = (await Promise.all([replies.form(kept, 'gzip'), replies.form(kept, 'gzip')])) as [
+      Uint8Array,
+      Uint8Array,
+    ];
     expect(a).toBe(b);
     expect(gunzipSync(a).equals(entry.body)).toBe(true);
     expect(replies.bytes).toBeGreaterThan(entry.body.length + a.byteLength);
@@ -39,7 +42,31 @@ describe('kept replies', () => {
     const replies = new KeptReplies(0);
     const kept = replies.keep('k', undefined, reply(2));
     expect(replies.get('k', undefined)).toBeUndefined();
-    expect((await replies.form(kept, 'br')).byteLength).toBeGreaterThan(0);
+    expect((await replies.form(kept, 'br'))?.byteLength).toBeGreaterThan(0);
     expect(replies.bytes).toBe(0);
+  });
+
+  it('compress only so many new replies at once, the next ones in turn, and none beyond the queue', async () => {
+    const replies = new KeptReplies(16 * 1024 * 1024, { compressingAtOnce: 2 });
+    const kept = Array.from({ length: 70 }, (_, n) => replies.keep(`k${n}`, undefined, reply(n)));
+    const forms = kept.map((k) => replies.form(k, 'gzip'));
+    // Two under way and 64 waiting; the rest go out as they are.
+    expect(forms.filter((f) => f === null)).toHaveLength(70 - 2 - 64);
+    // A form already made or under way is no new job.
+    expect(replies.form(kept[0] as (typeof kept)[0], 'gzip')).toBe(forms[0]);
+    const made = await Promise.all(forms.filter((f) => f !== null));
+    for (const [i, packed] of made.entries())
+      expect(gunzipSync(packed).equals(kept[i]?.entry.body as Buffer)).toBe(true);
+    // Once they are done, a new one starts at once again.
+    expect(replies.form(kept[69] as (typeof kept)[0], 'gzip')).not.toBeNull();
+  });
+
+  it('hold a small body by its own bytes, not by the pooled slab it was written into', () => {
+    const replies = new KeptReplies(1024 * 1024);
+    const written = plainEntry('x'.repeat(1500), 'application/json');
+    expect(written.body.buffer.byteLength).toBeGreaterThan(1500);
+    const kept = replies.keep('k', undefined, written);
+    expect(kept.entry.body.buffer.byteLength).toBe(1500);
+    expect(kept.entry.body.equals(written.body)).toBe(true);
   });
 });

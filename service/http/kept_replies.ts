@@ -8,7 +8,12 @@
 // small replies, and so every answer about a day outside the ephemeris, are never kept.
 
 import { BytesBounded } from './bytes_bounded.ts';
-import { type Coding, compressOne, type Entry } from './precompressed.ts';
+import { type Coding, compressOne, type Entry, plainEntry } from './precompressed.ts';
+
+/** Compressions of replies under way at once, at most; the thread pool runs four jobs. */
+const COMPRESSING_AT_ONCE = 4;
+/** Compressions that may wait their turn; a reply beyond them goes out as it is. */
+const MOST_WAITING = 64;
 
 /** What holding one reply costs besides its bytes: the map entry, the record, the buffers' own objects. */
 const ENTRY_COST = 400;
@@ -28,9 +33,15 @@ interface Held {
 
 export class KeptReplies {
   readonly #held: BytesBounded<Held>;
+  /** How many replies may be compressed at once; the thread pool runs four jobs. */
+  readonly compressingAtOnce: number;
+  #compressing = 0;
+  /** The compressions waiting for one of those under way to end; each started as one does. */
+  readonly #waiting: (() => void)[] = [];
 
-  constructor(maxBytes: number) {
+  constructor(maxBytes: number, { compressingAtOnce = COMPRESSING_AT_ONCE } = {}) {
     this.#held = new BytesBounded(maxBytes);
+    this.compressingAtOnce = compressingAtOnce;
   }
 
   get maxBytes(): number {
@@ -49,17 +60,38 @@ export class KeptReplies {
   }
 
   /** Keeps the entry (when it fits) and gives what it is kept as. */
-  keep(key: string, owner: object | undefined, entry: Entry): Kept {
+  keep(key: string, owner: object | undefined, given: Entry): Kept {
+    // A body of a few kB written from a string shares an 8 kB slab of Node's pool: kept, it would
+    // hold the whole slab, and with it the bound would count a fraction of what is held.
+    const { body } = given;
+    const entry =
+      body.byteLength < body.buffer.byteLength
+        ? plainEntry(new Uint8Array(body), given.type, given.status)
+        : given;
     const kept: Kept = { entry, key };
     const bytes = entry.body.length + 2 * key.length + ENTRY_COST;
     return this.#held.set(key, { owner, kept }, bytes) ? kept : { entry };
   }
 
-  /** The reply in `coding`, made once for a kept reply and counted with it. */
-  form(kept: Kept, coding: Coding): Promise<Uint8Array> {
+  /**
+   * The reply in `coding`, made once for a kept reply and counted with it. Each compression holds an
+   * encoder, its input and its output outside the heap, so only `compressingAtOnce` run at a time
+   * (the thread pool runs four jobs anyway) and the others wait their turn holding nothing but the
+   * body they have; null when that queue is full too, and the reply is to go out as it is. Queued in
+   * the pool all at once, a crowd of new large replies took memory by the hundred megabytes.
+   */
+  form(kept: Kept, coding: Coding): Promise<Uint8Array> | null {
     const made = kept[coding];
     if (made) return made;
-    const form = compressOne(kept.entry.body, coding).then((packed) => {
+    if (this.#compressing >= this.compressingAtOnce && this.#waiting.length >= MOST_WAITING) return null;
+    const compressed = this.#turn().then(() =>
+      compressOne(kept.entry.body, coding).finally(() => {
+        const next = this.#waiting.shift();
+        if (next) next();
+        else this.#compressing--;
+      }),
+    );
+    const form = compressed.then((packed) => {
       // A copy of its own size: a small result shares a pooled slab, which it would keep alive.
       const own = new Uint8Array(packed);
       if (kept.key !== undefined && this.#held.peek(kept.key)?.kept === kept)
@@ -72,5 +104,14 @@ export class KeptReplies {
       if (kept[coding] === form) delete kept[coding];
     });
     return form;
+  }
+
+  /** Resolves when a compression may start: at once while fewer run than allowed. */
+  #turn(): Promise<void> {
+    if (this.#compressing < this.compressingAtOnce) {
+      this.#compressing++;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.#waiting.push(resolve));
   }
 }

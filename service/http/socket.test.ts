@@ -1,11 +1,12 @@
 // Requests over a real socket get, byte for byte and header for header, the replies that inject()
 // gives, and every one of them passes Fastify's hooks.
 
+import { type AddressInfo, connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { injected, overHttp, type Sent } from '../../test/support/over_http.ts';
 import { appWith, loadFixture } from '../../test/support/query_fixture.ts';
-import { BODY_LIMIT_BYTES } from '../app.ts';
+import { BODY_LIMIT_BYTES, buildApp } from '../app.ts';
 import type { Store } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';
 
@@ -119,6 +120,50 @@ describe('a failure while answering', () => {
     } finally {
       await app.close();
       await real.close();
+    }
+  });
+});
+
+describe('a client that is slow or lost', () => {
+  it('is cut off once its headers take longer than the bound set, not at Node’s next sweep', async () => {
+    const headersMs = 400;
+    const app = await buildApp({
+      settings: { serviceZone: 'UTC' },
+      timeouts: { headersMs, requestMs: 2_000 },
+    });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as AddressInfo;
+      const socket = connect(port, '127.0.0.1');
+      await new Promise((resolve) => socket.once('connect', resolve));
+      const began = performance.now();
+      socket.write('GET /healthz HTTP/1.1\r\nHost: x\r\n');
+      let reply = '';
+      socket.on('data', (chunk: Buffer) => {
+        reply += chunk.toString('latin1');
+      });
+      await new Promise((resolve) => socket.once('close', resolve));
+      const waited = performance.now() - began;
+      expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+      expect(waited).toBeGreaterThanOrEqual(headersMs - 20);
+      // Node sweeps every 30 s unless told otherwise; a tenth of the bound keeps it near what is set.
+      expect(waited).toBeLessThan(headersMs * 5);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('gets a 404 that does not repeat the path it asked for', async () => {
+    const app = await appWith(null);
+    try {
+      for (const method of ['GET', 'POST', 'DELETE'] as const) {
+        const got = await app.inject({ method, url: '/no/such/place-a-client-named?q=<b>' });
+        expect(got.statusCode).toBe(404);
+        expect(JSON.parse(got.body)).toEqual({ message: 'Not Found', error: 'Not Found', statusCode: 404 });
+        expect(got.body).not.toMatch(/place|<b>|no\/such/);
+      }
+    } finally {
+      await app.close();
     }
   });
 });

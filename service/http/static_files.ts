@@ -100,6 +100,14 @@ class StaticFiles {
   }
 }
 
+/** The file `relative` names under `dir` if this service would serve it, else null; the build asks
+ * this of every file the worker is to keep, so that it lists none the service then refuses. */
+export async function servedFile(dir: string, relative: string): Promise<string | null> {
+  const path = fileUnder(dir, relative);
+  if (path === null || !(await inside(dir, path))) return null;
+  return (await stat(path).catch(() => null))?.isFile() ? path : null;
+}
+
 /** Whether the path, its symbolic links followed, lies inside the folder, its own links followed too. */
 async function inside(dir: string, path: string): Promise<boolean> {
   const [realDir, real] = await Promise.all([

@@ -23,9 +23,10 @@ export function currentDataVersion(store: Store): Promise<string> {
   // The embedded store reads its file for the version, and so finds it gone or damaged.
   if (store.dialect.name === 'sqlite') return store.dataVersion();
   return withSession(store, async (session) => {
-    // A query proves the connection: a pooled one may have gone with its server.
+    // A query proves the connection: a pooled one may have gone with its server. The reading is
+    // a new one: a reading kept from just under a second ago would put an import off by a second more.
     await session.select('SELECT 1');
-    return store.dataVersion();
+    return store.dataVersion({ fresh: true });
   });
 }
 
@@ -47,62 +48,90 @@ async function yearsHeld(session: Session): Promise<number[]> {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
 
-/** Reads every row of the tables, a year at a time, so each read stays as small as the serving store bounds it. */
+/**
+ * How many connections of a database server read the years at once: each year is a few round trips,
+ * and one after another they made most of a start on MariaDB. The embedded store reads in-process.
+ */
+const SERVER_READERS = 6;
+
+interface YearRows {
+  signs: SignRow[];
+  phases: PhaseRow[];
+}
+
+/** Reads every row of the tables, a year at a time, so each read stays as small as the serving store
+ * bounds it; on a database server several years at once. */
 export async function loadDataRows(store: Store): Promise<DataRows> {
   const version = await store.dataVersion();
-  return withSession(store, async (session) => {
-    const years = await yearsHeld(session);
-    // The few hundred distinct texts (sign and aspect names, descriptions, degrees) are held once each.
-    const texts = new Map<string, string>();
-    const text = (value: string | null | undefined): string => {
-      const v = value ?? '';
-      const held = texts.get(v);
-      if (held !== undefined) return held;
-      texts.set(v, v);
-      return v;
-    };
-    const signs: SignRow[] = [];
-    const phases = new Map<number, PhaseRow[]>();
-    const exact = session.dialect.exact('short_text');
-    for (const year of years) {
-      const range = yearRange(year);
-      // The descriptions are written by aspect name: where each name of the year has one, they are
-      // read once, not once per row (they are most of the bytes). A year at a time keeps each read short.
-      const described = await session.select(
-        `SELECT DISTINCT ${exact}, long_text FROM signs WHERE date >= ? AND date < ?`,
-        range,
-      );
-      const descriptions = new Map<string, string | null>();
-      for (const [shortText, longText] of described.rows) {
-        descriptions.set(text(shortText), descriptions.has(text(shortText)) ? UNSURE : (longText ?? null));
-      }
-      const byName = ![...descriptions.values()].includes(UNSURE);
-      const columns = `id, date, degree, zodiac, short_text, ${byName ? 'NULL AS long_text' : 'long_text'}`;
-      const found = await session.select(
-        `SELECT ${columns} FROM signs WHERE date >= ? AND date < ? ORDER BY date, id`,
-        range,
-      );
-      // Each row read becomes the row held, its texts replaced by the one copy of each.
-      for (const row of found.rows) {
-        const name = text(row[4]);
-        const description = byName ? descriptions.get(name) : row[5];
-        row[2] = text(row[2]);
-        row[3] = text(row[3]);
-        row[4] = name;
-        row[5] = description === null || description === undefined ? null : text(description);
-        signs.push(row as unknown as SignRow);
-      }
-      const held = await session.select(
-        'SELECT DISTINCT title, date FROM phases WHERE date >= ? AND date < ? ORDER BY date, title',
-        range,
-      );
-      phases.set(
-        year,
-        held.rows.map(([title, date]): PhaseRow => [text(title), date as string]),
-      );
-    }
-    return { version, signs, phases, years };
-  });
+  const years = await withSession(store, yearsHeld);
+  // The few hundred distinct texts (sign and aspect names, descriptions, degrees) are held once each.
+  const texts = new Map<string, string>();
+  const text = (value: string | null | undefined): string => {
+    const v = value ?? '';
+    const held = texts.get(v);
+    if (held !== undefined) return held;
+    texts.set(v, v);
+    return v;
+  };
+  const read: YearRows[] = new Array(years.length);
+  let next = 0;
+  const readers = store.dialect.name === 'sqlite' ? 1 : Math.min(SERVER_READERS, years.length);
+  await Promise.all(
+    Array.from({ length: readers }, () =>
+      withSession(store, async (session) => {
+        while (next < years.length) {
+          const at = next++;
+          read[at] = await readYear(session, years[at] as number, text);
+        }
+      }),
+    ),
+  );
+  const signs: SignRow[] = [];
+  const phases = new Map<number, PhaseRow[]>();
+  for (const [at, year] of years.entries()) {
+    const rows = read[at] as YearRows;
+    for (const row of rows.signs) signs.push(row);
+    phases.set(year, rows.phases);
+  }
+  return { version, signs, phases, years };
+}
+
+async function readYear(session: Session, year: number, text: (value: string | null | undefined) => string) {
+  const range = yearRange(year);
+  const exact = session.dialect.exact('short_text');
+  // The descriptions are written by aspect name: where each name of the year has one, they are
+  // read once, not once per row (they are most of the bytes). A year at a time keeps each read short.
+  const described = await session.select(
+    `SELECT DISTINCT ${exact}, long_text FROM signs WHERE date >= ? AND date < ?`,
+    range,
+  );
+  const descriptions = new Map<string, string | null>();
+  for (const [shortText, longText] of described.rows) {
+    descriptions.set(text(shortText), descriptions.has(text(shortText)) ? UNSURE : (longText ?? null));
+  }
+  const byName = ![...descriptions.values()].includes(UNSURE);
+  const columns = `id, date, degree, zodiac, short_text, ${byName ? 'NULL AS long_text' : 'long_text'}`;
+  const found = await session.select(
+    `SELECT ${columns} FROM signs WHERE date >= ? AND date < ? ORDER BY date, id`,
+    range,
+  );
+  const signs: SignRow[] = [];
+  // Each row read becomes the row held, its texts replaced by the one copy of each.
+  for (const row of found.rows) {
+    const name = text(row[4]);
+    const description = byName ? descriptions.get(name) : row[5];
+    row[2] = text(row[2]);
+    row[3] = text(row[3]);
+    row[4] = name;
+    row[5] = description === null || description === undefined ? null : text(description);
+    signs.push(row as unknown as SignRow);
+  }
+  const held = await session.select(
+    'SELECT DISTINCT title, date FROM phases WHERE date >= ? AND date < ? ORDER BY date, title',
+    range,
+  );
+  const phases = held.rows.map(([title, date]): PhaseRow => [text(title), date as string]);
+  return { signs, phases };
 }
 
 /**

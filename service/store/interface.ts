@@ -34,13 +34,13 @@ export interface Store {
    * A text that changes whenever the tables may have changed: a write through this store, an import
    * by another process, a file replaced. Replies kept in memory are good while it stays the same.
    */
-  dataVersion(): Promise<string>;
+  dataVersion(options?: { fresh?: boolean }): Promise<string>;
   /**
    * Why this server should not be served from although it answers: a replica that has stopped
-   * applying its primary's changes, a Galera node that is not synced with its cluster; null when
-   * nothing is wrong or nothing can be known.
+   * receiving or applying its primary's changes or is behind by more than `replicaMaxLagS`, a Galera
+   * node that is not synced with its cluster; null when nothing is wrong or nothing can be known.
    */
-  servingProblem(): Promise<string | null>;
+  servingProblem(limits: { replicaMaxLagS: number }): Promise<string | null>;
   /** Creates the tables and their indexes where they are missing. */
   ensureSchema(): Promise<void>;
   /** A text fit to print: any secret of the setting (the MySQL password) replaced by "***". */

@@ -174,9 +174,9 @@ export class MysqlStore implements Store {
     return Promise.race([taking, timedOut]).finally(() => clearTimeout(timer));
   }
 
-  /** The version row, read again once a second has passed since the last reading. */
-  async dataVersion(): Promise<string> {
-    if (Date.now() - this.#checkedAt >= this.#versionCheckMs) {
+  /** The version row, read again once the recheck time has passed since the last reading, or now when `fresh`. */
+  async dataVersion({ fresh = false }: { fresh?: boolean } = {}): Promise<string> {
+    if (fresh || Date.now() - this.#checkedAt >= this.#versionCheckMs) {
       this.#checking ??= this.#readVersion().finally(() => {
         this.#checking = undefined;
       });
@@ -201,9 +201,11 @@ export class MysqlStore implements Store {
   /**
    * A Galera node's state is public to every user; a replica's needs the SLAVE MONITOR privilege
    * (MySQL: REPLICATION CLIENT), without which a stopped replica cannot be told from a primary.
-   * A replica whose primary is unreachable still serves what it has: only a stopped applier counts.
+   * A replica whose primary is unreachable (its receiver still connecting) serves what it has: were
+   * the primary gone, every replica would otherwise leave the balancer at once. One whose receiver
+   * or applier was stopped, or that is further behind than allowed, is not served from.
    */
-  async servingProblem(): Promise<string | null> {
+  async servingProblem({ replicaMaxLagS }: { replicaMaxLagS: number }): Promise<string | null> {
     return withSession(this, async (session) => {
       const value = async (sql: string): Promise<string | null | undefined> =>
         (await session.select(sql)).rows[0]?.[1];
@@ -220,9 +222,16 @@ export class MysqlStore implements Store {
         if (errno === 1227 || errno === 1064) return null;
         throw err;
       }
-      const applying = replica.columns.findIndex((c) => /^(Slave|Replica)_SQL_Running$/.test(c));
-      for (const row of replica.rows)
+      const column = (pattern: RegExp): number => replica.columns.findIndex((c) => pattern.test(c));
+      const applying = column(/^(Slave|Replica)_SQL_Running$/);
+      const receiving = column(/^(Slave|Replica)_IO_Running$/);
+      const behind = column(/^Seconds_Behind_(Master|Source)$/);
+      for (const row of replica.rows) {
         if (applying !== -1 && row[applying] !== 'Yes') return 'replica not applying';
+        if (receiving !== -1 && row[receiving] === 'No') return 'replica not receiving';
+        const lag = behind === -1 ? null : row[behind];
+        if (lag != null && Number(lag) > replicaMaxLagS) return `replica behind by ${lag} s`;
+      }
       return null;
     });
   }

@@ -36,6 +36,8 @@ const FATAL = [503, 'Fatal MySQL Error'];
 // a second more to schedule the replies, and still fail on a wait for the client's own time-outs
 // (ten seconds and more).
 const LATE_MS = 1000;
+/** How long /healthz lets an unreachable store pass as a blip, here. */
+const GRACE_MS = 1500;
 
 interface Answer {
   index: number;
@@ -73,7 +75,7 @@ suite(() => {
     await writer.close();
     // As the service opens it.
     store = await openStore(db.url, { readOnly: true });
-    app = await appWith(store);
+    app = await appWith(store, { health: { graceMs: GRACE_MS } });
     await app.listen({ port: 0, host: '127.0.0.1' });
     base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   });
@@ -135,6 +137,9 @@ suite(() => {
       else expect([answer.status, answer.body], label).toEqual([200, normal[answer.index]?.body]);
       expect(answer.ms, `${label} took ${answer.ms.toFixed(0)} ms`).toBeLessThan(1000 + LATE_MS);
     }
+    // One failed check is a blip to the balancer; an outage that lasts past the grace is not.
+    expect(await health()).toBe(200);
+    await new Promise((r) => setTimeout(r, GRACE_MS));
     expect(await health()).toBe(503);
     expect(await files()).toEqual(normalFiles);
 

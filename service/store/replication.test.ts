@@ -54,6 +54,9 @@ function manySigns(rows: number): string {
   return `${lines.join('\n')}\n`;
 }
 
+/** How far behind the replica may be, here: less than the delay the test holds it back by. */
+const MAX_LAG_S = 3;
+
 const count = (store: Store, table: string): Promise<number> =>
   withSession(store, async (s) => Number((await s.select(`SELECT COUNT(*) FROM ${table}`)).rows[0]?.[0]));
 
@@ -135,16 +138,50 @@ suite('a primary and its replica', privateMariadbMissing(), () => {
     expect([...healths]).toEqual(['200 ok']);
   });
 
-  it('answers 503 on /healthz while the replica has stopped applying, given the right to ask', async () => {
-    expect(await health(app)).toEqual([200, 'ok']);
-    pair.replica.sql('STOP SLAVE SQL_THREAD');
+  it.each([
+    ['applying', 'SQL_THREAD', 'replica not applying'],
+    ['receiving', 'IO_THREAD', 'replica not receiving'],
+  ])(
+    'answers 503 on /healthz while the replica has stopped %s, given the right to ask',
+    async (_what, thread, reason) => {
+      expect(await health(app)).toEqual([200, 'ok']);
+      pair.replica.sql(`STOP SLAVE ${thread}`);
+      try {
+        expect(await health(app)).toEqual([503, reason]);
+      } finally {
+        pair.replica.sql(`START SLAVE ${thread}`);
+      }
+      expect(await health(app)).toEqual([200, 'ok']);
+    },
+  );
+
+  it('answers 503 on /healthz while the replica is further behind than allowed, and ok once caught up', async () => {
+    const strict = await appWith(reader, { health: { replicaMaxLagS: MAX_LAG_S } });
+    const health = async (): Promise<[number, string]> => {
+      const reply = await strict.inject({ method: 'GET', url: '/healthz' });
+      return [reply.statusCode, reply.body];
+    };
+    // A replica held back on purpose: it applies each change some seconds after it was made.
+    pair.replica.sql('STOP SLAVE; CHANGE MASTER TO MASTER_DELAY = 8; START SLAVE');
     try {
-      expect(await health(app)).toEqual([503, 'replica not applying']);
+      pair.primary.sql(
+        'CREATE TABLE IF NOT EXISTS moon.lag_probe (n INT); INSERT INTO moon.lag_probe VALUES (1)',
+      );
+      let answer = await health();
+      for (let i = 0; i < 100 && answer[0] === 200; i++) {
+        await sleep(100);
+        answer = await health();
+      }
+      expect(answer[0]).toBe(503);
+      expect(answer[1]).toMatch(/^replica behind by \d+ s$/);
+      expect(Number(/\d+/.exec(answer[1])?.[0])).toBeGreaterThan(MAX_LAG_S);
     } finally {
-      pair.replica.sql('START SLAVE SQL_THREAD');
+      pair.replica.sql('STOP SLAVE; CHANGE MASTER TO MASTER_DELAY = 0; START SLAVE');
+      await pair.caughtUp();
     }
-    expect(await health(app)).toEqual([200, 'ok']);
-  });
+    expect(await health()).toEqual([200, 'ok']);
+    await strict.close();
+  }, 30_000);
 });
 
 suite('a Galera cluster of three nodes', galeraMissing(), () => {
@@ -193,14 +230,21 @@ suite('a Galera cluster of three nodes', galeraMissing(), () => {
     cluster.isolate(node, true);
     const statuses = new Set<number>();
     let reply = await ask();
-    for (let i = 0; i < 150 && reply.statusCode === 200; i++) {
+    // Galera's own timeouts: the node gives the others up some 15 to 20 s after it lost them.
+    for (let i = 0; i < 450 && reply.statusCode === 200; i++) {
       await sleep(100);
       reply = await ask();
       statuses.add(reply.statusCode);
     }
     try {
       expect([reply.statusCode, reply.body]).toEqual([503, 'Fatal MySQL Error']);
-      expect((await health(app))[0]).toBe(503);
+      // /healthz says so once the outage has outlasted its grace.
+      let checked = await health(app);
+      for (let i = 0; i < 100 && checked[0] === 200; i++) {
+        await sleep(100);
+        checked = await health(app);
+      }
+      expect(checked).toEqual([503, 'store unreachable']);
       expect([...statuses].filter((s) => s !== 200 && s !== 503)).toEqual([]);
     } finally {
       cluster.isolate(node, false);
@@ -208,7 +252,46 @@ suite('a Galera cluster of three nodes', galeraMissing(), () => {
     }
     expect((await ask()).statusCode).toBe(200);
     expect(await health(app)).toEqual([200, 'ok']);
-  }, 60_000);
+  }, 120_000);
+
+  it('goes on answering on a healthy node while another leaves the cluster and rejoins it', async () => {
+    const [, serving, other] = cluster.nodes as [
+      unknown,
+      GaleraCluster['nodes'][0],
+      GaleraCluster['nodes'][0],
+    ];
+    const statuses = new Map<string, number>();
+    const seen = (what: string) => statuses.set(what, (statuses.get(what) ?? 0) + 1);
+    let running = true;
+    const asking = (async () => {
+      while (running) {
+        const reply = await post(app, 'sign.php', {
+          method: 'TodaySign',
+          date: '2013-01-05',
+          time: '12:00:00',
+        });
+        seen(`sign.php ${reply.statusCode}`);
+        seen(`healthz ${(await health(app)).join(' ')}`);
+        await sleep(20);
+      }
+    })();
+    try {
+      cluster.isolate(other, true);
+      await cluster.sized(serving, 2);
+      cluster.isolate(other, false);
+      await cluster.sized(serving, 3);
+      await cluster.synced();
+      // The joiner's state transfer and the view changes after it.
+      await sleep(2000);
+    } finally {
+      running = false;
+      await asking;
+    }
+    expect(Object.fromEntries([...statuses].map(([what]) => [what, 'seen']))).toEqual({
+      'sign.php 200': 'seen',
+      'healthz 200 ok': 'seen',
+    });
+  }, 180_000);
 
   it('answers 503 on /healthz while the node is not synced', async () => {
     const node = cluster.nodes[1] as GaleraCluster['nodes'][0];

@@ -90,6 +90,8 @@ export interface GaleraCluster {
   isolate(node: PrivateMariadb, cut: boolean): void;
   /** Waits until every node is synced with the cluster. */
   synced(timeoutMs?: number): Promise<void>;
+  /** Waits until the node sees a cluster of `size` nodes. */
+  sized(node: PrivateMariadb, size: number, timeoutMs?: number): Promise<void>;
   destroy(): Promise<void>;
 }
 
@@ -146,8 +148,10 @@ async function startGaleraOnce(size: number): Promise<GaleraCluster> {
           `--wsrep-node-address=127.0.0.1:${p.group}`,
           `--wsrep-sst-receive-address=127.0.0.1:${p.sst}`,
           '--wsrep-sst-method=rsync',
-          // Short timeouts, so that a node cut off loses quorum within seconds.
-          `--wsrep-provider-options=gmcast.listen_addr=tcp://127.0.0.1:${p.group};ist.recv_addr=127.0.0.1:${p.ist};evs.suspect_timeout=PT2S;evs.inactive_timeout=PT3S;evs.inactive_check_period=PT0.5S;evs.keepalive_period=PT0.5S;pc.wait_prim_timeout=PT5S`,
+          // Galera's own timeouts, as in production: shorter ones make a busy machine's slow
+          // moment look like a lost node, and a node that rejoins then takes the cluster out of
+          // its primary component for seconds.
+          `--wsrep-provider-options=gmcast.listen_addr=tcp://127.0.0.1:${p.group};ist.recv_addr=127.0.0.1:${p.ist}`,
           '--binlog-format=ROW',
           '--default-storage-engine=InnoDB',
           '--innodb-autoinc-lock-mode=2',
@@ -171,6 +175,18 @@ async function startGaleraOnce(size: number): Promise<GaleraCluster> {
         if (Date.now() > until) {
           throw new Error(`the Galera nodes did not sync: ${nodes.map(localState).join(', ')}`);
         }
+        await sleep(200);
+      }
+    },
+    async sized(node, size, timeoutMs = 60_000) {
+      const until = Date.now() + timeoutMs;
+      const seen = () =>
+        value(
+          node,
+          "SELECT VARIABLE_VALUE FROM information_schema.GLOBAL_STATUS WHERE VARIABLE_NAME = 'WSREP_CLUSTER_SIZE'",
+        );
+      while (seen() !== String(size)) {
+        if (Date.now() > until) throw new Error(`the cluster did not reach ${size} nodes: ${seen()}`);
         await sleep(200);
       }
     },

@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
-import { buildApp } from '../../service/app.ts';
+import { type AppOptions, buildApp } from '../../service/app.ts';
 import { phasesImport, signsImport } from '../../service/import/tools.ts';
 import { type Store, withSession } from '../../service/store/interface.ts';
 import type { TestStore } from './test_stores.ts';
@@ -62,14 +62,16 @@ export async function heldPhasesFile(store: Store): Promise<string> {
     .join('');
 }
 
-/** The service on `store`; `recheckMs` 0 asks a database server for its version at every request. */
+/** The service on `store`; `recheckMs` 0 asks a database server for its version at every request;
+ * the other options as buildApp takes them. */
 export const appWith = (
   store: Store | null,
-  { recheckMs }: { recheckMs?: number } = {},
+  { recheckMs, ...options }: { recheckMs?: number } & Omit<AppOptions, 'settings' | 'store'> = {},
 ): Promise<FastifyInstance> =>
   buildApp({
     settings: { serviceZone: 'UTC', ...(recheckMs === undefined ? {} : { recheckMs }) },
     ...(store ? { store } : {}),
+    ...options,
   });
 
 export type Fields = Record<string, string | readonly string[]>;

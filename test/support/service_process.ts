@@ -4,7 +4,7 @@
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { SERVICE_NODE_FLAGS } from '../../service/config/node_flags.ts';
+import { SERVICE_ALLOCATOR_ENV, SERVICE_NODE_FLAGS } from '../../service/config/node_flags.ts';
 import { killGroup, noteProcess } from './processes.ts';
 
 const SERVER = fileURLToPath(new URL('../../service/server.ts', import.meta.url));
@@ -32,14 +32,27 @@ export interface ServiceProcess {
 }
 
 /** Starts the service with `env` on top of this process's environment (PORT 0 unless given), from its
- * TypeScript or from another entry (the built build/service.js), with the flags it is served with. */
+ * TypeScript or from another entry (the built build/service.js), with the flags and the allocator
+ * settings it is served with. */
 export async function startServiceProcess(
   env: NodeJS.ProcessEnv,
-  { listeners = 1, timeoutMs = 20_000, entry = SERVER, nodeFlags = SERVICE_NODE_FLAGS } = {},
+  {
+    listeners = 1,
+    timeoutMs = 20_000,
+    entry = SERVER,
+    nodeFlags = SERVICE_NODE_FLAGS,
+    allocatorEnv = SERVICE_ALLOCATOR_ENV,
+  }: {
+    listeners?: number;
+    timeoutMs?: number;
+    entry?: string;
+    nodeFlags?: readonly string[];
+    allocatorEnv?: Readonly<Record<string, string>>;
+  } = {},
 ): Promise<ServiceProcess> {
   // A group of its own, so that its workers go with it when it is killed.
   const child = spawn(process.execPath, [...nodeFlags, entry], {
-    env: { ...process.env, PORT: '0', ...env },
+    env: { ...process.env, ...allocatorEnv, PORT: '0', ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
   });

@@ -210,7 +210,9 @@ describeInBrowser('the app on a phone without a network', () => {
       const app = await openApp(suite.browser, suite.service, {
         ...SOFIA,
         now: new Date('2027-01-03T10:00:00Z'),
-        beforeLoad: (context) => context.route('**/moon/data/**/2026.json', (route) => route.abort()),
+        beforeLoad: async (context) => {
+          await context.route('**/moon/data/**/2026.json', (route) => route.abort());
+        },
       });
       await waitForHome(app);
       await offlineReady(app, YEAR_FILES - 1);

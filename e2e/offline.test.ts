@@ -30,14 +30,14 @@ const home = async (app: AppPage) =>
 const posts = (app: AppPage) =>
   app.requests.filter((r) => !r.startsWith('GET ') && r !== 'lang.php initLang');
 
-/** Waits until the worker controls the page and every year file is on the device. */
-async function offlineReady(app: AppPage): Promise<void> {
+/** Waits until the worker controls the page and every year file (or `count` of them) is on the device. */
+async function offlineReady(app: AppPage, count = YEAR_FILES): Promise<void> {
   for (let tries = 0; tries < 800; tries++) {
     const ready = await app.page.evaluate(async (count) => {
       if (!navigator.serviceWorker.controller) return false;
       const keys = await (await caches.open('moon-data')).keys();
       return keys.filter((r) => /\/\d{4}\.json$/.test(r.url)).length === count;
-    }, YEAR_FILES);
+    }, count);
     if (ready) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -198,6 +198,28 @@ describeInBrowser('the app on a phone without a network', () => {
       await reload(app);
       await app.page.locator('[data-action="prev"]').click();
       await expectEnded(app);
+      await app.context.close();
+    },
+    READY_MS,
+  );
+
+  it(
+    'opens offline early in January with only this year on the device, and goes on without the month before',
+    async () => {
+      // The new moon before 3 January 2027 lies in December 2026, a year this device never got.
+      const app = await openApp(suite.browser, suite.service, {
+        ...SOFIA,
+        now: new Date('2027-01-03T10:00:00Z'),
+        beforeLoad: async (context) => {
+          await context.route('**/moon/data/**/2026.json', (route) => route.abort());
+        },
+      });
+      await waitForHome(app);
+      await offlineReady(app, YEAR_FILES - 1);
+      await app.context.setOffline(true);
+      await reload(app);
+      expect(await app.page.getByRole('dialog').count(), 'no message, the app goes on').toBe(0);
+      expect(await app.page.locator('#firstPage .curr-date').textContent()).toBe('01/03/2027');
       await app.context.close();
     },
     READY_MS,

@@ -10,7 +10,7 @@ import { storedInstant } from '../../lib/time/stored_instant.ts';
 import { whenPageIdle } from '../platform/worker.ts';
 import { type NewMoons, newMoonsAround } from '../shared/new_moons.ts';
 import { nightWords, sunLine, twilightLines, visibilityLine } from '../shared/night_words.ts';
-import { monthPhaseEvents } from '../shared/phase_events.ts';
+import { monthPhaseEventsIfAnswered } from '../shared/phase_events.ts';
 import { type PlaceClock, placeClock } from '../shared/place_clock.ts';
 import { type Place, placeName, storedPlace } from '../shell/place.ts';
 import { currDate, formatedDate, isBulgarian, type Row, system } from '../shell/system.ts';
@@ -103,7 +103,10 @@ async function ageFromMonthBefore(atMs: number): Promise<void> {
   const { year, month } = localDay(new Date(atMs));
   const before = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
   if (before.year < FIRST_EPHEMERIS_YEAR) return;
-  const previous = lastNewMoon(await monthPhaseEvents(before.year, before.month), atMs);
+  // Offline, with the year before not yet on the device, the card simply goes without the age.
+  const events = await monthPhaseEventsIfAnswered(before.year, before.month);
+  if (events === null) return;
+  const previous = lastNewMoon(events, atMs);
   // Another day may have been chosen meanwhile, or the place's astronomy found the age itself.
   if (previous === null || currDate().getTime() !== atMs || ageMs !== null) return;
   ageMs = atMs - previous;

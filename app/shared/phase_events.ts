@@ -5,7 +5,7 @@
 import { bulgarianPhaseName } from '../../lib/astronomy/principal_phases.ts';
 import { PHASE } from '../../lib/protocol/protocol.ts';
 import { formatIsoDay } from '../../lib/time/days.ts';
-import { request } from '../shell/client.ts';
+import { request, requestIfAnswered } from '../shell/client.ts';
 import { lang, type Row, system } from '../shell/system.ts';
 import { requestDay } from '../shell/time.ts';
 
@@ -15,9 +15,16 @@ export async function calendarMarkDays(date: Date): Promise<Row[]> {
   return system.markDays;
 }
 
+const monthFields = (year: number, month: number) => ({ date: formatIsoDay({ year, month, day: 1 }) });
+
 /** The principal phase events of one calendar month (by UTC date) as stored, without keeping them. */
 export async function monthPhaseEvents(year: number, month: number): Promise<Row[]> {
-  return request(PHASE.operations.monthPhases, { date: formatIsoDay({ year, month, day: 1 }) });
+  return request(PHASE.operations.monthPhases, monthFields(year, month));
+}
+
+/** `monthPhaseEvents` where the month is not needed: null when neither the device nor the service answers. */
+export async function monthPhaseEventsIfAnswered(year: number, month: number): Promise<Row[] | null> {
+  return requestIfAnswered(PHASE.operations.monthPhases, monthFields(year, month));
 }
 
 /** The name of a phase event in the language: Bulgarian by table ("" for a title outside the four), any other language as stored. */

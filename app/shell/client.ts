@@ -78,19 +78,39 @@ async function myAjax<O extends Operation>(
   handler: (reply: ReplyOf<O>) => void,
 ): Promise<void> {
   let reply: ReplyOf<O>;
-  const form = withMethod(operation, fields);
-  const { path } = operation;
   try {
-    reply = await withProgress(async () => {
-      const text = (await answerOnDevice(path, form, post)) ?? (await post(path, form));
-      // An empty body or an error page is no JSON, and a reply of another kind a broken service:
-      // both fail like a lost connection.
-      return operation.read(JSON.parse(text)) as ReplyOf<O>;
-    });
+    reply = await answer(operation, fields);
   } catch {
     return serviceFailed();
   }
   handler(reply);
+}
+
+/** The reply of the device or the service, read as the operation's kind; throws where neither answers. */
+function answer<O extends Operation>(operation: O, fields: FieldsOf<O>): Promise<ReplyOf<O>> {
+  const form = withMethod(operation, fields);
+  const { path } = operation;
+  return withProgress(async () => {
+    const text = (await answerOnDevice(path, form, post)) ?? (await post(path, form));
+    // An empty body or an error page is no JSON, and a reply of another kind a broken service:
+    // both fail like a lost connection.
+    return operation.read(JSON.parse(text)) as ReplyOf<O>;
+  });
+}
+
+/**
+ * `request` for what a screen can do without (a figure filled in later): null where neither the
+ * device nor the service answers, and the app goes on, as it must offline.
+ */
+export async function requestIfAnswered<O extends Operation>(
+  operation: O,
+  fields: FieldsOf<O>,
+): Promise<ReplyOf<O> | null> {
+  try {
+    return await answer(operation, fields);
+  } catch {
+    return null;
+  }
 }
 
 /**

@@ -36,6 +36,8 @@ export class SqliteStore implements Store {
   #file = '';
   #fileCheckedAt = 0;
   #dataVersion: Database.Statement | undefined;
+  /** data_version as read in this turn of the event loop; undefined until it is read. */
+  #commitsThisTurn: unknown;
   /** Writes committed through this connection, which its data_version does not count. */
   #writes = 0;
   /** The version row as last read, and the file and commit count it was read at. */
@@ -105,6 +107,7 @@ export class SqliteStore implements Store {
   #drop(): void {
     this.#statements.clear();
     this.#dataVersion = undefined;
+    this.#commitsThisTurn = undefined;
     try {
       this.#db?.close();
     } catch {
@@ -136,8 +139,16 @@ export class SqliteStore implements Store {
   }
 
   #commits(): unknown {
+    // The requests one turn of the event loop handles share one reading: under load, asking SQLite at
+    // each of them took a fifth of the service's time, and a commit still shows from the next turn.
+    if (this.#commitsThisTurn !== undefined) return this.#commitsThisTurn;
     try {
-      return this.#dataVersion?.get();
+      const commits = this.#dataVersion?.get();
+      this.#commitsThisTurn = commits;
+      setImmediate(() => {
+        this.#commitsThisTurn = undefined;
+      });
+      return commits;
     } catch (err) {
       return this.#unreachable(err);
     }

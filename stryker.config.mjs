@@ -52,7 +52,7 @@ export const PURE_CORE = [
   'lib/time/days.ts',
   'lib/time/place_marks.ts',
   'lib/time/stored_instant.ts',
-  'lib/time/weekdays.ts',
+  'lib/time/date_names.ts',
   'lib/time/zone.ts',
   'app/advice/rules.ts',
   'app/advice/verdict.ts',

@@ -4,8 +4,8 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ZODIAC } from '../../lib/astronomy/zodiac.ts';
 import { CALC_PHASE, SIGN } from '../../lib/protocol/protocol.ts';
+import { shortWeekday, withWeekday } from '../../lib/time/date_names.ts';
 import { addDays, formatIsoDay, parseIsoDay } from '../../lib/time/days.ts';
-import { shortWeekday, withWeekday } from '../../lib/time/weekdays.ts';
 import { translateSign } from '../shared/sign_names.ts';
 import { contentBase, contentJson, request } from '../shell/client.ts';
 import { deferral } from '../shell/deferral.ts';

@@ -2,16 +2,11 @@
 // with the weekday for the next good day, and the verdict's words. Display only: each day of a span
 // stays a day of its own, and a reminder keeps the date in the user's pattern.
 
+import { monthAbbreviations, withWeekday } from '../../lib/time/date_names.ts';
 import { addDays, type CalendarDay, formatIsoDay, parseIsoDay } from '../../lib/time/days.ts';
-import { withWeekday } from '../../lib/time/weekdays.ts';
 import type { Verdict, VerdictPart } from './verdict.ts';
 
 const NBSP = '\u00a0';
-
-const MONTHS = {
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  bg: ['ян.', 'февр.', 'март', 'апр.', 'май', 'юни', 'юли', 'авг.', 'септ.', 'окт.', 'ноем.', 'дек.'],
-} as const;
 
 type Lang = 'bg' | 'en';
 
@@ -33,7 +28,8 @@ export function daySpans(dates: readonly string[]): Span[] {
   return spans;
 }
 
-const monthOf = (day: CalendarDay, lang: Lang): string => MONTHS[lang][day.month - 1] as string;
+const monthOf = (day: CalendarDay, lang: Lang): string =>
+  monthAbbreviations(lang === 'bg')[day.month - 1] as string;
 const withYear = (text: string, day: CalendarDay, year: number): string =>
   day.year === year ? text : `${text}${NBSP}${day.year}`;
 

@@ -3,7 +3,7 @@
 // reminders screen lists the selected day's reminders and all of them, grouped by activity.
 
 import { nothing, render } from 'lit-html';
-import { withWeekday } from '../../lib/time/weekdays.ts';
+import { withWeekday } from '../../lib/time/date_names.ts';
 import { confirmDialog } from '../platform/dialogs.ts';
 import { storage } from '../platform/storage.ts';
 import { REMINDER_KEY, REMINDER_PATTERN_KEY } from '../shell/storage_keys.ts';

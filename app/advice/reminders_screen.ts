@@ -3,8 +3,8 @@
 // the choices of the morning notifications.
 
 import { html, render, type TemplateResult } from 'lit-html';
+import { withWeekday } from '../../lib/time/date_names.ts';
 import { formatIsoDay } from '../../lib/time/days.ts';
-import { withWeekday } from '../../lib/time/weekdays.ts';
 import { confirmDialog } from '../platform/dialogs.ts';
 import { isBulgarian, system } from '../shell/system.ts';
 import { localDay } from '../shell/time.ts';

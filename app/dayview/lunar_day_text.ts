@@ -1,21 +1,7 @@
 // The words of the lunar day, the Moon's age and the Moon card, in both languages. The lunar days'
 // descriptions are in lunar_day_descriptions.ts, loaded with the astronomy.
 
-const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTHS_BG = [
-  'ян.',
-  'февр.',
-  'март',
-  'апр.',
-  'май',
-  'юни',
-  'юли',
-  'авг.',
-  'септ.',
-  'окт.',
-  'ноем.',
-  'дек.',
-];
+import { monthAbbreviations } from '../../lib/time/date_names.ts';
 
 /** A local day and time as "24 Dec 11:42" / "24 дек. 11:42"; `hhmm` alone when `sameDay`. */
 export interface LocalMoment {
@@ -26,7 +12,7 @@ export interface LocalMoment {
 }
 
 const dayAndMonth = ({ day, month }: LocalMoment, bulgarian: boolean): string =>
-  `${day} ${(bulgarian ? MONTHS_BG : MONTHS_EN)[month - 1]}`;
+  `${day} ${monthAbbreviations(bulgarian)[month - 1]}`;
 
 /**
  * The Bulgarian ordinal of a lunar day, as numerals are written: 1-ви, 2-ри, 3-ти, 5-и, 21-ви.

@@ -1,6 +1,7 @@
 // The words of the month table in both languages. The service's text table has none of them, so the
 // screen carries its own; times and dates come in already written in the user's pattern and zone.
 
+import { monthNames, weekdayNames } from '../../lib/time/date_names.ts';
 import type { Course, DayType } from './month_rows.ts';
 
 /** A day's verdict for the picked activity, as the advice gives it. */
@@ -9,21 +10,8 @@ export type Verdict = 'good' | 'avoid' | 'neutral' | 'clear';
 const WORDS = {
   en: {
     title: 'Month day by day',
-    months: [
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ],
-    weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    months: monthNames(false),
+    weekdays: weekdayNames(false),
     previous: 'Previous month',
     next: 'Next month',
     print: 'Print',
@@ -69,21 +57,8 @@ const WORDS = {
   },
   bg: {
     title: 'Месецът ден по ден',
-    months: [
-      'Януари',
-      'Февруари',
-      'Март',
-      'Април',
-      'Май',
-      'Юни',
-      'Юли',
-      'Август',
-      'Септември',
-      'Октомври',
-      'Ноември',
-      'Декември',
-    ],
-    weekdays: ['нд', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'],
+    months: monthNames(true),
+    weekdays: weekdayNames(true),
     previous: 'Предишен месец',
     next: 'Следващ месец',
     print: 'Печат',

@@ -6,8 +6,8 @@
 import airDatepicker, { type AirDatepickerOptions } from 'air-datepicker';
 import { html, nothing, render } from 'lit-html';
 import { PHASE } from '../../lib/protocol/protocol.ts';
+import { withWeekday } from '../../lib/time/date_names.ts';
 import { formatIsoDay } from '../../lib/time/days.ts';
-import { withWeekday } from '../../lib/time/weekdays.ts';
 import { hasExited } from '../platform/device.ts';
 import { showMessage } from '../platform/dialogs.ts';
 import { eclipseLinks } from '../shared/eclipses.ts';

@@ -1,28 +1,16 @@
 // The month picker's words in the two interface languages; weeks start on Monday in both.
 
 import type { AirDatepickerLocale } from 'air-datepicker';
+import { monthAbbreviations, monthNames, weekdayNames } from '../../lib/time/date_names.ts';
 
 const WEEK_STARTS_MONDAY = 1;
 
 const EN: AirDatepickerLocale = {
   days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-  daysShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  daysShort: [...weekdayNames(false)],
   daysMin: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
-  months: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  months: [...monthNames(false)],
+  monthsShort: [...monthAbbreviations(false)],
   today: 'Today',
   clear: 'Clear',
   dateFormat: 'MM/dd/yyyy',
@@ -32,22 +20,9 @@ const EN: AirDatepickerLocale = {
 
 const BG: AirDatepickerLocale = {
   days: ['Неделя', 'Понеделник', 'Вторник', 'Сряда', 'Четвъртък', 'Петък', 'Събота'],
-  daysShort: ['нд', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'],
+  daysShort: [...weekdayNames(true)],
   daysMin: ['Нд', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'],
-  months: [
-    'Януари',
-    'Февруари',
-    'Март',
-    'Април',
-    'Май',
-    'Юни',
-    'Юли',
-    'Август',
-    'Септември',
-    'Октомври',
-    'Ноември',
-    'Декември',
-  ],
+  months: [...monthNames(true)],
   monthsShort: ['Яну', 'Фев', 'Мар', 'Апр', 'Май', 'Юни', 'Юли', 'Авг', 'Сеп', 'Окт', 'Ное', 'Дек'],
   today: 'Днес',
   clear: 'Изчисти',

@@ -2,7 +2,7 @@
 // start and Refresh. Nothing of it is saved on the device.
 
 import type { PhaseReading } from '../../lib/astronomy/phase_reading.ts';
-import { shortWeekday } from '../../lib/time/weekdays.ts';
+import { shortWeekday } from '../../lib/time/date_names.ts';
 import { byId } from '../ui/drawn_pages.ts';
 import {
   localDateTime as dateTimeIn,

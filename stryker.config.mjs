@@ -20,6 +20,7 @@ export const PURE_CORE = [
   'lib/astronomy/engine.ts',
   'lib/astronomy/ephemeris_span.ts',
   'lib/astronomy/epochs.ts',
+  'lib/astronomy/least.ts',
   'lib/astronomy/moon_declination.ts',
   'lib/astronomy/moon_distance.ts',
   'lib/astronomy/moontool.ts',

@@ -3,6 +3,7 @@
 // instants are UTC milliseconds.
 
 import { EquatorFromVector, GeoMoon, RotateVector, Rotation_EQJ_EQD } from './engine.ts';
+import { leastBetween } from './least.ts';
 
 const HOUR_MS = 3_600_000;
 /** The declination is sampled this often: its extremes are some 13.7 days apart, never two within it. */
@@ -23,27 +24,10 @@ function moonDeclination(ms: number): number {
   return EquatorFromVector(RotateVector(Rotation_EQJ_EQD(date), GeoMoon(date))).dec;
 }
 
-/** The extreme between `a` and `b` (a bracket around it), by golden-section search. */
+/** The extreme between `a` and `b` (a bracket around it). */
 function refine(a: number, b: number, highest: boolean): number {
   const sign = highest ? -1 : 1;
-  const f = (ms: number) => sign * moonDeclination(ms);
-  const g = (Math.sqrt(5) - 1) / 2;
-  let [lo, hi] = [a, b];
-  let x1 = hi - g * (hi - lo);
-  let x2 = lo + g * (hi - lo);
-  let [f1, f2] = [f(x1), f(x2)];
-  while (hi - lo > TOLERANCE_MS) {
-    if (f1 < f2) {
-      [hi, x2, f2] = [x2, x1, f1];
-      x1 = hi - g * (hi - lo);
-      f1 = f(x1);
-    } else {
-      [lo, x1, f1] = [x1, x2, f2];
-      x2 = lo + g * (hi - lo);
-      f2 = f(x2);
-    }
-  }
-  return (lo + hi) / 2;
+  return leastBetween((ms) => sign * moonDeclination(ms), a, b, TOLERANCE_MS);
 }
 
 /** The declination's turns in [startMs, endMs), in time order. */

@@ -13,6 +13,7 @@ import { DAY_MS } from '../time/days.ts';
 import { deltaTSeconds } from './delta_t.ts';
 import { ApsisKind, NextLunarApsis, SearchLunarApsis } from './engine.ts';
 import { J2000_MS, JULIAN_CENTURY_DAYS } from './epochs.ts';
+import { leastBetween } from './least.ts';
 import { DISTANCE_TERMS } from './moon_distance_terms.generated.ts';
 
 /** The Moon's mean radius, km (IAU). */
@@ -57,26 +58,11 @@ export function moonDistanceKm(ms: number): number {
 const REFINE_MS = 3 * 3_600_000;
 const REFINED_MS = 10_000;
 
-/** The instant of least (perigee) or greatest (apogee) distance near `guessMs`, by golden section. */
+/** The instant of least (perigee) or greatest (apogee) distance near `guessMs`. */
 function refine(kind: Apsis['kind'], guessMs: number): Apsis {
   const sign = kind === 'perigee' ? 1 : -1;
   const f = (ms: number): number => sign * moonDistanceKm(ms);
-  const g = (Math.sqrt(5) - 1) / 2;
-  let [lo, hi] = [guessMs - REFINE_MS, guessMs + REFINE_MS];
-  let [x1, x2] = [hi - g * (hi - lo), lo + g * (hi - lo)];
-  let [f1, f2] = [f(x1), f(x2)];
-  while (hi - lo > REFINED_MS) {
-    if (f1 < f2) {
-      [hi, x2, f2] = [x2, x1, f1];
-      x1 = hi - g * (hi - lo);
-      f1 = f(x1);
-    } else {
-      [lo, x1, f1] = [x1, x2, f2];
-      x2 = lo + g * (hi - lo);
-      f2 = f(x2);
-    }
-  }
-  const ms = Math.round((lo + hi) / 2);
+  const ms = Math.round(leastBetween(f, guessMs - REFINE_MS, guessMs + REFINE_MS, REFINED_MS));
   return { kind, ms, km: moonDistanceKm(ms) };
 }
 

@@ -226,11 +226,11 @@ export function moonTimesScreen(): TemplateResult | typeof nothing {
 /** The phase screen's Sun block: the evening's set and twilights, the morning's, and when the Moon is seen. */
 function sunLines(times: MoonTimes, bg: boolean): TemplateResult {
   const { night } = times;
-  const clock = clockOf(times, bg).time;
+  const place = clockOf(times, bg);
   return html`<h3>${nightWords(bg).sunHeading}:</h3>
-    <p class="sun-rise-set">${sunLine(night.sun, clock, bg)}</p>
-    ${twilightLines(night.sun, clock, bg).map((line) => html`<p class="sun-twilight">${line}</p>`)}
-    <p class="moon-seen">${visibilityLine(night.visibility, clock, bg)}</p>
+    <p class="sun-rise-set">${sunLine(night.sun, place.time, bg)}</p>
+    ${twilightLines(night.sun, place.time, bg).map((line) => html`<p class="sun-twilight">${line}</p>`)}
+    <p class="moon-seen">${visibilityLine(night.visibility, place, bg)}</p>
     <button type="button" class="btn moon-chart-button" data-action="sky">${nightWords(bg).chart}</button>`;
 }
 
@@ -334,7 +334,7 @@ function moonCard(): TemplateResult {
 /** The card's Sun line, when the Moon can be seen tonight, and the way to the night chart. */
 const sunAndChart = (times: MoonTimes, place: PlaceClock, bg: boolean): TemplateResult =>
   html`<p class="moon-card-sun">${sunLine(times.night.sun, place.time, bg)}</p>
-    <p class="moon-card-seen">${visibilityLine(times.night.visibility, place.time, bg)}</p>
+    <p class="moon-card-seen">${visibilityLine(times.night.visibility, place, bg)}</p>
     <button type="button" class="btn moon-chart-button" data-action="sky">${nightWords(bg).chart}</button>`;
 
 /** Writes the Moon card of the home screen. */

@@ -5,6 +5,13 @@ import { sunLine, twilightLines, visibilityLine } from './night_words.ts';
 
 // Times as UTC HH:MM, so that the lines can be read against the Swiss Ephemeris references.
 const utc = (ms: number) => new Date(Math.round(ms / 60_000) * 60_000).toISOString().slice(11, 16);
+/** The same as a place's clock that agrees with the phone's, and one that does not. */
+const utcClock = {
+  wall: (ms: number) => ({ year: 0, month: 1, day: 1, hhmm: utc(ms) }),
+  mark: (hhmm: string) => hhmm,
+  differs: () => false,
+};
+const markedClock = { ...utcClock, mark: (hhmm: string) => `${hhmm} UTC`, differs: () => true };
 const TROMSO = [69.6492, 18.9553] as const;
 /** From the place's mean local noon of the day, 24 hours. */
 const night = (day: string, [lat, lon]: readonly [number, number]) => {
@@ -66,12 +73,18 @@ describe('the Sun and the Moon in words', () => {
   it('says when the Moon can be seen, in both languages', () => {
     const sofia = moonNight(...night('2027-01-03', [42.6977, 23.3219]));
     // Moonrise 03:19 UTC, civil dawn 05:25 UTC (Swiss Ephemeris).
-    expect(visibilityLine(sofia.visibility, utc, false)).toBe(
+    expect(visibilityLine(sofia.visibility, utcClock, false)).toBe(
       'The Moon can be seen in the dark sky 03:19–05:25',
     );
-    expect(visibilityLine(sofia.visibility, utc, true)).toBe('Луната се вижда на тъмно небе 03:19–05:25');
+    // A span carries the place's mark once, after its end.
+    expect(visibilityLine(sofia.visibility, markedClock, false)).toBe(
+      'The Moon can be seen in the dark sky 03:19–05:25 UTC',
+    );
+    expect(visibilityLine(sofia.visibility, utcClock, true)).toBe(
+      'Луната се вижда на тъмно небе 03:19–05:25',
+    );
     const white = moonNight(...night('2027-06-21', TROMSO));
-    expect(visibilityLine(white.visibility, utc, false)).toMatch(
+    expect(visibilityLine(white.visibility, utcClock, false)).toMatch(
       /^The sky does not get dark; the Moon is up 00:4\d–01:4\d$/,
     );
   });

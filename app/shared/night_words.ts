@@ -3,6 +3,7 @@
 
 import type { Span, Visibility } from '../../lib/astronomy/night_sky.ts';
 import type { SunEventKind, SunWindow, Twilight } from '../../lib/astronomy/sun_times.ts';
+import type { PlaceClock } from './place_clock.ts';
 
 const WORDS = {
   en: {
@@ -95,11 +96,22 @@ export function twilightLines(sun: SunWindow, clock: Clock, bulgarian: boolean):
   });
 }
 
-const spansText = (spans: readonly Span[], clock: Clock, bulgarian: boolean): string =>
-  spans.map((s) => nightWords(bulgarian).span(clock(s.fromMs), clock(s.toMs))).join(', ');
+/** A place's clock as a span of hours writes it: its wall times, and its mark once after the span. */
+type SpanClock = Pick<PlaceClock, 'wall' | 'mark' | 'differs'>;
+
+// "04:57–06:50 New York time", not the mark at both ends.
+const spansText = (spans: readonly Span[], clock: SpanClock, bulgarian: boolean): string =>
+  spans
+    .map((s) =>
+      clock.mark(
+        nightWords(bulgarian).span(clock.wall(s.fromMs).hhmm, clock.wall(s.toMs).hhmm),
+        clock.differs(s.fromMs) ? s.fromMs : s.toMs,
+      ),
+    )
+    .join(', ');
 
 /** When the Moon can be seen tonight, in a sentence. */
-export function visibilityLine(visibility: Visibility, clock: Clock, bulgarian: boolean): string {
+export function visibilityLine(visibility: Visibility, clock: SpanClock, bulgarian: boolean): string {
   const w = nightWords(bulgarian);
   switch (visibility.kind) {
     case 'hours':

@@ -125,7 +125,7 @@ export async function showSky(): Promise<void> {
       ? marks.map((m) => markerText(m, bg, compassText))
       : [night.upAtStart ? w.upAll : w.downAll];
   const sun = sunLine(night.sun, clock, bg);
-  const seen = visibilityLine(night.visibility, clock, bg);
+  const seen = visibilityLine(night.visibility, zoneClock, bg);
   const summary = `${w.summaryHead(placeName(place, bg), formatedDate())} ${moonLines.join('; ')}. ${sun}. ${seen}.`;
   render(
     html`<h2 class="sky-heading">${w.heading(formatedDate())}</h2>

@@ -20,6 +20,7 @@ import {
   activityUrl,
   contentBase,
   fetchContent,
+  keepPageTexts,
   keepTextsOf,
   sendAhead,
   warmContent,
@@ -58,12 +59,15 @@ async function buildDayView(date: Date): Promise<void> {
 /**
  * As the app opens, what the first `start` will need is asked for at once, side by side: the texts
  * (unless kept on the device) and the day view's content files. `start` still takes each in its
- * order; only the bytes arrive sooner.
+ * order; only the bytes arrive sooner. A first visit's page carries the texts of its language: kept
+ * at once, they answer the first request, and the reply asked for here renews them.
  */
 function askAhead(): void {
   const request = startLanguage();
-  if (storage.get(keptTextsKey(request.lang)) === null)
+  if (storage.get(keptTextsKey(request.lang)) === null) {
     sendAhead(LANG.operations.texts, { lang: request.lang });
+    keepPageTexts(request.lang);
+  }
   warmContent(contentBase(request.lang), dayViewFiles(request.lang));
 }
 

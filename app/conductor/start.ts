@@ -11,7 +11,7 @@ import { basePhase, initPhase, renderCurrentPhase } from '../dayview/phase.ts';
 import { forgetTodayMoon, showTodayMoon } from '../dayview/sign.ts';
 import { onDeviceReady, onExit } from '../platform/device.ts';
 import { storage } from '../platform/storage.ts';
-import { registerWorker, takeOverNewDeploy, whenPageIdle } from '../platform/worker.ts';
+import { lookForNewDeploy, registerWorker, takeOverNewDeploy, whenPageIdle } from '../platform/worker.ts';
 import { earlierDateFormat, InitGlobalization, storeDateFormat } from '../prefs/date_format.ts';
 import { initLanguage, startLanguage } from '../prefs/language.ts';
 import { addMissingZone } from '../prefs/place.ts';
@@ -135,6 +135,21 @@ function showTitlePicture(): void {
   area.replaceChildren(img);
 }
 
+let openedAhead = false;
+
+/**
+ * What the first `start` reads, asked for as the app loads, before its first page is drawn, so that
+ * the device's storage and the worker answer while the page is drawn and laid out: the data on the
+ * device, the texts and content files, and whether a new deploy waits. Once.
+ */
+export function openAhead(): void {
+  if (openedAhead) return;
+  openedAhead = true;
+  void openDeviceData();
+  askAhead();
+  lookForNewDeploy();
+}
+
 /**
  * Marks the app as loading until the home screen has been built for the first time; on device-ready
  * runs `start`. The pages show their own labels until then.
@@ -143,8 +158,7 @@ export function init(): void {
   document.body.classList.add('ui-loading');
   onExit(() => queue.end());
   onDeviceReady(() => {
-    void openDeviceData();
-    askAhead();
+    openAhead();
     queue.defer(0, async () => {
       if (await takeOverNewDeploy()) return;
       await start();

@@ -4,6 +4,7 @@
 // so one run of the app never answers from two versions. A file that is truncated, corrupt or of
 // another version is thrown away and fetched again.
 
+import { yearsAround } from '../../lib/astronomy/new_moon_years.ts';
 import {
   DATA_BASE,
   type DataIndex,
@@ -86,7 +87,13 @@ async function stored(path: string): Promise<Uint8Array | null> {
 }
 
 async function storedIndex(path: string): Promise<DataIndex | null> {
-  const bytes = await stored(path);
+  let bytes: Uint8Array | null;
+  try {
+    // Asked of the storage by the cache's name, so that the read need not wait for the opening.
+    bytes = await bytesOf(await caches.match(address(path), { cacheName: CACHE_NAME }));
+  } catch {
+    bytes = null;
+  }
   try {
     return bytes ? readIndex(decode(bytes)) : null;
   } catch {
@@ -126,10 +133,11 @@ function loadYear(year: number, fetchIt: boolean): Promise<Year | undefined> {
   const loading = (async () => {
     const keptBytes = keptEarly.get(path) ?? stored(path);
     keptEarly.delete(path);
-    let text = await checked(await keptBytes, hash);
+    const kept = await keptBytes;
+    let text = await checked(kept, hash);
     if (text === null) {
-      // Not there, or not what the index names: thrown away, and fetched again when allowed to.
-      await cache?.delete(address(path));
+      // Not what the index names: thrown away; and fetched again when allowed to.
+      if (kept !== null) await cache?.delete(address(path));
       if (!fetchIt) return undefined;
       text = await checked(await (early.get(path) ?? fetchBytes(path)), hash);
       early.delete(path);
@@ -168,10 +176,16 @@ async function serviceIndex(): Promise<DataIndex | null> {
   }
 }
 
-/** Starts reading this year's file of `index` from the device, for `loadYear` to take. */
-function readKeptYear(index: DataIndex): void {
-  const path = `${index.version}/${yearFileName(new Date().getFullYear())}`;
-  if (!keptEarly.has(path)) keptEarly.set(path, stored(path));
+/**
+ * Starts reading from the device the files of `index` the first view reads: this year's, and the
+ * neighbouring year's near the turn of the year (its new moons), for `loadYear` to take.
+ */
+function readKeptYears(index: DataIndex): void {
+  const now = Date.now();
+  for (const year of new Set([new Date(now).getFullYear(), ...yearsAround(now)])) {
+    const path = `${index.version}/${yearFileName(year)}`;
+    if (index.years[year] !== undefined && !keptEarly.has(path)) keptEarly.set(path, stored(path));
+  }
 }
 
 /** The year the device is in, asked for beside the texts, for the first screen. */
@@ -186,14 +200,15 @@ export const canKeepData = (): boolean => typeof caches !== 'undefined' && !!glo
 
 async function open(): Promise<void> {
   if (!canKeepData()) return;
+  // Both indexes are read at once, beside the opening of the cache: the start waits for this
+  // opening, and each read is a trip to the browser's storage (the first the longest).
+  const indexes = Promise.all([storedIndex(NEXT_INDEX), storedIndex(INDEX_FILE)]);
   try {
     cache = await caches.open(CACHE_NAME);
   } catch {
     return;
   }
-  // Both indexes are read at once: the start waits for this opening, and each read is a trip to the
-  // browser's storage.
-  const [next, kept] = await Promise.all([storedIndex(NEXT_INDEX), storedIndex(INDEX_FILE)]);
+  const [next, kept] = await indexes;
   if (next) {
     await put(INDEX_FILE, JSON.stringify(next));
     await cache.delete(address(NEXT_INDEX));
@@ -204,7 +219,7 @@ async function open(): Promise<void> {
   let texts: string[] | null = null;
   if (index) {
     // This year's file is read from the device beside the texts it refers to.
-    readKeptYear(index);
+    readKeptYears(index);
     texts = await textsOf(index);
   } else {
     // The first opening (or a device that lost its data): the index the page came with (the page

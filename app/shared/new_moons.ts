@@ -4,7 +4,7 @@
 
 import { yearsAround } from '../../lib/astronomy/new_moon_years.ts';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
-import { dataInUse, yearOnDevice } from '../shell/device_data.ts';
+import { dataInUse, phasesOnDevice } from '../shell/device_data.ts';
 
 export interface NewMoons {
   /** The last new moon at or before the instant, UTC milliseconds; null when its year is not on the device. */
@@ -22,12 +22,12 @@ export async function newMoonsAround(atMs: number): Promise<NewMoons> {
   const year = new Date(atMs).getUTCFullYear();
   const around = yearsAround(atMs);
   // Read side by side: each is a trip to the device's storage.
-  const files = await Promise.all(around.map((y) => yearOnDevice(y)));
+  const files = await Promise.all(around.map((y) => phasesOnDevice(y)));
   if (!files[around.indexOf(year)]) return UNKNOWN;
   const instants: number[] = [];
-  for (const rows of files) {
-    if (!rows) continue;
-    for (const [title, date] of rows.phases) {
+  for (const phases of files) {
+    if (!phases) continue;
+    for (const [title, date] of phases) {
       const ms = title === 'New Moon' ? storedInstant(date) : null;
       if (ms !== null) instants.push(ms);
     }

@@ -7,6 +7,7 @@
 import { answerLocally } from '../../lib/protocol/local_answer.ts';
 import { LANG } from '../../lib/protocol/protocol.ts';
 import { replyText } from '../../lib/protocol/reply_json.ts';
+import type { CalendarDay } from '../../lib/time/days.ts';
 import { storage } from '../platform/storage.ts';
 import { dataInUse, yearInMemory, yearOnDevice } from './device_data.ts';
 import { type Fields, formBody } from './form_body.ts';
@@ -38,13 +39,13 @@ export async function answerOnDevice(
   const form = serviceForm(formBody(fields));
   // A year not yet in memory is read from the device, then the request is answered again.
   for (;;) {
-    let missing: number | undefined;
+    let missing: [number, CalendarDay] | undefined;
     const reply = answerLocally(
       path,
       form,
-      (year) => {
-        const rows = yearInMemory(year);
-        if (!rows) missing = year;
+      (year, day) => {
+        const rows = yearInMemory(year, day);
+        if (!rows) missing = [year, day];
         return rows;
       },
       index.zone,
@@ -53,7 +54,7 @@ export async function answerOnDevice(
       if (reply.status !== 200) throw new Error(`${path} answered ${reply.status}`);
       return replyText(reply.body);
     }
-    if (missing === undefined || !(await yearOnDevice(missing))) return null;
+    if (missing === undefined || !(await yearOnDevice(...missing))) return null;
   }
 }
 

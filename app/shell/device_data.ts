@@ -2,7 +2,8 @@
 // cache storage, checked against the data index before any is answered from. The version in use is
 // fixed when the app opens: a new one is fetched in the background and taken at the next opening,
 // so one run of the app never answers from two versions. A file that is truncated, corrupt or of
-// another version is thrown away and fetched again.
+// another version is thrown away and fetched again. As the app opens, this year's file is checked
+// whole but only the weeks around today are read into rows; the rest waits until the page is idle.
 
 import { yearsAround } from '../../lib/astronomy/new_moon_years.ts';
 import {
@@ -101,13 +102,7 @@ async function stored(path: string): Promise<Uint8Array | null> {
 }
 
 async function storedIndex(path: string): Promise<DataIndex | null> {
-  let bytes: Uint8Array | null;
-  try {
-    // Asked of the storage by the cache's name, so that the read need not wait for the opening.
-    bytes = await bytesOf(await caches.match(address(path), { cacheName: CACHE_NAME }));
-  } catch {
-    bytes = null;
-  }
+  const bytes = await stored(path);
   try {
     return bytes ? readIndex(decode(bytes)) : null;
   } catch {
@@ -259,15 +254,14 @@ export const canKeepData = (): boolean => typeof caches !== 'undefined' && !!glo
 
 async function open(): Promise<void> {
   if (!canKeepData()) return;
-  // Both indexes are read at once, beside the opening of the cache: the start waits for this
-  // opening, and each read is a trip to the browser's storage (the first the longest).
-  const indexes = Promise.all([storedIndex(NEXT_INDEX), storedIndex(INDEX_FILE)]);
   try {
     cache = await caches.open(CACHE_NAME);
   } catch {
     return;
   }
-  const [next, kept] = await indexes;
+  // Both indexes are read at once: the start waits for this opening, and each read is a trip to the
+  // browser's storage.
+  const [next, kept] = await Promise.all([storedIndex(NEXT_INDEX), storedIndex(INDEX_FILE)]);
   if (next) {
     await put(INDEX_FILE, JSON.stringify(next));
     await cache.delete(address(NEXT_INDEX));

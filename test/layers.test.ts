@@ -166,7 +166,11 @@ function readmeLayout(): string[] {
  * Imports whose target the code computes, each with its reason: the phone benchmark loads the
  * browser harness of the checkout it compares with.
  */
-const COMPUTED_ALLOWED = ['bench/phone.bench.ts cannot resolve an import of a computed name'];
+const COMPUTED_ALLOWED = [
+  'bench/phone.bench.ts cannot resolve an import of a computed name',
+  // It runs the bundle it has just built.
+  'scripts/one_bundle.test.ts cannot resolve an import of a computed name',
+];
 
 describe('the import check', () => {
   const tree = readTree(TREE);

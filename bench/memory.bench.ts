@@ -171,7 +171,13 @@ if (missing.length > 0) {
   const before = process.env.MOON_BENCH_BEFORE;
   const trees = [
     ...(before
-      ? [{ tree: 'before', entry: join(before, 'build', 'service.js'), allocatorEnv: await allocatorEnvOf(before) }]
+      ? [
+          {
+            tree: 'before',
+            entry: join(before, 'build', 'service.js'),
+            allocatorEnv: await allocatorEnvOf(before),
+          },
+        ]
       : []),
     { tree: 'this tree', entry: await builtService(), allocatorEnv: SERVICE_ALLOCATOR_ENV },
   ];

@@ -42,8 +42,8 @@ const DATETIME_COLUMN = 12;
 
 /**
  * A date as one text. The driver writes a DATETIME of the binary protocol by joining its parts, and V8
- * holds such a text as the tree of its pieces, some 100 bytes where one piece takes 40: in the data
- * version, a hundred thousand of them came to some 10 MiB of heap more than on the embedded store.
+ * holds such a text as the tree of its pieces until it is flattened: in the data version, a hundred
+ * thousand of them held some 3 MiB of heap more than one piece each, and grew the heap by 6.
  * Dates are ASCII, so the copy through Latin-1 is exact.
  */
 const onePiece = (date: string): string => Buffer.from(date, 'latin1').toString('latin1');

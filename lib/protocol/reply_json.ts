@@ -76,7 +76,17 @@ const NULL = asciiBytes('null');
 // The key parts of a row (`"0":`, `,"id":`, `,"1":`, ...), made once per column list. Keyed by the
 // names, not the array, since a store may hand out a new array for each result.
 const keysOf = new Map<string, Uint8Array[]>();
+// Most rows of a reply share one column list: its keys are found once, not once per row.
+let lastColumns: readonly string[] | undefined;
+let lastKeys: Uint8Array[] = [];
 function rowKeys(columns: readonly string[]): Uint8Array[] {
+  if (columns === lastColumns) return lastKeys;
+  lastKeys = keysFor(columns);
+  lastColumns = columns;
+  return lastKeys;
+}
+
+function keysFor(columns: readonly string[]): Uint8Array[] {
   const name = columns.join('\u0000');
   let keys = keysOf.get(name);
   if (!keys) {

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { fitSecurityHeaders, securityHeadersFor } from './security_headers.ts';
+import { markFitted, securityHeaderLines } from './security_headers.ts';
 
 const MIN_COMPRESSED_BYTES = 1024;
 
@@ -155,16 +155,17 @@ export function sendEntry(
   const body = coding === 'br' ? entry.br : coding === 'gzip' ? entry.gzip : entry.body;
   const readable = request.method === 'GET' || request.method === 'HEAD';
   // A 304 carries the same as its 200, since it refreshes the headers the browser keeps.
-  fitSecurityHeaders(raw, securityHeadersFor(entry.type, entry.status, request.url));
-  const headers: string[] = ['content-type', entry.type];
+  const security = securityHeaderLines(entry.type, entry.status, request.url ?? '');
+  markFitted(raw);
+  const headers: string[] = ['content-type', entry.type, ...security];
   if (coding) headers.push('content-encoding', coding);
-  const vary = [compressed ? 'Accept-Encoding' : null, varies].filter(Boolean).join(', ');
+  const vary = compressed ? (varies ? `Accept-Encoding, ${varies}` : 'Accept-Encoding') : varies;
   if (vary) headers.push('vary', vary);
   if (readable && entry.status === 200) {
     // Not modified: the tag the client holds, the caching it needs, and no body and so no coding.
     const held = matching(request.headers['if-none-match'], entry.etag);
     if (held !== null) {
-      const lines = ['etag', held === '*' ? entry.etag : held];
+      const lines = [...security, 'etag', held === '*' ? entry.etag : held];
       if (vary) lines.push('vary', vary);
       if (cacheControl) lines.push('cache-control', cacheControl);
       raw.writeHead(304, lines);

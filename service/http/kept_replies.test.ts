@@ -46,6 +46,19 @@ describe('kept replies', () => {
     expect(replies.bytes).toBe(0);
   });
 
+  it('lend a reply that is not kept to the requests for it only while its compression is under way', async () => {
+    const replies = new KeptReplies(0);
+    const owner = {};
+    const kept = replies.keep('k', owner, reply(3));
+    const form = replies.form(kept, 'br');
+    expect(replies.get('k', owner)).toBe(kept);
+    expect(replies.get('k', {})).toBeUndefined();
+    expect(replies.form(kept, 'br')).toBe(form);
+    await form;
+    expect(replies.get('k', owner)).toBeUndefined();
+    expect(replies.bytes).toBe(0);
+  });
+
   it('compress only so many new replies at once, the next ones in turn, and none beyond the queue', async () => {
     const replies = new KeptReplies(16 * 1024 * 1024, { compressingAtOnce: 2 });
     const kept = Array.from({ length: 70 }, (_, n) => replies.keep(`k${n}`, undefined, reply(n)));

@@ -10,6 +10,7 @@ import Fastify, {
   LogController,
 } from 'fastify';
 import { plainText, TEXT_TYPE } from '../lib/protocol/reply.ts';
+import { smallRepliesFrom } from '../lib/protocol/reply_json.ts';
 import { loggedError } from './config/logging.ts';
 import { RepeatedLog } from './config/repeated_log.ts';
 import { readContact, type Settings } from './config/settings.ts';
@@ -40,6 +41,9 @@ import { openStore } from './store/store.ts';
 // Loaded as CommonJS: importing node:http as a module makes Node read every export of it, and one of
 // them loads the whole fetch client (some 30 ms of every start) that the service never uses.
 const { createServer, ServerResponse } = createRequire(import.meta.url)('node:http') as typeof Http;
+
+// The small replies come out of Node's pool of buffers, as the strings and the bodies read do.
+smallRepliesFrom((bytes) => Buffer.allocUnsafe(bytes));
 
 /** @internal shared with the tests and benchmarks, which check against it */
 export const BODY_LIMIT_BYTES = 64 * 1024;

@@ -34,24 +34,38 @@ const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml)
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
+/** A body without compressed forms, its tag worked out only for a reply that carries it (GET and HEAD). */
+class PlainEntry implements Entry {
+  readonly status: number;
+  readonly type: string;
+  readonly body: Buffer;
+  readonly br = null;
+  readonly gzip = null;
+  readonly bytes: number;
+  #etag: string | undefined;
+
+  constructor(body: Buffer, type: string, status: number) {
+    this.status = status;
+    this.type = type;
+    this.body = body;
+    this.bytes = body.length;
+  }
+
+  get etag(): string {
+    this.#etag ??= etagOf(this.body);
+    return this.#etag;
+  }
+}
+
 /** The body as an entry without compressed forms: small replies, errors, pictures. */
 export function plainEntry(body: Uint8Array | string, type: string, status = 200): Entry {
   const bytes =
-    typeof body === 'string' ? Buffer.from(body) : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
-  let etag: string | undefined;
-  return {
-    status,
-    type,
-    body: bytes,
-    br: null,
-    gzip: null,
-    // Worked out only for a reply that carries it (GET and HEAD): a POST's reply has none.
-    get etag() {
-      etag ??= etagOf(bytes);
-      return etag;
-    },
-    bytes: bytes.length,
-  };
+    typeof body === 'string'
+      ? Buffer.from(body)
+      : Buffer.isBuffer(body)
+        ? body
+        : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  return new PlainEntry(bytes, type, status);
 }
 
 /** Whether a body of the type and size is worth compressing. */

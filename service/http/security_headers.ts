@@ -121,20 +121,18 @@ export const markFitted = (raw: object): void => {
 
 /** Types whose security headers depend on the path too (content files, the service worker). */
 const BY_PATH = /^(text\/html|text\/javascript)/i;
-// The types and statuses the service answers with are few: each one's headers are chosen once.
-const linesByKind = new Map<string, readonly string[]>();
+// The types the service answers with are few: each one's headers for a success are chosen once.
+const successLines = new Map<string, readonly string[]>();
 
 /**
  * The security headers of a reply of this type and status, to this path, as name and value pairs to
  * write with the reply's own headers.
  */
 export function securityHeaderLines(type: string, status: number, path: string): readonly string[] {
-  const kind = BY_PATH.test(type) ? undefined : `${status} ${type}`;
-  let lines = kind === undefined ? undefined : linesByKind.get(kind);
-  if (!lines) {
-    lines = Object.entries(securityHeadersFor(type, status, path)).flat();
-    if (kind !== undefined && linesByKind.size < 256) linesByKind.set(kind, lines);
-  }
+  const found = status === 200 ? successLines.get(type) : undefined;
+  if (found) return found;
+  const lines = Object.entries(securityHeadersFor(type, status, path)).flat();
+  if (status === 200 && !BY_PATH.test(type) && successLines.size < 256) successLines.set(type, lines);
   return lines;
 }
 

@@ -11,7 +11,7 @@ import type { Endpoint as Protocol } from '../../lib/protocol/protocol.ts';
 import { dispatch, type Handlers, type Reply } from '../../lib/protocol/reply.ts';
 import { BODY_TEXT } from './form.ts';
 import type { Kept, KeptReplies } from './kept_replies.ts';
-import { codingFor, compressible, plainEntry, sendEntry } from './precompressed.ts';
+import { type Coding, codingFor, compressible, type Entry, plainEntry, sendEntry } from './precompressed.ts';
 
 export interface Endpoint<E extends Protocol = Protocol, S = undefined> {
   /** The endpoint's entry in the protocol's table: its path under the service base and its operations. */
@@ -47,40 +47,55 @@ export function sendReply(
   return sendCompressible(request, raw, kept, replies, cacheControl);
 }
 
-async function sendCompressible(
+function sendCompressible(
   request: IncomingMessage,
   raw: ServerResponse,
   kept: Kept,
   replies: KeptReplies,
   cacheControl: string | null,
-): Promise<void> {
-  const { entry } = kept;
-  let coding = codingFor(request);
-  let form: Buffer | null = null;
+): Promise<void> | undefined {
+  const coding = codingFor(request);
   // While as many compressions run and wait as allowed, a new reply goes out as it is.
   const making = coding === null ? null : replies.form(kept, coding);
-  if (making) {
-    const packed = await making;
-    form = Buffer.from(packed.buffer, packed.byteOffset, packed.byteLength);
-  } else coding = null;
-  sendEntry(
-    request,
-    raw,
-    {
-      status: entry.status,
-      type: entry.type,
-      body: entry.body,
-      br: coding === 'br' ? form : null,
-      gzip: coding === 'gzip' ? form : null,
-      bytes: entry.bytes,
-      varies: true,
-      // Worked out only for a reply that carries it (GET and HEAD).
-      get etag() {
-        return entry.etag;
-      },
-    },
-    cacheControl,
-  );
+  if (!making) {
+    sendEntry(request, raw, new Varying(kept.entry, null, null), cacheControl);
+    return undefined;
+  }
+  return making.then((packed) => {
+    const form = Buffer.from(packed.buffer, packed.byteOffset, packed.byteLength);
+    sendEntry(request, raw, new Varying(kept.entry, coding, form), cacheControl);
+  });
+}
+
+/** A reply in the one form its client takes, sent with Vary, since another client may get another. */
+class Varying implements Entry {
+  readonly #entry: Entry;
+  readonly br: Buffer | null;
+  readonly gzip: Buffer | null;
+  readonly varies = true;
+
+  constructor(entry: Entry, coding: Coding | null, form: Buffer | null) {
+    this.#entry = entry;
+    this.br = coding === 'br' ? form : null;
+    this.gzip = coding === 'gzip' ? form : null;
+  }
+
+  get status(): number {
+    return this.#entry.status;
+  }
+  get type(): string {
+    return this.#entry.type;
+  }
+  get body(): Buffer {
+    return this.#entry.body;
+  }
+  get bytes(): number {
+    return this.#entry.bytes;
+  }
+  // Worked out only for a reply that carries it (GET and HEAD).
+  get etag(): string {
+    return this.#entry.etag;
+  }
 }
 
 /** Serves the endpoint at its path for every HTTP method; a request without a form body has no fields. */

@@ -31,6 +31,13 @@ interface Held {
   kept: Kept;
 }
 
+/** What a reply that did not fit was answered from, for the requests it is lent to meanwhile. */
+const ANSWERED_FROM = Symbol('answered from');
+
+interface NotHeld extends Kept {
+  readonly [ANSWERED_FROM]: object | undefined;
+}
+
 /** A reply that did not fit, while a compression of it is under way. */
 interface Passing extends Held {
   compressing: number;
@@ -48,7 +55,6 @@ export class KeptReplies {
    * waits for that one instead of compressing it again. At most as many as compressions run and wait.
    */
   readonly #passing = new Map<string, Passing>();
-  readonly #owners = new WeakMap<Kept, object | undefined>();
 
   constructor(maxBytes: number, { compressingAtOnce = COMPRESSING_AT_ONCE } = {}) {
     this.#held = new BytesBounded(maxBytes);
@@ -86,8 +92,9 @@ export class KeptReplies {
         : given;
     const kept: Kept = { entry, key };
     const bytes = entry.body.length + 2 * key.length + ENTRY_COST;
-    if (!this.#held.set(key, { owner, kept }, bytes)) this.#owners.set(kept, owner);
-    return kept;
+    if (this.#held.set(key, { owner, kept }, bytes)) return kept;
+    const passing: NotHeld = { entry, key, [ANSWERED_FROM]: owner };
+    return passing;
   }
 
   /**
@@ -127,10 +134,10 @@ export class KeptReplies {
   /** Lends a reply that is not kept to the requests for it while its compression is under way. */
   #pass(kept: Kept, form: Promise<Uint8Array>): void {
     const { key } = kept;
-    if (key === undefined || !this.#owners.has(kept)) return;
+    if (key === undefined || !(ANSWERED_FROM in kept)) return;
     let passing = this.#passing.get(key);
     if (passing?.kept !== kept) {
-      passing = { owner: this.#owners.get(kept), kept, compressing: 0 };
+      passing = { owner: (kept as NotHeld)[ANSWERED_FROM], kept, compressing: 0 };
       this.#passing.set(key, passing);
     }
     passing.compressing++;

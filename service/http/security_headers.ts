@@ -90,7 +90,7 @@ const inContentBase = (path: string): boolean =>
 const WORKER_PATH = /(^|\/)(sw|service-worker)\.js(\?|$)/;
 
 /** The security headers of a reply of this type and status, to this path. */
-export function securityHeadersFor(
+function securityHeadersFor(
   type: string | undefined,
   status: number,
   path = '',

@@ -109,7 +109,10 @@ export class KeptReplies {
     if (made) return made;
     if (this.#compressing >= this.compressingAtOnce && this.#waiting.length >= MOST_WAITING) return null;
     const compressed = this.#turn().then(() =>
-      compressOne(kept.entry.body, coding).finally(() => {
+      // A reply not kept, with others waiting behind it, is compressed at the quickest setting: its
+      // form serves only the requests at hand, each waiting one is held for every job ahead of it, and
+      // those bytes are still a small part of the body. A kept one, sent again and again, gets the effort.
+      compressOne(kept.entry.body, coding, this.#waiting.length > 0 && !this.#holds(kept)).finally(() => {
         const next = this.#waiting.shift();
         if (next) next();
         else this.#compressing--;
@@ -118,8 +121,7 @@ export class KeptReplies {
     const form = compressed.then((packed) => {
       // A copy of its own size: a small result shares a pooled slab, which it would keep alive.
       const own = new Uint8Array(packed);
-      if (kept.key !== undefined && this.#held.peek(kept.key)?.kept === kept)
-        this.#held.grow(kept.key, own.byteLength);
+      if (this.#holds(kept)) this.#held.grow(kept.key as string, own.byteLength);
       return own;
     });
     kept[coding] = form;
@@ -129,6 +131,10 @@ export class KeptReplies {
     });
     this.#pass(kept, form);
     return form;
+  }
+
+  #holds(kept: Kept): boolean {
+    return kept.key !== undefined && this.#held.peek(kept.key)?.kept === kept;
   }
 
   /** Lends a reply that is not kept to the requests for it while its compression is under way. */

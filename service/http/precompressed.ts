@@ -75,15 +75,22 @@ export const compressible = (type: string, bytes: number): boolean =>
 /** The coding a reply is sent in. */
 export type Coding = 'br' | 'gzip';
 
-/** The body in one coding, with the effort of replies, in the thread pool. */
-export function compressOne(body: Uint8Array, coding: Coding): Promise<Buffer> {
-  return coding === 'br' ? brotli(body, brotliOptions(body.length, 'fast')) : gzipped(body, { level: 6 });
+/**
+ * The body in one coding, with the effort of replies, in the thread pool; `hurried`, at the quickest
+ * setting (brotli 1, gzip 1: a 230 kB list of days in a third of the time, to twice the bytes).
+ */
+export function compressOne(body: Uint8Array, coding: Coding, hurried = false): Promise<Buffer> {
+  return coding === 'br'
+    ? brotli(body, brotliOptions(body.length, hurried ? 'hurried' : 'fast'))
+    : gzipped(body, { level: hurried ? 1 : 6 });
 }
 
-function brotliOptions(length: number, effort: Effort) {
+const BROTLI_QUALITY: Record<Effort | 'hurried', number> = { best: 11, fast: 5, hurried: 1 };
+
+function brotliOptions(length: number, effort: Effort | 'hurried') {
   return {
     params: {
-      [constants.BROTLI_PARAM_QUALITY]: effort === 'best' ? 11 : 5,
+      [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY[effort],
       [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
       [constants.BROTLI_PARAM_SIZE_HINT]: length,
       // A window no larger than the body: the encoder's memory follows the window, and many

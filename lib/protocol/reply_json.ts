@@ -54,8 +54,7 @@ const ASCII = new TextDecoder('latin1');
 /** The text of a reply's bytes (every reply is ASCII). */
 export const replyText = (body: Uint8Array): string => ASCII.decode(body);
 
-/** A short value of plain ASCII, needing no escape: the ids, instants and numbers of the rows. */
-const PLAIN = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
+/** The longest value written as it stands when it is plain ASCII: the ids, instants and numbers of the rows. */
 const PLAIN_MOST = 40;
 
 function writeRow(out: Writer, { columns, values }: RowObject): void {
@@ -63,13 +62,13 @@ function writeRow(out: Writer, { columns, values }: RowObject): void {
   out.byte(0x7b); // {
   for (let i = 0; i < columns.length; i++) {
     const v = values[i] ?? null;
-    if (v !== null && v.length <= PLAIN_MOST && PLAIN.test(v)) {
-      // Most of these are seen in one row only: written as they stand, and nothing kept of them.
-      out.bytes(keys[2 * i] as Uint8Array);
-      out.quoted(v);
-      out.bytes(keys[2 * i + 1] as Uint8Array);
-      out.quoted(v);
-    } else out.bytes(columnPart(parts[i] as Map<string | null, Uint8Array>, keys, i, v));
+    // Most of the short plain ones are seen in one row only: written as they stand, nothing kept of them.
+    if (
+      v === null ||
+      v.length > PLAIN_MOST ||
+      !out.plainUnder(keys[2 * i] as Uint8Array, keys[2 * i + 1] as Uint8Array, v)
+    )
+      out.bytes(columnPart(parts[i] as Map<string | null, Uint8Array>, keys, i, v));
   }
   out.byte(0x7d); // }
 }
@@ -212,15 +211,31 @@ class Writer {
     this.#n += b.length;
   }
 
-  /** Writes a text that needs no escape in quotes. */
-  quoted(text: string): void {
-    this.#room(text.length + 2);
+  /**
+   * Writes `"text"` under each of the two keys when the text needs no escape (printable ASCII, no
+   * quote or backslash); false, with nothing written, when it does.
+   */
+  plainUnder(first: Uint8Array, second: Uint8Array, text: string): boolean {
+    this.#room(first.length + second.length + 2 * text.length + 4);
     const buf = this.#buf;
-    let n = this.#n;
+    const start = this.#n;
+    let n = start;
+    for (let i = 0; i < first.length; i++) buf[n++] = first[i] as number;
     buf[n++] = 0x22; // "
-    for (let i = 0; i < text.length; i++) buf[n++] = text.charCodeAt(i);
+    const from = n;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code < 0x20 || code > 0x7e || code === 0x22 || code === 0x5c) return false;
+      buf[n++] = code;
+    }
+    const to = n;
+    buf[n++] = 0x22;
+    for (let i = 0; i < second.length; i++) buf[n++] = second[i] as number;
+    buf[n++] = 0x22;
+    for (let i = from; i < to; i++) buf[n++] = buf[i] as number;
     buf[n++] = 0x22;
     this.#n = n;
+    return true;
   }
 
   /** Writes JSON text, with every character past U+007E as a \u escape. */

@@ -6,7 +6,9 @@
 // 10 s after. MOON_BENCH_ENV adds settings to the service's environment (MALLOC_ARENA_MAX=8, say),
 // to see what one of them costs; MEMORY_ACCEPT_ENCODING what the clients take (br, gzip).
 
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
 import { addDays, formatIsoDay } from '../lib/time/days.ts';
 import { SERVICE_ALLOCATOR_ENV } from '../service/config/node_flags.ts';
@@ -26,6 +28,13 @@ const ACCEPT_ENCODING = process.env.MEMORY_ACCEPT_ENCODING || 'br, gzip';
 const REQUESTS = Number(process.env.MEMORY_REQUESTS || 0);
 /** MEMORY_FEEDS=0 leaves the feeds out, to see what they cost. */
 const FEEDS = process.env.MEMORY_FEEDS !== '0';
+/** MEMORY_ONLY=1,2,9 sends only those kinds of request (their places in `next`, 0 the feeds), to see
+ * what each holds. */
+const ONLY = (process.env.MEMORY_ONLY ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map(Number)
+  .filter((kind) => Number.isInteger(kind) && kind >= 0 && kind < 10);
 
 const extraEnv = Object.fromEntries(
   (process.env.MOON_BENCH_ENV ?? '')
@@ -46,6 +55,7 @@ const form = (fields: [string, string][]) => ({
 /** The next distinct request: every kind in turn, a feed about one call in ten. */
 function next(): autocannon.Request {
   n++;
+  while (ONLY.length > 0 && !ONLY.includes(n % 10)) n++;
   const d = day();
   switch (n % 10) {
     case 0: {
@@ -142,6 +152,16 @@ const withEncoding = (base: autocannon.Request, request: autocannon.Request): au
   headers: { 'accept-encoding': ACCEPT_ENCODING, ...(request.headers ?? {}) },
 });
 
+/** The allocator's settings an earlier tree is served with: its own, or none before it had them. */
+async function allocatorEnvOf(tree: string): Promise<Readonly<Record<string, string>>> {
+  const flags = join(tree, 'service', 'config', 'node_flags.ts');
+  if (!existsSync(flags)) return {};
+  const { SERVICE_ALLOCATOR_ENV: own } = (await import(pathToFileURL(flags).href)) as {
+    SERVICE_ALLOCATOR_ENV?: Readonly<Record<string, string>>;
+  };
+  return own ?? {};
+}
+
 const missing = missingFiles();
 if (missing.length > 0) {
   console.log(`skipped until the import files exist: ${missing.join(', ')}`);
@@ -150,8 +170,15 @@ if (missing.length > 0) {
   // Beside an earlier checkout (MOON_BENCH_BEFORE=DIR, built, with its node_modules), in turn.
   const before = process.env.MOON_BENCH_BEFORE;
   const trees = [
-    // The earlier tree as it was started then: without the allocator's settings.
-    ...(before ? [{ tree: 'before', entry: join(before, 'build', 'service.js'), allocatorEnv: {} }] : []),
+    ...(before
+      ? [
+          {
+            tree: 'before',
+            entry: join(before, 'build', 'service.js'),
+            allocatorEnv: await allocatorEnvOf(before),
+          },
+        ]
+      : []),
     { tree: 'this tree', entry: await builtService(), allocatorEnv: SERVICE_ALLOCATOR_ENV },
   ];
   for (const { label, setting } of await benchStores('bench_memory')) {

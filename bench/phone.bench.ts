@@ -5,12 +5,13 @@
 // MOON_BENCH_RUNS fresh devices (5 by default).
 // Figures: "ready" is the app's own (the loading marker gone, the three cells filled), "complete"
 // adds the first view's pictures; a tap's figure runs from the tap until the app is idle, net of
-// the waits the app is asked to make (the 200 ms deferral, Next's 400 ms step, the calendar's
-// 100 ms label write). The limit of a cold start is what its bytes allow: the page's round trip,
+// the waits the app is asked to make (the 200 ms deferral, Next's 400 ms step, the month picker's
+// 100 ms label write). "calendar" opens the phase calendar's screen from the menu (its deferral
+// alone); "picker" then opens its month picker (the label write alone). The limit of a cold start is what its bytes allow: the page's round trip,
 // one parallel round trip, the bytes seen before "ready" at the link's rate, and the start's own
 // work as the warm start measures it.
 // Aims: cold ≤ 1.0 s at 1×, ≤ 1.3 s at 4×, ≤ 1.25× the limit; warm and offline ≤ 100 ms at 1×,
-// ≤ 250 ms at 4×; at 4×, Next ≤ 60 ms, calendar ≤ 80 ms, best days and a language switch ≤ 120 ms;
+// ≤ 250 ms at 4×; at 4×, Next ≤ 60 ms, calendar and picker ≤ 80 ms, best days and a language switch ≤ 120 ms;
 // the first view's scripts and styles ≤ 45 kB brotli; a first visit's precache ≤ 1.5 MB.
 
 import { execFileSync } from 'node:child_process';
@@ -33,6 +34,7 @@ const PHONE_NETWORK = {
 };
 const PHONE = { viewport: { width: 390, height: 844 } };
 const DEFER_MS = 200;
+const LABEL_DELAY_MS = 100;
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 const git = (...args: string[]): string => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
@@ -227,6 +229,7 @@ interface Figures {
   offline: Figure[];
   next: Figure[];
   calendar: Figure[];
+  picker: Figure[];
   bestDays: Figure[];
   language: Figure[];
   bytes: number[];
@@ -243,6 +246,7 @@ const emptyFigures = (): Figures => ({
   offline: [],
   next: [],
   calendar: [],
+  picker: [],
   bestDays: [],
   language: [],
   bytes: [],
@@ -299,7 +303,12 @@ async function measure(browser: Browser, url: string, rate: number): Promise<Fig
       figures.next.push(
         await tapped(page, () => page.locator('[data-action="next"]').click(), DEFER_MS + 400),
       );
-      figures.calendar.push(await tapped(page, () => fromMenu(page, 'menu-moon-phase'), DEFER_MS + 100));
+      figures.calendar.push(await tapped(page, () => fromMenu(page, 'menu-moon-phase'), DEFER_MS));
+      figures.picker.push(
+        await tapped(page, () => page.locator('.page:visible .calendar-button').click(), LABEL_DELAY_MS),
+      );
+      await page.keyboard.press('Escape');
+      await idle(page);
       await fromMenu(page, 'menu-category');
       await idle(page);
       figures.bestDays.push(
@@ -383,6 +392,7 @@ const AIMS: Record<string, [number, number]> = {
   offline: [100, 250],
   next: [Number.NaN, 60],
   calendar: [Number.NaN, 80],
+  picker: [Number.NaN, 80],
   bestDays: [Number.NaN, 120],
   language: [Number.NaN, 120],
 };
@@ -393,6 +403,7 @@ const LABELS: Record<string, string> = {
   offline: 'offline',
   next: 'Next (net)',
   calendar: 'calendar (net)',
+  picker: 'picker (net)',
   bestDays: 'best days (net)',
   language: 'language (net)',
 };

@@ -1,7 +1,8 @@
 // The started document holds the home page alone: the other screens, their code and their style
 // sheets come when one first opens (or, for the best days, once the first view stands and the page
 // is idle). What the page has fetched and holds is read inside it, at the moment the loading marker
-// goes, so that nothing the idle page does afterwards counts.
+// goes, so that nothing the idle page does afterwards counts. The home screen's footer, once shown,
+// does not move as the rest of the first view arrives.
 import { expect, it } from 'vitest';
 import {
   type AppPage,
@@ -67,6 +68,43 @@ describeInBrowser('the first view in Chromium', () => {
     expect(atReady.mains).toBe(1);
     expect(atReady.elements).toBeLessThanOrEqual(470);
     expect(atReady.fetched.filter((url) => LATER_SCREEN.test(url))).toEqual([]);
+    await app.context.close();
+  });
+
+  it('shows the footer once, where it stays, however late the Moon card comes', async () => {
+    // A slow phone on a slow network, so that the card comes frames after the cells.
+    const app = await openApp(suite.browser, suite.service, {
+      ...SOFIA,
+      yearFiles: true,
+      beforeLoad: async (context) => {
+        context.on('page', async (page) => {
+          // The size the lab measures a phone at: the cells end within the screen, the card below them.
+          await page.setViewportSize({ width: 412, height: 823 });
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          await cdp.send('Network.emulateNetworkConditions', {
+            offline: false,
+            latency: 150,
+            downloadThroughput: 200_000,
+            uploadThroughput: 94_000,
+          });
+        });
+        await context.addInitScript(() => {
+          const moved: string[] = [];
+          (globalThis as unknown as { moved: string[] }).moved = moved;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
+              for (const { node } of entry.sources) {
+                if (node instanceof Element && node.closest('footer'))
+                  moved.push(node.outerHTML.slice(0, 60));
+              }
+            }
+          }).observe({ type: 'layout-shift', buffered: true });
+        });
+      },
+    });
+    await waitForHome(app);
+    expect(await app.page.evaluate(() => (globalThis as unknown as { moved: string[] }).moved)).toEqual([]);
     await app.context.close();
   });
 

@@ -1,6 +1,8 @@
 // The narrowest phone (320 × 568): the home screen's main action shows without scrolling; and every
 // screen with the text at twice its size, as a phone set to large text gives it: nothing scrolls
-// sideways and every control stays on the screen, to be reached by scrolling down alone.
+// sideways and every control stays on the screen, to be reached by scrolling down alone. On every
+// screen, at 320 and 390 px and with large text, the footer covers no control and the content's
+// end is reached above it.
 import { expect, it } from 'vitest';
 import { FOOTER_ACTIONS, MENU_SCREENS } from './accessibility_scan.ts';
 import { type AppPage, describeInBrowser, openMenu, useBrowserAndService } from './harness.ts';
@@ -42,6 +44,96 @@ const outside = (app: AppPage) =>
     return found;
   });
 
+/**
+ * What the footer of the screen shown covers: any control under it, where the screen is scrolled to
+ * its top and to its end, and the content's end where it lies below the footer's top.
+ */
+const underFooter = (app: AppPage) =>
+  app.page.evaluate(async () => {
+    const page = document.querySelector<HTMLElement>('.page:not([hidden])');
+    const footer = page?.querySelector<HTMLElement>(':scope > footer');
+    const main = page?.querySelector<HTMLElement>(':scope > main');
+    if (!footer || !main) return ['no footer or content'];
+    const found: string[] = [];
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (const [where, y] of [
+      ['top', 0],
+      ['end', document.documentElement.scrollHeight],
+    ] as const) {
+      window.scrollTo(0, y);
+      await frame();
+      const bar = footer.getBoundingClientRect();
+      for (const el of main.querySelectorAll<HTMLElement>(
+        'button, a[href], input, select, summary, [role="tab"]',
+      )) {
+        const box = el.getBoundingClientRect();
+        // What a closed block holds is not shown, though it keeps a box.
+        if (box.width === 0 || box.height === 0 || !el.checkVisibility()) continue;
+        if (box.bottom > bar.top + 0.5 && box.top < bar.bottom - 0.5 && box.top < innerHeight) {
+          found.push(
+            `${where}: ${el.tagName.toLowerCase()} "${el.textContent?.trim().slice(0, 24)}" under the footer`,
+          );
+        }
+      }
+      if (where === 'end' && main.getBoundingClientRect().bottom > bar.top + 0.5) {
+        found.push('end: the content ends below the footer');
+      }
+    }
+    window.scrollTo(0, 0);
+    return found;
+  });
+
+/**
+ * Opens every screen as a user does, from the home screen, and runs `check` on each, the menu and
+ * the month picker included.
+ */
+async function everyScreen(app: AppPage, check: (where: string) => Promise<void>): Promise<void> {
+  const visible = () => app.page.locator('.page:visible');
+  const tap = async (selector: string) => {
+    await visible().locator(selector).first().click();
+    await app.idle();
+  };
+  const home = () => tap('.btn-home');
+
+  await check('home');
+  await visible().locator('.btn-menu').click();
+  await check('menu');
+  await app.page.keyboard.press('Escape');
+  await tap('[data-action="activities"]');
+  await check('activities');
+  await home();
+  for (const [where, link] of [
+    ['sign', '#moon-in-data a'],
+    ['aspects', '#moon-load-more a, #moon-without-course-area a'],
+    ['phase', '#moon-phase-data a'],
+  ] as const) {
+    await tap(link);
+    await check(where);
+    await home();
+  }
+  await openMenu(app, 'menu-category');
+  await check('categories');
+  await tap('.category-button');
+  await check('best days');
+  await home();
+  await openMenu(app, 'menu-moon-phase');
+  await check('calendar');
+  await tap('.calendar-button');
+  await check('picker');
+  await app.page.keyboard.press('Escape');
+  await home();
+  for (const entry of ['menu-reminders', ...MENU_SCREENS]) {
+    await openMenu(app, entry);
+    await check(entry);
+    await home();
+  }
+  for (const action of FOOTER_ACTIONS) {
+    await tap(`[data-action="${action}"]`);
+    await check(action);
+    await home();
+  }
+}
+
 describeInBrowser('the screens of a 320 px phone', () => {
   const suite = useBrowserAndService();
 
@@ -72,52 +164,32 @@ describeInBrowser('the screens of a 320 px phone', () => {
         document.documentElement.style.fontSize = '200%';
       });
       const found: string[] = [];
-      const check = async (where: string) => {
+      await everyScreen(app, async (where) => {
         for (const problem of await outside(app)) found.push(`${where}: ${problem}`);
-      };
-      const visible = () => app.page.locator('.page:visible');
-      const tap = async (selector: string) => {
-        await visible().locator(selector).first().click();
-        await app.idle();
-      };
-      const home = () => tap('.btn-home');
+        // The month picker and the menu stand over the screen on purpose.
+        if (where === 'menu' || where === 'picker') return;
+        for (const problem of await underFooter(app)) found.push(`${where}: ${problem}`);
+      });
+      expect(found).toEqual([]);
+      await app.context.close();
+    },
+    120_000,
+  );
 
-      await check('home');
-      await visible().locator('.btn-menu').click();
-      await check('menu');
-      await app.page.keyboard.press('Escape');
-      await tap('[data-action="activities"]');
-      await check('activities');
-      await home();
-      for (const [where, link] of [
-        ['sign', '#moon-in-data a'],
-        ['aspects', '#moon-load-more a, #moon-without-course-area a'],
-        ['phase', '#moon-phase-data a'],
+  it.each(LANGUAGES)(
+    'cover no control with the footer on any screen, at 320 and 390 px ($lang)',
+    async ({ stored }) => {
+      const app = await suite.home({ ...SOFIA, stored });
+      const found: string[] = [];
+      for (const [width, height] of [
+        [390, 844],
+        [320, 568],
       ] as const) {
-        await tap(link);
-        await check(where);
-        await home();
-      }
-      await openMenu(app, 'menu-category');
-      await check('categories');
-      await tap('.category-button');
-      await check('best days');
-      await home();
-      await openMenu(app, 'menu-moon-phase');
-      await check('calendar');
-      await tap('.calendar-button');
-      await check('picker');
-      await app.page.keyboard.press('Escape');
-      await home();
-      for (const entry of ['menu-reminders', ...MENU_SCREENS]) {
-        await openMenu(app, entry);
-        await check(entry);
-        await home();
-      }
-      for (const action of FOOTER_ACTIONS) {
-        await tap(`[data-action="${action}"]`);
-        await check(action);
-        await home();
+        await app.page.setViewportSize({ width, height });
+        await everyScreen(app, async (where) => {
+          if (where === 'menu' || where === 'picker') return;
+          for (const problem of await underFooter(app)) found.push(`${width} px, ${where}: ${problem}`);
+        });
       }
       expect(found).toEqual([]);
       await app.context.close();

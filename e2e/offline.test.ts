@@ -226,6 +226,39 @@ describeInBrowser('the app on a phone without a network', () => {
   );
 
   it(
+    'fetches the year before among the first early in January, though the first screen found it missing',
+    async () => {
+      // The first screen asks for December 2013 before any year file is on the device; the year files
+      // that come next bring 2013 right after this year and the next, and the calendar then asks the
+      // service nothing.
+      const app = await openApp(suite.browser, suite.service, {
+        ...SOFIA,
+        now: new Date('2014-01-03T10:00:00Z'),
+      });
+      await waitForHome(app);
+      // In the order the device kept them.
+      const kept = await app.page.evaluate(async () => {
+        for (let tries = 0; tries < 800; tries++) {
+          const years = (await (await caches.open('moon-data')).keys())
+            .map((r) => /\/(\d{4})\.json$/.exec(r.url)?.[1])
+            .filter((y) => y !== undefined);
+          if (years.length >= 20) return years;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        return [];
+      });
+      expect(kept.slice(0, 6)).toContain('2013');
+      await app.idle();
+      app.requests.length = 0;
+      await openMenu(app, 'menu-moon-phase');
+      expect(await app.page.locator('#moon-phase-list .phase-entry').count()).toBeGreaterThan(0);
+      expect(posts(app), 'the month and the one before from the device').toEqual([]);
+      await app.context.close();
+    },
+    READY_MS,
+  );
+
+  it(
     'never answers from a damaged year file: it throws it away and fetches it again',
     async () => {
       const app = await openApp(suite.browser, suite.service, SOFIA);

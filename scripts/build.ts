@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import type { BuildOptions, Plugin } from 'esbuild';
 import { commandLine } from '../lib/command_line.ts';
 import { runningNode } from '../service/config/node_lines.js';
+import { asciiSource } from './ascii_source.ts';
 import { NOTICES_FILE, notices, noticesText } from './notices.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -115,6 +116,10 @@ async function buildService(): Promise<void> {
       },
     }),
   ]);
+  // Held by V8 for as long as the service runs: one byte a character, not two.
+  const source = readFileSync(SERVER, 'utf8');
+  const ascii = asciiSource(source);
+  if (ascii !== source) writeFileSync(SERVER, ascii);
   const inputs = bundles.flatMap((bundle) => Object.keys(bundle.metafile?.inputs ?? {}));
   writeFileSync(
     `${OUT}${NOTICES_FILE}`,

@@ -164,9 +164,13 @@ function readmeLayout(): string[] {
 
 /**
  * Imports whose target the code computes, each with its reason: the phone benchmark loads the
- * browser harness of the checkout it compares with.
+ * browser harness of the checkout it compares with, the memory benchmark the allocator settings that
+ * checkout is served with.
  */
-const COMPUTED_ALLOWED = ['bench/phone.bench.ts cannot resolve an import of a computed name'];
+const COMPUTED_ALLOWED = [
+  'bench/phone.bench.ts cannot resolve an import of a computed name',
+  'bench/memory.bench.ts cannot resolve an import of a computed name',
+];
 
 describe('the import check', () => {
   const tree = readTree(TREE);

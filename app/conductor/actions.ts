@@ -63,10 +63,13 @@ const ACTIONS: Record<string, (button: HTMLElement) => void> = {
       delete monthLink.dataset.month;
     }
     showPage('menu-moon-phase');
+    // The month picker (the largest part of the app's code) comes and is run while the deferral
+    // waits; a failure is the deferred work's own, where it takes the code.
+    const screen = phasesScreen();
+    screen.catch(() => undefined);
     deferral(async () => {
       await calendarMarkDays(currDate());
-      // The month picker (the largest part of the app's code), unless the idle page brought it already.
-      const { openCalendar } = await phasesScreen();
+      const { openCalendar } = await screen;
       await openCalendar(Refresh);
     });
   },

@@ -20,6 +20,13 @@ describe('the sign names', () => {
   it.each([null, '', 'not json'])('nothing cached (%j) gives no name', (cached) => {
     expect(englishSignName(cached, 'Овен')).toBe('');
   });
+  it('reads a renewed cache anew, and the first row of a name wins', () => {
+    expect(englishSignName(CACHE, 'Овен')).toBe('Aries');
+    const renewed = '{"moonSigns":[{"title":"Овен","descr":"Ram"},{"title":"Овен","descr":"Aries"}]}';
+    expect(englishSignName(renewed, 'Овен')).toBe('Ram');
+    expect(englishSignName(renewed, 'Стрелец')).toBe('');
+    expect(englishSignName(CACHE, 'Стрелец')).toBe('Sagittarius');
+  });
 
   it.each([
     ['Овен', '1.png'],

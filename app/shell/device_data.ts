@@ -36,6 +36,8 @@ let opened: Promise<void> | null = null;
 const years = new Map<number, Year>();
 // Years being read from the cache or fetched, so that a request waits for a file already coming.
 const coming = new Map<number, Promise<Year | undefined>>();
+// Those of them that are fetched where the device lacks them.
+const fetching = new Set<number>();
 // Files asked for while the opening still waits for the texts they refer to.
 const early = new Map<string, Promise<Uint8Array | null>>();
 // This year's file as the device keeps it, read while the opening reads the texts.
@@ -118,7 +120,9 @@ function loadYear(year: number, fetchIt: boolean): Promise<Year | undefined> {
   const have = years.get(year);
   if (have) return Promise.resolve(have);
   const pending = coming.get(year);
-  if (pending) return pending;
+  // A read of the device alone may be under way: where it finds nothing, this one fetches.
+  if (pending)
+    return fetchIt && !fetching.has(year) ? pending.then((rows) => rows ?? loadYear(year, true)) : pending;
   const use = inUse;
   const hash = use?.index.years[year];
   if (!use || hash === undefined) return Promise.resolve(undefined);
@@ -144,8 +148,12 @@ function loadYear(year: number, fetchIt: boolean): Promise<Year | undefined> {
       await cache?.delete(address(path));
       return undefined;
     }
-  })().finally(() => coming.delete(year));
+  })().finally(() => {
+    coming.delete(year);
+    fetching.delete(year);
+  });
   coming.set(year, loading);
+  if (fetchIt) fetching.add(year);
   return loading;
 }
 
@@ -280,8 +288,10 @@ export async function fillDeviceData(): Promise<void> {
   await stageNewVersion(use.index);
 }
 
-// The current year, the next, then the later ones, then the earlier ones.
-const rank = (year: number, now: number): number => (year >= now ? year - now : 1000 + now - year);
+// The current year, the next, the one before (a month at the turn of the year shows the last days of
+// the old one: the calendar asks for them, and Prev reaches them), then the later ones, then the earlier.
+const rank = (year: number, now: number): number =>
+  year === now - 1 ? 1.5 : year >= now ? year - now : 1000 + now - year;
 
 async function inParallel<T>(items: readonly T[], work: (item: T) => Promise<unknown>): Promise<void> {
   let next = 0;

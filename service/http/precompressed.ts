@@ -77,7 +77,7 @@ export type Coding = 'br' | 'gzip';
 
 /**
  * The body in one coding, with the effort of replies, in the thread pool; `hurried`, at the quickest
- * setting (brotli 1, gzip 1: a 230 kB list of days in a third of the time, to twice the bytes).
+ * setting (brotli 1, gzip 1: a 230 kB list of days in a quarter of the time, to 1.6 times the bytes).
  */
 export function compressOne(body: Uint8Array, coding: Coding, hurried = false): Promise<Buffer> {
   return coding === 'br'
@@ -94,8 +94,13 @@ function brotliOptions(length: number, effort: Effort | 'hurried') {
       [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
       [constants.BROTLI_PARAM_SIZE_HINT]: length,
       // A window no larger than the body: the encoder's memory follows the window, and many
-      // replies may wait for the thread pool at once.
-      [constants.BROTLI_PARAM_LGWIN]: Math.min(22, Math.max(10, Math.ceil(Math.log2(length)))),
+      // replies may wait for the thread pool at once. A reply's window is at most 64 kB: a ten-year
+      // feed took some 3 MiB of encoder at a window of its size, and came out no smaller and slower
+      // than at 64 kB, whose encoder is a fraction of that.
+      [constants.BROTLI_PARAM_LGWIN]: Math.min(
+        effort === 'best' ? 22 : 16,
+        Math.max(10, Math.ceil(Math.log2(length))),
+      ),
     },
   };
 }

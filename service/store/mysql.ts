@@ -37,6 +37,17 @@ const POOL_CONNECTIONS = 16;
  */
 const CANNOT_SERVE = new Set([1047, 1053, 1077, 1078, 1079, 1080, 1152, 1158, 1159, 1160, 1161, 1927, 4031]);
 
+/** The column type of DATETIME in the protocol. */
+const DATETIME_COLUMN = 12;
+
+/**
+ * A date as one text. The driver writes a DATETIME of the binary protocol by joining its parts, and V8
+ * holds such a text as the tree of its pieces until it is flattened: in the data version, a hundred
+ * thousand of them held some 3 MiB of heap more than one piece each, and grew the heap by 6.
+ * Dates are ASCII, so the copy through Latin-1 is exact.
+ */
+const onePiece = (date: string): string => Buffer.from(date, 'latin1').toString('latin1');
+
 export class MysqlStore implements Store {
   readonly dialect = MYSQL;
   readonly label: string;
@@ -128,9 +139,12 @@ export class MysqlStore implements Store {
         )
           .catch(lost)
           .finally(() => clearTimeout(timer));
+        const dates = fields.map((f) => f.columnType === DATETIME_COLUMN);
         return {
           columns: fields.map((f) => f.name),
-          rows: (rows as unknown as unknown[][]).map((row) => row.map(toText)),
+          rows: (rows as unknown as unknown[][]).map((row) =>
+            row.map((value, i) => (dates[i] && typeof value === 'string' ? onePiece(value) : toText(value))),
+          ),
         };
       },
       run: async (sql: string, params: readonly SqlParam[] = []): Promise<number> => {

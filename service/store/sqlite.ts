@@ -20,6 +20,8 @@ import { describeLocation, type SqliteLocation } from './url.ts';
 import { readVersion } from './version.ts';
 
 const FILE_CHECK_MS = 1000;
+/** The page cache of a read-only connection, in KiB (negative: SQLite's way of giving a size). */
+const SERVING_CACHE_KIB = -2048;
 
 interface Prepared {
   statement: Database.Statement;
@@ -61,6 +63,10 @@ export class SqliteStore implements Store {
       if (this.#readOnly) {
         db = new Database(this.#path, { readonly: true, fileMustExist: true });
         db.pragma('busy_timeout = 10000');
+        // The service reads the tables whole once per data version, a year at a time, and answers
+        // from memory: a page cache of 2 MiB holds a year's pages for its second pass. The driver's
+        // own default of 16 MiB stayed filled for good after the first read.
+        db.pragma(`cache_size = ${SERVING_CACHE_KIB}`);
       } else {
         if (this.#path !== ':memory:') mkdirSync(dirname(this.#path), { recursive: true });
         db = new Database(this.#path);

@@ -10,6 +10,7 @@ import Fastify, {
   LogController,
 } from 'fastify';
 import { plainText, TEXT_TYPE } from '../lib/protocol/reply.ts';
+import { smallRepliesFrom } from '../lib/protocol/reply_json.ts';
 import { loggedError } from './config/logging.ts';
 import { RepeatedLog } from './config/repeated_log.ts';
 import { readContact, type Settings } from './config/settings.ts';
@@ -27,14 +28,22 @@ import { readFormBody } from './http/form.ts';
 import { type AnyEndpoint, route } from './http/frame.ts';
 import { KeptReplies } from './http/kept_replies.ts';
 import { type Entry, plainEntry } from './http/precompressed.ts';
-import { addSecurityHeaders, SECURITY_HEADER_TEXT, SECURITY_HEADERS } from './http/security_headers.ts';
+import {
+  addSecurityHeaders,
+  SECURITY_HEADER_TEXT,
+  SECURITY_HEADERS,
+  securedResponse,
+} from './http/security_headers.ts';
 import { serveStaticFiles } from './http/static_files.ts';
 import { DEFAULT_RECHECK_MS, type Store, StoreUnreachable } from './store/interface.ts';
 import { openStore } from './store/store.ts';
 
 // Loaded as CommonJS: importing node:http as a module makes Node read every export of it, and one of
 // them loads the whole fetch client (some 30 ms of every start) that the service never uses.
-const { createServer } = createRequire(import.meta.url)('node:http') as typeof Http;
+const { createServer, ServerResponse } = createRequire(import.meta.url)('node:http') as typeof Http;
+
+// The small replies come out of Node's pool of buffers, as the strings and the bodies read do.
+smallRepliesFrom((bytes) => Buffer.allocUnsafe(bytes));
 
 /** @internal shared with the tests and benchmarks, which check against it */
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -95,11 +104,12 @@ export async function buildApp({
     clientErrorHandler: clientError,
     serverFactory: (handler) => {
       const server = createServer(
-        { connectionsCheckingInterval: checkEveryMs(timeouts.headersMs) },
+        {
+          connectionsCheckingInterval: checkEveryMs(timeouts.headersMs),
+          // A reply written past the hooks, by Node or Fastify, goes out with the whole set too.
+          ServerResponse: securedResponse(ServerResponse),
+        },
         (request, response) => {
-          // Fastify writes some replies past its hooks (the 503 to a request arriving while it
-          // closes): set beforehand, the security headers go out with those too.
-          for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
           connections.request(request, response);
           handler(request, response);
         },

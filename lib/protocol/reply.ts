@@ -47,8 +47,23 @@ export function dispatch<E extends Endpoint, S>(
   const form = new Form(body as Record<string, unknown> | null);
   if (!form.has(METHOD_FIELD)) return EMPTY_REPLY;
   const method = form.text(METHOD_FIELD);
-  for (const [key, operation] of Object.entries(endpoint.operations)) {
-    if (operation.method === method) return (handlers[key] as Handler<string, S>)(form, session);
+  const handler = method === undefined ? undefined : handlersByMethod(endpoint, handlers).get(method);
+  return handler ? handler(form, session) : INVALID_METHOD;
+}
+
+// Each endpoint's handlers by the name its requests give, found once rather than at every request.
+const byMethod = new WeakMap<object, Map<string, Handler<string, never>>>();
+
+function handlersByMethod<E extends Endpoint, S>(
+  endpoint: E,
+  handlers: Handlers<E, S>,
+): Map<string, Handler<string, S>> {
+  let table = byMethod.get(handlers) as Map<string, Handler<string, S>> | undefined;
+  if (!table) {
+    table = new Map();
+    for (const [key, operation] of Object.entries(endpoint.operations))
+      if (!table.has(operation.method)) table.set(operation.method, handlers[key] as Handler<string, S>);
+    byMethod.set(handlers, table as Map<string, Handler<string, never>>);
   }
-  return INVALID_METHOD;
+  return table;
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonValue, replyText, rowObject, writeJson as writeBytes } from './reply_json.ts';
+import {
+  type JsonValue,
+  replyText,
+  rowObject,
+  smallRepliesFrom,
+  writeJson as writeBytes,
+} from './reply_json.ts';
 
 const writeJson = (value: JsonValue): string => replyText(writeBytes(value));
 
@@ -60,5 +66,22 @@ describe('writeJson with rows', () => {
     const wide = Array.from({ length: 3 }, () => 'x'.repeat(300_000));
     expect(writeJson(wide)).toBe(JSON.stringify(wide));
     expect(writeJson(['small'])).toBe('["small"]');
+  });
+});
+
+describe('small replies from an allocator', () => {
+  it('hands each reply bytes of its own, never the writer’s scratch', () => {
+    const pool = new Uint8Array(4096);
+    let used = 0;
+    smallRepliesFrom((bytes) => {
+      used += bytes;
+      return pool.subarray(used - bytes, used);
+    });
+    const first = writeBytes([rowObject(['id'], ['1'])]);
+    const second = writeBytes([rowObject(['id'], ['22'])]);
+    expect([replyText(first), replyText(second)]).toEqual(['[{"0":"1","id":"1"}]', '[{"0":"22","id":"22"}]']);
+    expect(first.buffer).toBe(pool.buffer);
+    // A large one is not the pool's.
+    expect(writeBytes('x'.repeat(5000)).buffer).not.toBe(pool.buffer);
   });
 });

@@ -54,18 +54,48 @@ const ASCII = new TextDecoder('latin1');
 /** The text of a reply's bytes (every reply is ASCII). */
 export const replyText = (body: Uint8Array): string => ASCII.decode(body);
 
+/** The longest value written as it stands when it is plain ASCII: the ids, instants and numbers of the rows. */
+const PLAIN_MOST = 40;
+
 function writeRow(out: Writer, { columns, values }: RowObject): void {
-  const keys = rowKeys(columns);
+  const { keys, parts } = rowKeys(columns);
   out.byte(0x7b); // {
   for (let i = 0; i < columns.length; i++) {
     const v = values[i] ?? null;
-    const json = v === null ? NULL : stringJson(v);
-    out.bytes(keys[2 * i] as Uint8Array);
-    out.bytes(json);
-    out.bytes(keys[2 * i + 1] as Uint8Array);
-    out.bytes(json);
+    // Most of the short plain ones are seen in one row only: written as they stand, nothing kept of them.
+    if (
+      v === null ||
+      v.length > PLAIN_MOST ||
+      !out.plainUnder(keys[2 * i] as Uint8Array, keys[2 * i + 1] as Uint8Array, v)
+    )
+      out.bytes(columnPart(parts[i] as Map<string | null, Uint8Array>, keys, i, v));
   }
   out.byte(0x7d); // }
+}
+
+/**
+ * A text value under both its keys, `"3":"…","zodiac":"…"`, escaped and joined once: the texts of
+ * the rows are few (sign names, the aspects' titles and descriptions) and repeat from row to row.
+ */
+function columnPart(
+  parts: Map<string | null, Uint8Array>,
+  keys: readonly Uint8Array[],
+  i: number,
+  v: string | null,
+): Uint8Array {
+  let part = parts.get(v);
+  if (part === undefined) {
+    const json = v === null ? NULL : stringJson(v);
+    const [position, name] = [keys[2 * i] as Uint8Array, keys[2 * i + 1] as Uint8Array];
+    part = new Uint8Array(position.length + name.length + 2 * json.length);
+    part.set(position);
+    part.set(json, position.length);
+    part.set(name, position.length + json.length);
+    part.set(json, position.length + json.length + name.length);
+    if (parts.size >= MAX_PARTS) parts.clear();
+    parts.set(v, part);
+  }
+  return part;
 }
 
 const encoder = new TextEncoder();
@@ -73,22 +103,44 @@ const encoder = new TextEncoder();
 const asciiBytes = (text: string): Uint8Array => encoder.encode(text);
 const NULL = asciiBytes('null');
 
-// The key parts of a row (`"0":`, `,"id":`, `,"1":`, ...), made once per column list. Keyed by the
-// names, not the array, since a store may hand out a new array for each result.
-const keysOf = new Map<string, Uint8Array[]>();
-function rowKeys(columns: readonly string[]): Uint8Array[] {
+// The key parts of a row (`"0":`, `,"id":`, `,"1":`, ...), made once per column list, with the
+// texts written under them. Keyed by the names, not the array, since a store may hand out a new
+// array for each result.
+interface ColumnKeys {
+  readonly keys: readonly Uint8Array[];
+  /** For each column, its texts already written under its two keys. */
+  readonly parts: readonly Map<string | null, Uint8Array>[];
+}
+const keysOf = new Map<string, ColumnKeys>();
+// Most rows of a reply share one column list: its keys are found once, not once per row.
+let lastColumns: readonly string[] | undefined;
+let lastKeys: ColumnKeys = { keys: [], parts: [] };
+function rowKeys(columns: readonly string[]): ColumnKeys {
+  if (columns === lastColumns) return lastKeys;
+  lastKeys = keysFor(columns);
+  lastColumns = columns;
+  return lastKeys;
+}
+
+function keysFor(columns: readonly string[]): ColumnKeys {
   const name = columns.join('\u0000');
   let keys = keysOf.get(name);
   if (!keys) {
-    keys = columns.flatMap((column, i) => [
-      asciiBytes(`${i ? ',' : ''}"${i}":`),
-      asciiBytes(`,${escapeText(JSON.stringify(column))}:`),
-    ]);
+    keys = {
+      keys: columns.flatMap((column, i) => [
+        asciiBytes(`${i ? ',' : ''}"${i}":`),
+        asciiBytes(`,${escapeText(JSON.stringify(column))}:`),
+      ]),
+      parts: columns.map(() => new Map()),
+    };
     // There are a handful of column lists; anything beyond is not worth keeping.
     if (keysOf.size < 64) keysOf.set(name, keys);
   }
   return keys;
 }
+
+/** The texts kept written under their keys, per column; past it the column starts again. */
+const MAX_PARTS = 4096;
 
 // The texts of a reply repeat from row to row and request to request (sign names, aspect names and
 // descriptions, instants of busy days): their escaped form is kept, up to a bound, so each is
@@ -159,6 +211,33 @@ class Writer {
     this.#n += b.length;
   }
 
+  /**
+   * Writes `"text"` under each of the two keys when the text needs no escape (printable ASCII, no
+   * quote or backslash); false, with nothing written, when it does.
+   */
+  plainUnder(first: Uint8Array, second: Uint8Array, text: string): boolean {
+    this.#room(first.length + second.length + 2 * text.length + 4);
+    const buf = this.#buf;
+    const start = this.#n;
+    let n = start;
+    for (let i = 0; i < first.length; i++) buf[n++] = first[i] as number;
+    buf[n++] = 0x22; // "
+    const from = n;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code < 0x20 || code > 0x7e || code === 0x22 || code === 0x5c) return false;
+      buf[n++] = code;
+    }
+    const to = n;
+    buf[n++] = 0x22;
+    for (let i = 0; i < second.length; i++) buf[n++] = second[i] as number;
+    buf[n++] = 0x22;
+    for (let i = from; i < to; i++) buf[n++] = buf[i] as number;
+    buf[n++] = 0x22;
+    this.#n = n;
+    return true;
+  }
+
   /** Writes JSON text, with every character past U+007E as a \u escape. */
   text(text: string): void {
     if (!NON_ASCII.test(text)) {
@@ -186,6 +265,23 @@ class Writer {
   }
 
   done(): Uint8Array {
-    return this.#buf.slice(0, this.#n);
+    if (!this.#shared || allocateSmall === undefined || this.#n > SMALL_REPLY)
+      return this.#buf.slice(0, this.#n);
+    const out = allocateSmall(this.#n);
+    out.set(this.#buf.subarray(0, this.#n));
+    return out;
   }
+}
+
+/** The replies of at most this many bytes are handed out from the allocator given, when one is. */
+const SMALL_REPLY = 2048;
+let allocateSmall: ((bytes: number) => Uint8Array) | undefined;
+
+/**
+ * Where the small replies' bytes come from: a fresh array buffer each (the default), or a pool of the
+ * runtime's, which the service's many small replies share (an array buffer of its own costs more to
+ * make and to collect than the reply costs to write).
+ */
+export function smallRepliesFrom(allocate: (bytes: number) => Uint8Array): void {
+  allocateSmall = allocate;
 }

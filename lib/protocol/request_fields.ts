@@ -3,7 +3,7 @@
 // "yyyy-mm-dd HH:MM:SS", the form `date` is stored and compared in on every store, so a range on
 // `date` uses its index.
 
-import { type CalendarDay, DAY_SECONDS, parseIsoDay, utcSeconds } from '../time/days.ts';
+import { type CalendarDay, DAY_SECONDS, isValidDay, parseIsoDay, utcSeconds } from '../time/days.ts';
 import { instantText } from '../time/stored_instant.ts';
 
 export type { CalendarDay };
@@ -12,8 +12,16 @@ export type { CalendarDay };
 export const readDay = (text: string | undefined): CalendarDay | null =>
   text === undefined ? null : parseIsoDay(text);
 
+/** The form the app sends a `moreDates` element in. */
+const QUOTED_DAY = /^'(\d{4})-(\d{2})-(\d{2})'$/;
+
 /** A `moreDates` element: 'yyyy-mm-dd' with its quotes and hyphens removed, read as yyyymmdd. */
 export function readListedDay(text: string): CalendarDay | null {
+  const sent = QUOTED_DAY.exec(text);
+  if (sent) {
+    const [year, month, day] = [Number(sent[1]), Number(sent[2]), Number(sent[3])];
+    return isValidDay(year, month, day) ? { year, month, day } : null;
+  }
   const m = /^(\d{4})(\d{2})(\d{2})$/.exec(text.replace(/['-]/g, ''));
   return m ? parseIsoDay(`${m[1]}-${m[2]}-${m[3]}`) : null;
 }

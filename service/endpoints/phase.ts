@@ -4,11 +4,12 @@
 
 import { phaseOperations, type YearSource } from '../../lib/protocol/ephemeris_answer.ts';
 import { PHASE } from '../../lib/protocol/protocol.ts';
-import { answeringYears, type HeldData } from '../held/held_data.ts';
+import { answeringYears, confirmedYears, type HeldData } from '../held/held_data.ts';
 import type { Endpoint } from '../http/frame.ts';
 
 export const phaseEndpoint = (data: HeldData): Endpoint<typeof PHASE, YearSource> => ({
   protocol: PHASE,
   open: answeringYears(data),
+  opened: confirmedYears(data),
   handlers: phaseOperations,
 });

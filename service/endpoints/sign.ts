@@ -8,11 +8,12 @@
 
 import { signOperations, type YearSource } from '../../lib/protocol/ephemeris_answer.ts';
 import { SIGN } from '../../lib/protocol/protocol.ts';
-import { answeringYears, type HeldData } from '../held/held_data.ts';
+import { answeringYears, confirmedYears, type HeldData } from '../held/held_data.ts';
 import type { Endpoint } from '../http/frame.ts';
 
 export const signEndpoint = (data: HeldData): Endpoint<typeof SIGN, YearSource> => ({
   protocol: SIGN,
   open: answeringYears(data),
+  opened: confirmedYears(data),
   handlers: signOperations,
 });

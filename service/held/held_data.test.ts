@@ -4,7 +4,7 @@
 import { expect, it } from 'vitest';
 import { loadFixture } from '../../test/support/query_fixture.ts';
 import { describeStores } from '../../test/support/test_stores.ts';
-import { withSession } from '../store/interface.ts';
+import { StoreUnreachable, withSession } from '../store/interface.ts';
 import { HeldData } from './held_data.ts';
 
 describeStores('held_data', (testStore) => {
@@ -41,6 +41,26 @@ describeStores('held_data', (testStore) => {
       const next = await data.current();
       expect(next.rows).not.toBe(complete.rows);
       expect(next.rows.signs.map((r) => r.slice(1))).toEqual(complete.rows.signs.map((r) => r.slice(1)));
+    } finally {
+      await store.close();
+    }
+  });
+
+  it('hands the version found in this turn to the requests after it, and asks the store again in the next', async () => {
+    const store = await testStore.fresh();
+    try {
+      await loadFixture(store);
+      const data = new HeldData(store, { info() {}, warn() {}, error() {} } as never);
+      expect(data.confirmed).toBeUndefined();
+      const found = await data.current();
+      expect(data.confirmed).toBe(found);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(data.confirmed).toBeUndefined();
+
+      // A failure met in the middle of a request: the turn's later requests ask the store themselves.
+      await data.current();
+      data.failed(new StoreUnreachable('cut off'));
+      expect(data.confirmed).toBeUndefined();
     } finally {
       await store.close();
     }

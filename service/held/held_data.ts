@@ -104,6 +104,7 @@ export class HeldData {
   /** What else went wrong at the last check that read nothing; it is the request's failure. */
   #failure: unknown = null;
   #loggedAt = 0;
+  #confirmedThisTurn = false;
 
   constructor(
     store: Store | null,
@@ -122,7 +123,25 @@ export class HeldData {
     await this.#follow();
     if (this.#down) throw this.#down;
     if (!this.#held) throw this.#failure ?? new StoreUnreachable('no data version could be read');
+    this.#confirm();
     return this.#held;
+  }
+
+  /**
+   * The version `current` gave earlier in this turn of the event loop, without asking again; undefined
+   * when none was given yet. The requests of one turn see the store as the first of them found it (the
+   * embedded store reads its commit count once a turn anyway), and a change shows from the next turn.
+   */
+  get confirmed(): HeldVersion | undefined {
+    return this.#confirmedThisTurn ? this.#held : undefined;
+  }
+
+  #confirm(): void {
+    if (this.#confirmedThisTurn) return;
+    this.#confirmedThisTurn = true;
+    setImmediate(() => {
+      this.#confirmedThisTurn = false;
+    });
   }
 
   /** The version held, for the year files and the feeds: the last one read, whether or not the store answers now. */
@@ -140,6 +159,7 @@ export class HeldData {
 
   /** The store could not be reached, or was lost in the middle of a request. */
   failed(err: unknown): void {
+    this.#confirmedThisTurn = false;
     const now = Date.now();
     if (!this.#down || now - this.#loggedAt >= this.#outageLogMs) {
       const message = err instanceof Error ? err.message : String(err);
@@ -230,3 +250,6 @@ export class HeldData {
 /** The years to answer a request from, for the endpoints that answer from the store's current version. */
 export const answeringYears = (data: HeldData) => async (): Promise<YearSource> =>
   (await data.current()).years;
+
+/** Those years when this turn of the event loop has confirmed them already; undefined otherwise. */
+export const confirmedYears = (data: HeldData) => (): YearSource | undefined => data.confirmed?.years;

@@ -1,7 +1,7 @@
 // The kept replies hold their bound by what they really hold, compressed forms included, find a reply
 // only for what it was answered from, and make each form once.
 
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { KeptReplies } from './kept_replies.ts';
 import { plainEntry } from './precompressed.ts';
@@ -44,6 +44,40 @@ describe('kept replies', () => {
     expect(replies.get('k', undefined)).toBeUndefined();
     expect((await replies.form(kept, 'br'))?.byteLength).toBeGreaterThan(0);
     expect(replies.bytes).toBe(0);
+  });
+
+  it('lend a reply that is not kept to the requests for it only while its compression is under way', async () => {
+    const replies = new KeptReplies(0);
+    const owner = {};
+    const kept = replies.keep('k', owner, reply(3));
+    const form = replies.form(kept, 'br');
+    expect(replies.get('k', owner)).toBe(kept);
+    expect(replies.get('k', {})).toBeUndefined();
+    expect(replies.form(kept, 'br')).toBe(form);
+    await form;
+    expect(replies.get('k', owner)).toBeUndefined();
+    expect(replies.bytes).toBe(0);
+  });
+
+  it('compress a reply not kept at the quickest setting while others wait behind it, a kept one never', async () => {
+    const body = plainEntry(
+      JSON.stringify(
+        Array.from({ length: 3000 }, (_, i) => ({ day: `2020-01-${i % 28}`, text: `Тригон ${i % 7}` })),
+      ),
+      'application/json',
+    );
+    const sizes = async (bound: number) => {
+      const replies = new KeptReplies(bound, { compressingAtOnce: 1 });
+      const kept = ['a', 'b', 'c'].map((key) => replies.keep(key, undefined, body));
+      const forms = (await Promise.all(kept.map((k) => replies.form(k, 'br')))) as Uint8Array[];
+      for (const form of forms) expect(brotliDecompressSync(form).equals(body.body)).toBe(true);
+      return forms.map((f) => f.byteLength);
+    };
+    // Asked for at once: the first two start with others behind them, the last one alone.
+    const [first, second, last] = await sizes(0);
+    expect(second).toBe(first);
+    expect(last).toBeLessThan(first as number);
+    expect(new Set(await sizes(16 * 1024 * 1024)).size).toBe(1);
   });
 
   it('compress only so many new replies at once, the next ones in turn, and none beyond the queue', async () => {

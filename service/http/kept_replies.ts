@@ -20,7 +20,7 @@ const ENTRY_COST = 400;
 
 export interface Kept {
   readonly entry: Entry;
-  /** The key it is kept under; none when it is not kept. */
+  /** The key it is kept under, or would be if it fitted; none for a reply that is never kept. */
   readonly key?: string;
   br?: Promise<Uint8Array>;
   gzip?: Promise<Uint8Array>;
@@ -31,6 +31,18 @@ interface Held {
   kept: Kept;
 }
 
+/** What a reply that did not fit was answered from, for the requests it is lent to meanwhile. */
+const ANSWERED_FROM = Symbol('answered from');
+
+interface NotHeld extends Kept {
+  readonly [ANSWERED_FROM]: object | undefined;
+}
+
+/** A reply that did not fit, while a compression of it is under way. */
+interface Passing extends Held {
+  compressing: number;
+}
+
 export class KeptReplies {
   readonly #held: BytesBounded<Held>;
   /** How many replies may be compressed at once; the thread pool runs four jobs. */
@@ -38,6 +50,11 @@ export class KeptReplies {
   #compressing = 0;
   /** The compressions waiting for one of those under way to end; each started as one does. */
   readonly #waiting: (() => void)[] = [];
+  /**
+   * The replies not kept whose compression is under way, by key: a request for the same reply meanwhile
+   * waits for that one instead of compressing it again. At most as many as compressions run and wait.
+   */
+  readonly #passing = new Map<string, Passing>();
 
   constructor(maxBytes: number, { compressingAtOnce = COMPRESSING_AT_ONCE } = {}) {
     this.#held = new BytesBounded(maxBytes);
@@ -55,7 +72,12 @@ export class KeptReplies {
 
   /** The reply kept under `key` that was answered from `owner`; undefined when there is none. */
   get(key: string, owner: object | undefined): Kept | undefined {
-    if (this.#held.peek(key)?.owner !== owner) return undefined;
+    const held = this.#held.peek(key);
+    if (held === undefined) {
+      const passing = this.#passing.get(key);
+      return passing !== undefined && passing.owner === owner ? passing.kept : undefined;
+    }
+    if (held.owner !== owner) return undefined;
     return this.#held.get(key)?.kept;
   }
 
@@ -70,7 +92,9 @@ export class KeptReplies {
         : given;
     const kept: Kept = { entry, key };
     const bytes = entry.body.length + 2 * key.length + ENTRY_COST;
-    return this.#held.set(key, { owner, kept }, bytes) ? kept : { entry };
+    if (this.#held.set(key, { owner, kept }, bytes)) return kept;
+    const passing: NotHeld = { entry, key, [ANSWERED_FROM]: owner };
+    return passing;
   }
 
   /**
@@ -85,7 +109,10 @@ export class KeptReplies {
     if (made) return made;
     if (this.#compressing >= this.compressingAtOnce && this.#waiting.length >= MOST_WAITING) return null;
     const compressed = this.#turn().then(() =>
-      compressOne(kept.entry.body, coding).finally(() => {
+      // A reply not kept, with others waiting behind it, is compressed at the quickest setting: its
+      // form serves only the requests at hand, each waiting one is held for every job ahead of it, and
+      // those bytes are still a small part of the body. A kept one, sent again and again, gets the effort.
+      compressOne(kept.entry.body, coding, this.#waiting.length > 0 && !this.#holds(kept)).finally(() => {
         const next = this.#waiting.shift();
         if (next) next();
         else this.#compressing--;
@@ -94,8 +121,7 @@ export class KeptReplies {
     const form = compressed.then((packed) => {
       // A copy of its own size: a small result shares a pooled slab, which it would keep alive.
       const own = new Uint8Array(packed);
-      if (kept.key !== undefined && this.#held.peek(kept.key)?.kept === kept)
-        this.#held.grow(kept.key, own.byteLength);
+      if (this.#holds(kept)) this.#held.grow(kept.key as string, own.byteLength);
       return own;
     });
     kept[coding] = form;
@@ -103,7 +129,29 @@ export class KeptReplies {
     form.catch(() => {
       if (kept[coding] === form) delete kept[coding];
     });
+    this.#pass(kept, form);
     return form;
+  }
+
+  #holds(kept: Kept): boolean {
+    return kept.key !== undefined && this.#held.peek(kept.key)?.kept === kept;
+  }
+
+  /** Lends a reply that is not kept to the requests for it while its compression is under way. */
+  #pass(kept: Kept, form: Promise<Uint8Array>): void {
+    const { key } = kept;
+    if (key === undefined || !(ANSWERED_FROM in kept)) return;
+    let passing = this.#passing.get(key);
+    if (passing?.kept !== kept) {
+      passing = { owner: (kept as NotHeld)[ANSWERED_FROM], kept, compressing: 0 };
+      this.#passing.set(key, passing);
+    }
+    passing.compressing++;
+    const done = (): void => {
+      if (--(passing as Passing).compressing === 0 && this.#passing.get(key) === passing)
+        this.#passing.delete(key);
+    };
+    form.then(done, done);
   }
 
   /** Resolves when a compression may start: at once while fewer run than allowed. */

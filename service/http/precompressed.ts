@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { fitSecurityHeaders, securityHeadersFor } from './security_headers.ts';
+import { markFitted, securityHeaderLines } from './security_headers.ts';
 
 const MIN_COMPRESSED_BYTES = 1024;
 
@@ -34,24 +34,38 @@ const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml)
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
+/** A body without compressed forms, its tag worked out only for a reply that carries it (GET and HEAD). */
+class PlainEntry implements Entry {
+  readonly status: number;
+  readonly type: string;
+  readonly body: Buffer;
+  readonly br = null;
+  readonly gzip = null;
+  readonly bytes: number;
+  #etag: string | undefined;
+
+  constructor(body: Buffer, type: string, status: number) {
+    this.status = status;
+    this.type = type;
+    this.body = body;
+    this.bytes = body.length;
+  }
+
+  get etag(): string {
+    this.#etag ??= etagOf(this.body);
+    return this.#etag;
+  }
+}
+
 /** The body as an entry without compressed forms: small replies, errors, pictures. */
 export function plainEntry(body: Uint8Array | string, type: string, status = 200): Entry {
   const bytes =
-    typeof body === 'string' ? Buffer.from(body) : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
-  let etag: string | undefined;
-  return {
-    status,
-    type,
-    body: bytes,
-    br: null,
-    gzip: null,
-    // Worked out only for a reply that carries it (GET and HEAD): a POST's reply has none.
-    get etag() {
-      etag ??= etagOf(bytes);
-      return etag;
-    },
-    bytes: bytes.length,
-  };
+    typeof body === 'string'
+      ? Buffer.from(body)
+      : Buffer.isBuffer(body)
+        ? body
+        : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  return new PlainEntry(bytes, type, status);
 }
 
 /** Whether a body of the type and size is worth compressing. */
@@ -61,15 +75,22 @@ export const compressible = (type: string, bytes: number): boolean =>
 /** The coding a reply is sent in. */
 export type Coding = 'br' | 'gzip';
 
-/** The body in one coding, with the effort of replies, in the thread pool. */
-export function compressOne(body: Uint8Array, coding: Coding): Promise<Buffer> {
-  return coding === 'br' ? brotli(body, brotliOptions(body.length, 'fast')) : gzipped(body, { level: 6 });
+/**
+ * The body in one coding, with the effort of replies, in the thread pool; `hurried`, at the quickest
+ * setting (brotli 1, gzip 1: a 230 kB list of days in a quarter of the time, to 1.6 times the bytes).
+ */
+export function compressOne(body: Uint8Array, coding: Coding, hurried = false): Promise<Buffer> {
+  return coding === 'br'
+    ? brotli(body, brotliOptions(body.length, hurried ? 'hurried' : 'fast'))
+    : gzipped(body, { level: hurried ? 1 : 6 });
 }
 
-function brotliOptions(length: number, effort: Effort) {
+const BROTLI_QUALITY: Record<Effort | 'hurried', number> = { best: 11, fast: 5, hurried: 1 };
+
+function brotliOptions(length: number, effort: Effort | 'hurried') {
   return {
     params: {
-      [constants.BROTLI_PARAM_QUALITY]: effort === 'best' ? 11 : 5,
+      [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY[effort],
       [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
       [constants.BROTLI_PARAM_SIZE_HINT]: length,
       // A window no larger than the body: the encoder's memory follows the window, and many
@@ -160,16 +181,17 @@ export function sendEntry(
   const body = coding === 'br' ? entry.br : coding === 'gzip' ? entry.gzip : entry.body;
   const readable = request.method === 'GET' || request.method === 'HEAD';
   // A 304 carries the same as its 200, since it refreshes the headers the browser keeps.
-  fitSecurityHeaders(raw, securityHeadersFor(entry.type, entry.status, request.url));
-  const headers: string[] = ['content-type', entry.type];
+  const security = securityHeaderLines(entry.type, entry.status, request.url ?? '');
+  markFitted(raw);
+  const headers: string[] = ['content-type', entry.type, ...security];
   if (coding) headers.push('content-encoding', coding);
-  const vary = [compressed ? 'Accept-Encoding' : null, varies].filter(Boolean).join(', ');
+  const vary = compressed ? (varies ? `Accept-Encoding, ${varies}` : 'Accept-Encoding') : varies;
   if (vary) headers.push('vary', vary);
   if (readable && entry.status === 200) {
     // Not modified: the tag the client holds, the caching it needs, and no body and so no coding.
     const held = matching(request.headers['if-none-match'], entry.etag);
     if (held !== null) {
-      const lines = ['etag', held === '*' ? entry.etag : held];
+      const lines = [...security, 'etag', held === '*' ? entry.etag : held];
       if (vary) lines.push('vary', vary);
       if (cacheControl) lines.push('cache-control', cacheControl);
       raw.writeHead(304, lines);

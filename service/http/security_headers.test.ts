@@ -1,8 +1,9 @@
-// Which security headers each kind of reply carries over real HTTP, where the server sets the whole
-// set beforehand: documents and the service worker keep the policy, a 304 carries what its 200 did,
+// Which security headers each kind of reply carries over real HTTP, where a reply whose headers
+// nobody chose is given the whole set: documents and the service worker keep the policy, a 304 carries what its 200 did,
 // and data and scripts shed what they do not need.
 
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +13,7 @@ import { loadFixture } from '../../test/support/query_fixture.ts';
 import { buildApp } from '../app.ts';
 import type { Store } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';
-import { CONTENT_SECURITY_POLICY } from './security_headers.ts';
+import { CONTENT_SECURITY_POLICY, markFitted, securedResponse } from './security_headers.ts';
 
 const ALL = [CONTENT_SECURITY_POLICY, 'nosniff', 'no-referrer'];
 const FRAGMENT = [
@@ -85,5 +86,37 @@ describe('security headers by kind of reply', () => {
     if (status !== 200 || !etag) return;
     const again = await fetch(base + path, { headers: { 'if-none-match': etag } });
     expect([again.status, security(again)]).toEqual([304, expected]);
+  });
+});
+
+describe("the server's reply class", () => {
+  it('gives the whole set to a reply nobody fitted, and leaves a fitted one as it was written', async () => {
+    const server = createServer({ ServerResponse: securedResponse(ServerResponse) }, (request, response) => {
+      if (request.url === '/fitted') {
+        markFitted(response);
+        response.writeHead(200, ['content-type', 'application/json', 'x-content-type-options', 'nosniff']);
+        response.end('{}');
+      } else if (request.url === '/own') {
+        // A header of the set the reply chose itself stays as it is.
+        response.setHeader('referrer-policy', 'same-origin');
+        response.end('own');
+      } else response.end('past the hooks');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const headersOf = async (path: string) => {
+        const reply = await fetch(base + path);
+        await reply.arrayBuffer();
+        return ['content-security-policy', 'x-content-type-options', 'referrer-policy'].map((n) =>
+          reply.headers.get(n),
+        );
+      };
+      expect(await headersOf('/')).toEqual(ALL);
+      expect(await headersOf('/fitted')).toEqual(DATA);
+      expect(await headersOf('/own')).toEqual([CONTENT_SECURITY_POLICY, 'nosniff', 'same-origin']);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

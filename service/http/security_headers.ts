@@ -13,6 +13,7 @@
 // other inline style applies.
 
 import { createHash } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { CONTENT_BASES } from '../../lib/protocol/addresses.ts';
 import { readContact } from '../config/settings.ts';
@@ -89,7 +90,7 @@ const inContentBase = (path: string): boolean =>
 const WORKER_PATH = /(^|\/)(sw|service-worker)\.js(\?|$)/;
 
 /** The security headers of a reply of this type and status, to this path. */
-export function securityHeadersFor(
+function securityHeadersFor(
   type: string | undefined,
   status: number,
   path = '',
@@ -108,25 +109,56 @@ export const SECURITY_HEADER_TEXT = Object.entries(SECURITY_HEADERS)
   .map(([name, value]) => `${name}: ${value}\r\n`)
   .join('');
 
+/** Whether a reply's security headers were chosen for it; one written without is given the whole set. */
+const FITTED = Symbol('security headers fitted');
+
+type Marked = { [FITTED]?: true };
+
+/** Notes that the reply's security headers are chosen (set, or among the headers it is written with). */
+export const markFitted = (raw: object): void => {
+  (raw as Marked)[FITTED] = true;
+};
+
+/** Types whose security headers depend on the path too (content files, the service worker). */
+const BY_PATH = /^(text\/html|text\/javascript)/i;
+// The types the service answers with are few: each one's headers for a success are chosen once.
+const successLines = new Map<string, readonly string[]>();
+
 /**
- * Sets the security headers on a raw reply about to be written. The server sets the whole set on
- * every reply beforehand (so that replies written past the hooks carry it); a reply of another kind
- * drops what it does not need.
+ * The security headers of a reply of this type and status, to this path, as name and value pairs to
+ * write with the reply's own headers.
  */
-export function fitSecurityHeaders(
-  raw: { setHeader(name: string, value: string): unknown; removeHeader(name: string): void },
-  headers: Readonly<Record<string, string>>,
-): void {
-  for (const name of DOCUMENT_ONLY) {
-    const value = headers[name];
-    if (value === undefined) raw.removeHeader(name);
-    else raw.setHeader(name, value);
-  }
+export function securityHeaderLines(type: string, status: number, path: string): readonly string[] {
+  const found = status === 200 ? successLines.get(type) : undefined;
+  if (found) return found;
+  const lines = Object.entries(securityHeadersFor(type, status, path)).flat();
+  if (status === 200 && !BY_PATH.test(type) && successLines.size < 256) successLines.set(type, lines);
+  return lines;
+}
+
+/**
+ * The server's reply class, which writes the whole set on any reply whose headers nobody chose: the
+ * ones Node or Fastify write past the hooks. Those the service writes itself, and those Fastify sends
+ * through its hooks, have theirs chosen already, and nothing is set twice.
+ */
+export function securedResponse(Base: typeof ServerResponse): typeof ServerResponse {
+  class SecuredResponse extends Base {}
+  const writeHead = Base.prototype.writeHead as (this: ServerResponse, ...args: unknown[]) => ServerResponse;
+  SecuredResponse.prototype.writeHead = function (this: ServerResponse, ...args: unknown[]) {
+    if (!(this as Marked)[FITTED]) {
+      (this as Marked)[FITTED] = true;
+      for (const [name, value] of Object.entries(SECURITY_HEADERS))
+        if (!this.hasHeader(name)) this.setHeader(name, value);
+    }
+    return writeHead.apply(this, args);
+  } as ServerResponse['writeHead'];
+  return SecuredResponse as typeof ServerResponse;
 }
 
 export function addSecurityHeaders(app: FastifyInstance): void {
   // onSend runs for every reply Fastify sends: endpoints, 404s and errors alike.
   app.addHook('onSend', async (request, reply, payload) => {
+    markFitted(reply.raw);
     const type = reply.getHeader('content-type');
     const headers = securityHeadersFor(
       typeof type === 'string' ? type : undefined,

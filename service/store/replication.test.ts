@@ -278,6 +278,9 @@ suite('a Galera cluster of three nodes', galeraMissing(), () => {
     try {
       cluster.isolate(other, true);
       await cluster.sized(serving, 2);
+      // The joiner catches up from node 1, the node outside the balancer here: a donor is not synced
+      // while it sends, and says so on /healthz, which is right for it but not what this test asks.
+      other.sql("SET GLOBAL wsrep_sst_donor = 'node1'");
       cluster.isolate(other, false);
       await cluster.sized(serving, 3);
       await cluster.synced();

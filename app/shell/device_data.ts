@@ -50,13 +50,13 @@ const early = new Map<string, Promise<Uint8Array | null>>();
 const keptEarly = new Map<string, Promise<Uint8Array | null>>();
 
 /** The rows of part of a year file, and the days they answer for. */
-interface Part {
+interface YearPart {
   rows: Year;
   covers: readonly [string, string];
 }
 // The first view's part of this year's file, and the file's checked text until it is read whole.
-const parts = new Map<number, Part>();
-const partComing = new Map<number, Promise<Part | undefined>>();
+const parts = new Map<number, YearPart>();
+const partComing = new Map<number, Promise<YearPart | undefined>>();
 const checkedTexts = new Map<number, string>();
 
 const address = (path: string): string => new URL(DATA_BASE + path, location.href).href;
@@ -199,7 +199,7 @@ function loadPart(year: number, today: CalendarDay): void {
   const hash = use?.index.years[year];
   if (!use || hash === undefined || years.has(year) || partComing.has(year)) return;
   const window = windowAround(today);
-  const loading = (async (): Promise<Part | undefined> => {
+  const loading = (async (): Promise<YearPart | undefined> => {
     const text = await yearText(use, year, hash, true);
     if (text === null) return undefined;
     checkedTexts.set(year, text);
@@ -213,7 +213,7 @@ function loadPart(year: number, today: CalendarDay): void {
   partComing.set(year, loading);
 }
 
-const covers = (part: Part | undefined, day: CalendarDay): boolean => {
+const covers = (part: YearPart | undefined, day: CalendarDay): boolean => {
   if (!part) return false;
   const iso = formatIsoDay(day);
   return iso >= part.covers[0] && iso <= part.covers[1];

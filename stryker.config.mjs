@@ -24,6 +24,7 @@ export const PURE_CORE = [
   'lib/astronomy/moon_declination.ts',
   'lib/astronomy/moon_distance.ts',
   'lib/astronomy/moontool.ts',
+  'lib/astronomy/new_moon_years.ts',
   'lib/astronomy/night_sky.ts',
   'lib/astronomy/phase_reading.ts',
   'lib/astronomy/principal_phases.ts',

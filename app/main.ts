@@ -4,7 +4,16 @@
 import './ui/style.css';
 import { bindActions } from './conductor/actions.ts';
 import { drawScreens } from './conductor/screens.ts';
-import { changedDate, init, nextDay, prevDay, Refresh, saveDateFormat, start } from './conductor/start.ts';
+import {
+  changedDate,
+  init,
+  nextDay,
+  openAhead,
+  prevDay,
+  Refresh,
+  saveDateFormat,
+  start,
+} from './conductor/start.ts';
 import { shownAspects } from './dayview/aspects.ts';
 import { renderCurrentPhase, showFullMoonPhase, shownPhase } from './dayview/phase.ts';
 import { showFullTodayMoon, shownMoon, showTodayMoon } from './dayview/sign.ts';
@@ -100,6 +109,7 @@ const surface: AppSurface = {
 };
 (globalThis as { orvane?: AppSurface }).orvane = surface;
 
+openAhead();
 drawScreens(document.body);
 bindActions();
 showPage('firstPage');

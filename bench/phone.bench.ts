@@ -100,7 +100,12 @@ const MARKS = () => {
               img.addEventListener('error', resolve, { once: true });
             }),
       ),
-    ).then(() => (w.completeAt = performance.now()));
+    ).then(() => {
+      w.completeAt = performance.now();
+      // Told to the bench over the console, so that it runs no script of its own in the page
+      // before the start is over.
+      console.debug('phone-bench: complete');
+    });
   };
   const watch = (body: HTMLElement) =>
     new MutationObserver((_records, observer) => {
@@ -122,8 +127,28 @@ type Figure = number | string;
 const idle = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { orvane: { whenIdle(): Promise<void> } }).orvane.whenIdle());
 
-/** Ready and complete, in ms from navigation, or why the app did not start. */
-async function opened(page: Page): Promise<{ ready: Figure; complete: Figure }> {
+const COMPLETE_MESSAGE = 'phone-bench: complete';
+// Past this the bench looks into the page for why the start did not end (a dialog, or nothing).
+const START_WAIT_MS = 20_000;
+
+/** Resolves once the page says its first view is complete (or after a while without it); armed before the page loads. */
+function completion(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, START_WAIT_MS);
+    page.on('console', (message) => {
+      if (message.text() !== COMPLETE_MESSAGE) return;
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
+ * Ready and complete, in ms from navigation, or why the app did not start. The bench's first script
+ * in a page costs the page's thread some 25 ms at CPU 4×, so it runs only once the start is over.
+ */
+async function opened(page: Page, complete: Promise<void>): Promise<{ ready: Figure; complete: Figure }> {
+  await complete;
   const outcome = await page.evaluate(async () => {
     const w = window as unknown as { readyAt?: number; completeAt?: number };
     for (let i = 0; i < 3000; i++) {
@@ -268,12 +293,12 @@ async function measure(browser: Browser, url: string, rate: number): Promise<Fig
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { ...PHONE_NETWORK, offline });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      return { page, requests: recordRequests(cdp) };
+      return { page, requests: recordRequests(cdp), complete: completion(page) };
     };
     try {
       const cold = await open();
       await cold.page.goto(url);
-      const first = await opened(cold.page);
+      const first = await opened(cold.page, cold.complete);
       figures.cold.push(first.ready);
       figures.complete.push(first.complete);
       if (typeof first.ready === 'number') {
@@ -296,9 +321,9 @@ async function measure(browser: Browser, url: string, rate: number): Promise<Fig
       await settle(cold.page);
       await cold.page.close();
 
-      const { page } = await open();
+      const { page, complete } = await open();
       await page.goto(url);
-      figures.warm.push((await opened(page)).ready);
+      figures.warm.push((await opened(page, complete)).ready);
       const online = await homeMarkup(page);
       figures.next.push(
         await tapped(page, () => page.locator('[data-action="next"]').click(), DEFER_MS + 400),
@@ -325,7 +350,7 @@ async function measure(browser: Browser, url: string, rate: number): Promise<Fig
       await context.setOffline(true);
       const away = await open(true);
       await away.page.goto(url);
-      const offline = (await opened(away.page)).ready;
+      const offline = (await opened(away.page, away.complete)).ready;
       figures.offline.push(
         typeof offline === 'number' && (await homeMarkup(away.page)) !== online
           ? 'a different screen'

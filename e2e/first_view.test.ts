@@ -34,6 +34,8 @@ async function openWatched(
     stored,
     beforeLoad: async (context) => {
       await context.addInitScript(() => {
+        // The test's fixed clock stands in for `performance`: the browser's own is kept for its entries.
+        const resources = performance.getEntriesByType.bind(performance, 'resource');
         const watch = new MutationObserver(() => {
           if (document.body.classList.contains('ui-loading') || !document.querySelector('#moon-phase-data *'))
             return;
@@ -42,7 +44,7 @@ async function openWatched(
             mains: document.querySelectorAll('main').length,
             elements: document.getElementsByTagName('*').length,
             pages: [...document.querySelectorAll('.page')].map((page) => page.id),
-            fetched: performance.getEntriesByType('resource').map((entry) => entry.name),
+            fetched: resources().map((entry) => entry.name),
           };
         });
         document.addEventListener('DOMContentLoaded', () =>
@@ -68,6 +70,10 @@ describeInBrowser('the first view in Chromium', () => {
     expect(atReady.mains).toBe(1);
     expect(atReady.elements).toBeLessThanOrEqual(470);
     expect(atReady.fetched.filter((url) => LATER_SCREEN.test(url))).toEqual([]);
+    // The page's code comes as one file, not as the bundle and the chunks it shares with later screens.
+    expect(atReady.fetched.filter((url) => url.endsWith('.js'))).toEqual([
+      expect.stringMatching(/\/main-\w+\.js$/),
+    ]);
     await app.context.close();
   });
 

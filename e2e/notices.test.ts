@@ -91,8 +91,9 @@ describeInBrowser('morning notifications in Chromium', () => {
     return { cdp, contextId: target.browserContextId };
   }
 
-  async function grant(app: AppPage, permissions: string[]): Promise<void> {
+  async function grant(app: AppPage, permissions: string[], closeFirst = false): Promise<void> {
     const { cdp, contextId } = await browserSide(app);
+    if (closeFirst) await app.page.close();
     await cdp.send('Browser.grantPermissions', {
       origin: origin(),
       browserContextId: contextId,
@@ -233,9 +234,11 @@ describeInBrowser('morning notifications in Chromium', () => {
     });
     await waitForHome(app);
     await controlled(app);
-    // Without the permission the start shows nothing; once it is given, the next start does.
+    // Without the permission the start shows nothing; once it is given, the next start does. The
+    // page is closed first: on a busy machine its own start's check could otherwise come after the
+    // permission and take the day's notice before the next start.
     expect(await shownNow(app, 0)).toEqual([]);
-    await grant(app, ['notifications']);
+    await grant(app, ['notifications'], true);
     let again = await reopenApp(app, suite.service, open);
     await waitForHome(again);
     expect(await shownNow(again, 1)).toEqual([words.notice]);

@@ -1,6 +1,6 @@
-// A first visit asks for what its first view needs in at most two waves after the page: the page
-// names the data index, the texts and this year's file; the bundle asks for the interface texts and
-// the content files as it opens. A request's wave is one more than that of the latest request it
+// A first visit asks for what its first view needs in one wave after the page: the page carries the
+// data index and the interface texts, and names the data texts, this year's file and the content
+// files; the bundle comes in one file. A request's wave is one more than that of the latest request it
 // started after the end of; each request waits a round trip, so waves stand clear of the page's work.
 // (That a start without a network shows the same screen is offline.test.ts's.)
 import type { Request } from 'playwright-core';
@@ -17,7 +17,7 @@ const ROUND_TRIP_MS = 400;
 describeInBrowser('the first visit on a slow network', () => {
   const suite = useBrowserAndService();
 
-  it('needs no chain of more than two waves after the page', async () => {
+  it('needs one wave after the page, and does not wait for the interface texts', async () => {
     const seen: { url: string; start: number; end: number }[] = [];
     const started = new Map<Request, number>();
     const app = await openApp(suite.browser, suite.service, {
@@ -48,7 +48,8 @@ describeInBrowser('the first visit on a slow network', () => {
       wave.set(r, n);
     }
     const chains = [...wave].map(([r, w]) => `${w} ${new URL(r.url).pathname}`);
-    expect(Math.max(...wave.values()), chains.join('\n')).toBeLessThanOrEqual(2);
+    expect(Math.max(...wave.values()), chains.join('\n')).toBe(1);
+    expect(chains.filter((chain) => chain.endsWith('/lang.php'))).toEqual([]);
     // The data and texts came with the first wave, named by the page.
     expect(chains).toEqual(
       expect.arrayContaining([expect.stringMatching(/^1 \/moon\/data\/\w+\/texts\.json$/)]),

@@ -22,7 +22,7 @@ import {
 } from 'node:fs';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import { type BuildConfig, SAME_ORIGIN } from '../app/config.ts';
 import { APP_DESCRIPTION, MANIFEST_FILES } from '../app/platform/manifest.ts';
 import { WORKER_FILE } from '../app/platform/worker.ts';
@@ -31,6 +31,7 @@ import { TITLE_PICTURE } from '../app/ui/title_picture.ts';
 import { dayViewFiles, FIRST_VIEW_FILE, type FirstViewFiles } from '../lib/protocol/first_view.ts';
 import { servedFile } from '../service/http/static_files.ts';
 import { NOTICES_FILE, notices, noticesText } from './notices.ts';
+import { importsMainFirst, joinIntoEntry, laterEntries } from './one_bundle.ts';
 import { SCREENSHOTS, SCREENSHOTS_DIR } from './pictures/screenshot_list.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -226,26 +227,36 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
           relative(staging, resolve(path)),
         ]),
     );
-    const { metafile } = await build({
-      entryPoints: [MAIN_ENTRY],
-      outdir: staging,
-      bundle: true,
-      splitting: true,
-      minify: true,
-      format: 'esm',
-      target: TARGET,
-      entryNames: '[name]-[hash]',
-      // What the app imports only when it needs it (the astronomy of rise and set) goes to a chunk.
-      chunkNames: `${CHUNKS}[name]-[hash]`,
-      assetNames: '[name]-[hash]',
-      metafile: true,
-      define: { MOON_BUILD: JSON.stringify(config), MOON_SHEETS: JSON.stringify(sheetFiles) },
-      legalComments: 'none',
-      logLevel: 'warning',
-    });
-    const outputs = [...Object.keys(metafile.outputs), ...Object.keys(sheets.metafile.outputs)].map((path) =>
-      relative(staging, resolve(path)),
-    );
+    const bundle = (plugins: Plugin[], write: boolean) =>
+      build({
+        entryPoints: [MAIN_ENTRY],
+        outdir: staging,
+        bundle: true,
+        splitting: true,
+        minify: true,
+        format: 'esm',
+        target: TARGET,
+        entryNames: '[name]-[hash]',
+        // What the app imports only when it needs it (the astronomy of rise and set) goes to a chunk.
+        chunkNames: `${CHUNKS}[name]-[hash]`,
+        assetNames: '[name]-[hash]',
+        metafile: true,
+        define: { MOON_BUILD: JSON.stringify(config), MOON_SHEETS: JSON.stringify(sheetFiles) },
+        legalComments: 'none',
+        logLevel: 'warning',
+        plugins,
+        write,
+      });
+    // First the screens loaded on demand are found, then the build is made with each of them
+    // importing the page's entry, so that the page's bundle comes in one file.
+    const found = await bundle([], false);
+    const later = laterEntries(found.metafile, MAIN_ENTRY);
+    const { metafile } = await bundle([importsMainFirst(MAIN_ENTRY, later)], true);
+    const joined = joinIntoEntry(staging, metafile, MAIN_ENTRY);
+    const outputs = [
+      ...joined.outputs,
+      ...Object.keys(sheets.metafile.outputs).map((path) => relative(staging, resolve(path))),
+    ];
     // Screens loaded at first use are entry points of their own: the page's is the app's.
     const entry = Object.entries(metafile.outputs).find(
       ([, out]) => out.entryPoint !== undefined && resolve(out.entryPoint) === MAIN_ENTRY,
@@ -254,10 +265,8 @@ export async function buildApp(env: NodeJS.ProcessEnv = process.env, outDir = DI
     const script = basename(entry[0]);
     const style = entry[1].cssBundle ? basename(entry[1].cssBundle) : undefined;
     if (!style) throw new Error('the build made no style sheet');
-    // The chunks the bundle imports at once are asked for beside it, not one round trip after it.
-    const preloads = entry[1].imports
-      .filter((imported) => imported.kind === 'import-statement')
-      .map((imported) => relative(staging, resolve(imported.path)));
+    // The chunks the bundle still imports at once are asked for beside it, not one round trip after it.
+    const { preloads } = joined;
     const page = indexHtml(script, style, preloads);
     writeFileSync(`${staging}/index.html`, page);
     // The content files each language's first view reads, for the service to name in the page a

@@ -17,7 +17,7 @@ import { readContact, type Settings } from './config/settings.ts';
 import { calcPhaseEndpoint } from './endpoints/calc_phase.ts';
 import { routeDataFiles } from './endpoints/data_files.ts';
 import { DEFAULT_HEALTH, type HealthPolicy, routeHealth } from './endpoints/health.ts';
-import { langEndpoint } from './endpoints/lang.ts';
+import { langEndpoint, textsReplies } from './endpoints/lang.ts';
 import { phaseEndpoint } from './endpoints/phase.ts';
 import { signEndpoint } from './endpoints/sign.ts';
 import { startPage } from './endpoints/start_page.ts';
@@ -173,11 +173,12 @@ export async function buildApp({
     reply.code(404).type('application/json; charset=utf-8').send(NOT_FOUND),
   );
 
+  const contact = settings.contact ?? readContact({});
   const endpoints: AnyEndpoint[] = [
     calcPhaseEndpoint(settings.serviceZone),
     signEndpoint(data),
     phaseEndpoint(data),
-    langEndpoint(settings.contact ?? readContact({})),
+    langEndpoint(contact),
   ];
   for (const endpoint of endpoints) route(app, endpoint, replies);
   // The data version is read before the service listens, so that its first answers wait for nothing.
@@ -190,7 +191,9 @@ export async function buildApp({
     ...health,
   });
   routeCalendarFeeds(app, data, replies);
-  await serveStaticFiles(app, appDir, startPage(data, settings.serviceZone, appDir), { recheckMs });
+  await serveStaticFiles(app, appDir, startPage(data, settings.serviceZone, appDir, textsReplies(contact)), {
+    recheckMs,
+  });
   return app;
 }
 

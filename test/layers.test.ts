@@ -165,11 +165,12 @@ function readmeLayout(): string[] {
 /**
  * Imports whose target the code computes, each with its reason: the phone benchmark loads the
  * browser harness of the checkout it compares with, the memory benchmark the allocator settings that
- * checkout is served with.
+ * checkout is served with, the bundle's test the bundle it has just built.
  */
 const COMPUTED_ALLOWED = [
   'bench/phone.bench.ts cannot resolve an import of a computed name',
   'bench/memory.bench.ts cannot resolve an import of a computed name',
+  'scripts/one_bundle.test.ts cannot resolve an import of a computed name',
 ];
 
 describe('the import check', () => {

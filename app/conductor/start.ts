@@ -11,7 +11,7 @@ import { basePhase, initPhase, renderCurrentPhase } from '../dayview/phase.ts';
 import { forgetTodayMoon, showTodayMoon } from '../dayview/sign.ts';
 import { onDeviceReady, onExit } from '../platform/device.ts';
 import { storage } from '../platform/storage.ts';
-import { registerWorker, takeOverNewDeploy, whenPageIdle } from '../platform/worker.ts';
+import { lookForNewDeploy, registerWorker, takeOverNewDeploy, whenPageIdle } from '../platform/worker.ts';
 import { earlierDateFormat, InitGlobalization, storeDateFormat } from '../prefs/date_format.ts';
 import { initLanguage, startLanguage } from '../prefs/language.ts';
 import { addMissingZone } from '../prefs/place.ts';
@@ -20,6 +20,7 @@ import {
   activityUrl,
   contentBase,
   fetchContent,
+  keepPageTexts,
   keepTextsOf,
   sendAhead,
   warmContent,
@@ -58,12 +59,15 @@ async function buildDayView(date: Date): Promise<void> {
 /**
  * As the app opens, what the first `start` will need is asked for at once, side by side: the texts
  * (unless kept on the device) and the day view's content files. `start` still takes each in its
- * order; only the bytes arrive sooner.
+ * order; only the bytes arrive sooner. A first visit's page carries the texts of its language: kept
+ * at once, they answer the first request, and the reply asked for here renews them.
  */
 function askAhead(): void {
   const request = startLanguage();
-  if (storage.get(keptTextsKey(request.lang)) === null)
+  if (storage.get(keptTextsKey(request.lang)) === null) {
     sendAhead(LANG.operations.texts, { lang: request.lang });
+    keepPageTexts(request.lang);
+  }
   warmContent(contentBase(request.lang), dayViewFiles(request.lang));
 }
 
@@ -131,6 +135,21 @@ function showTitlePicture(): void {
   area.replaceChildren(img);
 }
 
+let openedAhead = false;
+
+/**
+ * What the first `start` reads, asked for as the app loads, before its first page is drawn, so that
+ * the device's storage and the worker answer while the page is drawn and laid out: the data on the
+ * device, the texts and content files, and whether a new deploy waits. Once.
+ */
+export function openAhead(): void {
+  if (openedAhead) return;
+  openedAhead = true;
+  void openDeviceData();
+  askAhead();
+  lookForNewDeploy();
+}
+
 /**
  * Marks the app as loading until the home screen has been built for the first time; on device-ready
  * runs `start`. The pages show their own labels until then.
@@ -139,8 +158,7 @@ export function init(): void {
   document.body.classList.add('ui-loading');
   onExit(() => queue.end());
   onDeviceReady(() => {
-    void openDeviceData();
-    askAhead();
+    openAhead();
     queue.defer(0, async () => {
       if (await takeOverNewDeploy()) return;
       await start();

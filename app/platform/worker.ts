@@ -35,13 +35,24 @@ export function registerWorker(): void {
 // The browser may hold the new worker back while the old one is busy; the start is not held longer.
 const TAKE_OVER_MS = 3_000;
 
+let waitingLookup: Promise<ServiceWorker | null> | undefined;
+
+/** Starts looking for a deploy that waits to take over; `takeOverNewDeploy` takes what it finds. */
+export function lookForNewDeploy(): void {
+  if (!('serviceWorker' in navigator) || !navigator.serviceWorker.controller) return;
+  waitingLookup ??= navigator.serviceWorker.getRegistration().then(
+    (registration) => registration?.waiting ?? null,
+    () => null,
+  );
+}
+
 /**
  * A deploy that was fetched in the background during an earlier run takes over now, before the app
  * does anything: the page reloads under it. Resolves true when it does (the app must not start).
  */
 export async function takeOverNewDeploy(): Promise<boolean> {
-  if (!('serviceWorker' in navigator) || !navigator.serviceWorker.controller) return false;
-  const waiting = (await navigator.serviceWorker.getRegistration())?.waiting;
+  lookForNewDeploy();
+  const waiting = await waitingLookup;
   if (!waiting) return false;
   const changed = new Promise<boolean>((resolve) => {
     navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true), { once: true });

@@ -2,8 +2,9 @@
 // the lunar day count from. Nothing is asked of the service; a new moon whose year is not on the
 // device is null, and the caller goes without it.
 
+import { yearsAround } from '../../lib/astronomy/new_moon_years.ts';
 import { storedInstant } from '../../lib/time/stored_instant.ts';
-import { dataInUse, yearOnDevice } from '../shell/device_data.ts';
+import { dataInUse, phasesOnDevice } from '../shell/device_data.ts';
 
 export interface NewMoons {
   /** The last new moon at or before the instant, UTC milliseconds; null when its year is not on the device. */
@@ -19,15 +20,14 @@ export async function newMoonsAround(atMs: number): Promise<NewMoons> {
   // The device's data may still be opening (the first start after a visit): wait as a request would.
   if (!(await dataInUse())) return UNKNOWN;
   const year = new Date(atMs).getUTCFullYear();
+  const around = yearsAround(atMs);
+  // Read side by side: each is a trip to the device's storage.
+  const files = await Promise.all(around.map((y) => phasesOnDevice(y)));
+  if (!files[around.indexOf(year)]) return UNKNOWN;
   const instants: number[] = [];
-  for (const y of [year - 1, year, year + 1]) {
-    const rows = await yearOnDevice(y);
-    // A neighbouring year is needed only within a lunation of the turn of the year.
-    if (!rows) {
-      if (y === year) return UNKNOWN;
-      continue;
-    }
-    for (const [title, date] of rows.phases) {
+  for (const phases of files) {
+    if (!phases) continue;
+    for (const [title, date] of phases) {
       const ms = title === 'New Moon' ? storedInstant(date) : null;
       if (ms !== null) instants.push(ms);
     }

@@ -2,6 +2,7 @@
 // and the reply's handler has run before the caller goes on. Every request holds the progress bar.
 
 import { readContentJson } from '../../lib/formats/content_json.ts';
+import { PAGE_TEXTS_ID } from '../../lib/protocol/first_view.ts';
 import {
   type FieldsOf,
   LANG,
@@ -117,6 +118,13 @@ export async function requestIfAnswered<O extends Operation>(
  * Where the device answers for the service, keeps the texts of `lang` as well, quietly, so that a
  * change of language works without a network as it does with one.
  */
+/** Keeps the texts reply of `lang` the page came with, if it came with one (a first visit's page does). */
+export function keepPageTexts(lang: string): void {
+  const block = document.getElementById(PAGE_TEXTS_ID);
+  const text = block?.dataset.lang === lang ? block.textContent : null;
+  if (text) keepTexts({ lang }, text);
+}
+
 export async function keepTextsOf(lang: 'en' | 'bg'): Promise<void> {
   if (storage.get(keptTextsKey(lang)) !== null || !(await dataInUse())) return;
   try {

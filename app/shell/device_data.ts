@@ -2,21 +2,27 @@
 // cache storage, checked against the data index before any is answered from. The version in use is
 // fixed when the app opens: a new one is fetched in the background and taken at the next opening,
 // so one run of the app never answers from two versions. A file that is truncated, corrupt or of
-// another version is thrown away and fetched again.
+// another version is thrown away and fetched again. As the app opens, this year's file is checked
+// whole but only the weeks around today are read into rows; the rest waits until the page is idle.
 
+import { yearsAround } from '../../lib/astronomy/new_moon_years.ts';
 import {
   DATA_BASE,
   type DataIndex,
   fileHash,
   INDEX_FILE,
   PAGE_INDEX_ID,
+  type PhaseRow,
   readIndex,
   readTexts,
   readYearFile,
+  readYearWindow,
   TEXTS_FILE,
+  windowAround,
   yearFileName,
 } from '../../lib/formats/year_file.ts';
 import { Year } from '../../lib/protocol/ephemeris_answer.ts';
+import { type CalendarDay, formatIsoDay } from '../../lib/time/days.ts';
 
 const CACHE_NAME = 'moon-data';
 // A new version's index, put here once all its files are in; the next opening takes it.
@@ -42,6 +48,16 @@ const fetching = new Set<number>();
 const early = new Map<string, Promise<Uint8Array | null>>();
 // This year's file as the device keeps it, read while the opening reads the texts.
 const keptEarly = new Map<string, Promise<Uint8Array | null>>();
+
+/** The rows of part of a year file, and the days they answer for. */
+interface YearPart {
+  rows: Year;
+  covers: readonly [string, string];
+}
+// The first view's part of this year's file, and the file's checked text until it is read whole.
+const parts = new Map<number, YearPart>();
+const partComing = new Map<number, Promise<YearPart | undefined>>();
+const checkedTexts = new Map<number, string>();
 
 const address = (path: string): string => new URL(DATA_BASE + path, location.href).href;
 
@@ -115,6 +131,28 @@ async function textsOf(index: DataIndex): Promise<string[] | null> {
   }
 }
 
+/**
+ * The text of a year file of the version in use, its bytes checked against the index: from the
+ * device, else fetched and kept when `fetchIt`; null when neither gives a sound file.
+ */
+async function yearText(use: InUse, year: number, hash: string, fetchIt: boolean): Promise<string | null> {
+  const held = checkedTexts.get(year);
+  if (held !== undefined) return held;
+  const path = `${use.index.version}/${yearFileName(year)}`;
+  const keptBytes = keptEarly.get(path) ?? stored(path);
+  keptEarly.delete(path);
+  const kept = await keptBytes;
+  const text = await checked(kept, hash);
+  if (text !== null) return text;
+  // Not what the index names: thrown away; and fetched again when allowed to.
+  if (kept !== null) await cache?.delete(address(path));
+  if (!fetchIt) return null;
+  const fetched = await checked(await (early.get(path) ?? fetchBytes(path)), hash);
+  early.delete(path);
+  if (fetched !== null) await put(path, fetched);
+  return fetched;
+}
+
 /** The year's rows of the version in use; `fetchIt` false reads only what is on the device. */
 function loadYear(year: number, fetchIt: boolean): Promise<Year | undefined> {
   const have = years.get(year);
@@ -126,26 +164,19 @@ function loadYear(year: number, fetchIt: boolean): Promise<Year | undefined> {
   const use = inUse;
   const hash = use?.index.years[year];
   if (!use || hash === undefined) return Promise.resolve(undefined);
-  const path = `${use.index.version}/${yearFileName(year)}`;
   const loading = (async () => {
-    const keptBytes = keptEarly.get(path) ?? stored(path);
-    keptEarly.delete(path);
-    let text = await checked(await keptBytes, hash);
-    if (text === null) {
-      // Not there, or not what the index names: thrown away, and fetched again when allowed to.
-      await cache?.delete(address(path));
-      if (!fetchIt) return undefined;
-      text = await checked(await (early.get(path) ?? fetchBytes(path)), hash);
-      early.delete(path);
-      if (text === null) return undefined;
-      await put(path, text);
-    }
+    // The first view's part, when coming, brings the checked text.
+    await partComing.get(year);
+    const text = await yearText(use, year, hash, fetchIt);
+    checkedTexts.delete(year);
+    if (text === null) return undefined;
     try {
       const rows = new Year(readYearFile(text, use.index.version, year, use.texts));
       years.set(year, rows);
+      parts.delete(year);
       return rows;
     } catch {
-      await cache?.delete(address(path));
+      await cache?.delete(address(`${use.index.version}/${yearFileName(year)}`));
       return undefined;
     }
   })().finally(() => {
@@ -156,6 +187,37 @@ function loadYear(year: number, fetchIt: boolean): Promise<Year | undefined> {
   if (fetchIt) fetching.add(year);
   return loading;
 }
+
+/**
+ * This year's file for the first view: checked whole as it is read (so a damaged file is thrown
+ * away and fetched again, as any other), but only the weeks around `today` read into rows; the
+ * whole file is read from the same text when the page is idle (`fillDeviceData`), or at once when a
+ * request needs a day the part does not cover.
+ */
+function loadPart(year: number, today: CalendarDay): void {
+  const use = inUse;
+  const hash = use?.index.years[year];
+  if (!use || hash === undefined || years.has(year) || partComing.has(year)) return;
+  const window = windowAround(today);
+  const loading = (async (): Promise<YearPart | undefined> => {
+    const text = await yearText(use, year, hash, true);
+    if (text === null) return undefined;
+    checkedTexts.set(year, text);
+    // Null when not laid out as the service writes it: the first request reads it whole.
+    const rows = readYearWindow(text, use.index.version, year, use.texts, ...window.rows);
+    if (!rows) return undefined;
+    const part = { rows: new Year(rows), covers: window.covers };
+    parts.set(year, part);
+    return part;
+  })().finally(() => partComing.delete(year));
+  partComing.set(year, loading);
+}
+
+const covers = (part: YearPart | undefined, day: CalendarDay): boolean => {
+  if (!part) return false;
+  const iso = formatIsoDay(day);
+  return iso >= part.covers[0] && iso <= part.covers[1];
+};
 
 /** The index the service wrote into the page it served, or null (the page the worker keeps has none). */
 function pageIndex(): DataIndex | null {
@@ -176,10 +238,16 @@ async function serviceIndex(): Promise<DataIndex | null> {
   }
 }
 
-/** Starts reading this year's file of `index` from the device, for `loadYear` to take. */
-function readKeptYear(index: DataIndex): void {
-  const path = `${index.version}/${yearFileName(new Date().getFullYear())}`;
-  if (!keptEarly.has(path)) keptEarly.set(path, stored(path));
+/**
+ * Starts reading from the device the files of `index` the first view reads: this year's, and the
+ * neighbouring year's near the turn of the year (its new moons), for `loadYear` to take.
+ */
+function readKeptYears(index: DataIndex): void {
+  const now = Date.now();
+  for (const year of new Set([new Date(now).getFullYear(), ...yearsAround(now)])) {
+    const path = `${index.version}/${yearFileName(year)}`;
+    if (index.years[year] !== undefined && !keptEarly.has(path)) keptEarly.set(path, stored(path));
+  }
 }
 
 /** The year the device is in, asked for beside the texts, for the first screen. */
@@ -212,7 +280,7 @@ async function open(): Promise<void> {
   let texts: string[] | null = null;
   if (index) {
     // This year's file is read from the device beside the texts it refers to.
-    readKeptYear(index);
+    readKeptYears(index);
     texts = await textsOf(index);
   } else {
     // The first opening (or a device that lost its data): the index the page came with (the page
@@ -235,7 +303,8 @@ async function open(): Promise<void> {
   if (first) await put(INDEX_FILE, JSON.stringify(index));
   inUse = { index, texts };
   // The year the device is in comes first, so the first screen can be answered here.
-  void loadYear(new Date().getFullYear(), true);
+  const now = new Date();
+  loadPart(now.getFullYear(), { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
 }
 
 async function dropOtherVersions(version: string): Promise<void> {
@@ -264,14 +333,34 @@ export async function dataInUse(): Promise<DataIndex | null> {
 /** Whether the device answers for the service in this run. */
 export const deviceAnswers = (): boolean => inUse !== null;
 
-/** A year's rows already in memory (what the answerer reads synchronously). */
-export const yearInMemory = (year: number): Year | undefined => years.get(year);
+/** The rows of a year in memory that a request about `day` can reach (what the answerer reads synchronously). */
+export function yearInMemory(year: number, day: CalendarDay): Year | undefined {
+  const whole = years.get(year);
+  if (whole) return whole;
+  const part = parts.get(year);
+  return covers(part, day) ? part?.rows : undefined;
+}
 
 /** Brings a year into memory from the device, fetching its file when the device lacks it and can reach the service. */
 export const fetchYear = (year: number): Promise<Year | undefined> => loadYear(year, true);
 
-/** Brings a year into memory from the device, or waits for its file when it is on its way. */
-export const yearOnDevice = (year: number): Promise<Year | undefined> => loadYear(year, false);
+/**
+ * Brings into memory from the device the rows of a year a request about `day` can reach (the whole
+ * year without a day), or waits for its file when it is on its way.
+ */
+export async function yearOnDevice(year: number, day?: CalendarDay): Promise<Year | undefined> {
+  if (day && !years.has(year)) {
+    const part = (await partComing.get(year)) ?? parts.get(year);
+    if (covers(part, day)) return part?.rows;
+  }
+  return loadYear(year, false);
+}
+
+/** A year's phase rows from the device: any part of its file holds them all. */
+export async function phasesOnDevice(year: number): Promise<readonly PhaseRow[] | undefined> {
+  const rows = years.get(year) ?? (await partComing.get(year))?.rows ?? parts.get(year)?.rows;
+  return (rows ?? (await loadYear(year, false)))?.phases;
+}
 
 /**
  * Fetches what the device lacks, a few files at a time: the current and next year first, then the

@@ -1,14 +1,16 @@
 // Local first: a service request answered on the device whenever it can be, with the bytes the
 // service would send. "sign.php" and "phase.php" from the year files the request needs, once they
 // are on the device; "calc_phase.php" by the same computation, in the service's zone; "lang.php"
-// from the reply kept for that language, renewed in the background for the next start. Until the
-// data are on the device (or where they cannot be kept) every request goes to the service.
+// from the reply kept for that language (without waiting for the year data), renewed in the
+// background for the next start. Until the data are on the device (or where they cannot be kept)
+// every other request goes to the service.
 
 import { answerLocally } from '../../lib/protocol/local_answer.ts';
 import { LANG } from '../../lib/protocol/protocol.ts';
 import { replyText } from '../../lib/protocol/reply_json.ts';
+import type { CalendarDay } from '../../lib/time/days.ts';
 import { storage } from '../platform/storage.ts';
-import { dataInUse, yearInMemory, yearOnDevice } from './device_data.ts';
+import { canKeepData, dataInUse, yearInMemory, yearOnDevice } from './device_data.ts';
 import { type Fields, formBody } from './form_body.ts';
 import { keptTextsKey } from './storage_keys.ts';
 
@@ -30,21 +32,24 @@ export async function answerOnDevice(
   fields: Fields,
   post: (path: string, fields: Fields) => Promise<string>,
 ): Promise<string | null> {
-  // Without a kept texts reply there is nothing to wait for: the texts go out at once.
-  if (path === LANG.path && storage.get(keptTextsKey(String(fields.lang))) === null) return null;
+  if (path === LANG.path) {
+    // Without a kept texts reply there is nothing to wait for: the texts go out at once. A kept one
+    // answers at once too: it needs none of the data the device is still opening.
+    if (storage.get(keptTextsKey(String(fields.lang))) === null || !canKeepData()) return null;
+    return keptTexts(fields, post);
+  }
   const index = await dataInUse();
   if (!index) return null;
-  if (path === LANG.path) return keptTexts(fields, post);
   const form = serviceForm(formBody(fields));
   // A year not yet in memory is read from the device, then the request is answered again.
   for (;;) {
-    let missing: number | undefined;
+    let missing: [number, CalendarDay] | undefined;
     const reply = answerLocally(
       path,
       form,
-      (year) => {
-        const rows = yearInMemory(year);
-        if (!rows) missing = year;
+      (year, day) => {
+        const rows = yearInMemory(year, day);
+        if (!rows) missing = [year, day];
         return rows;
       },
       index.zone,
@@ -53,7 +58,7 @@ export async function answerOnDevice(
       if (reply.status !== 200) throw new Error(`${path} answered ${reply.status}`);
       return replyText(reply.body);
     }
-    if (missing === undefined || !(await yearOnDevice(missing))) return null;
+    if (missing === undefined || !(await yearOnDevice(...missing))) return null;
   }
 }
 

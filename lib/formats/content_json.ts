@@ -8,32 +8,26 @@ const RAW_IN_STRING: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': 
 
 /** Parses a content file's text; throws ContentJsonError saying where it is not JSON. */
 export function readContentJson(text: string): unknown {
-  let body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  if (/[\n\r\t]/.test(body)) body = escapeRawBreaksInStrings(body);
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  // Most files are strict JSON (line breaks between members only): read at once, the escaping is
+  // done only for a file whose strings hold raw breaks.
   try {
     return JSON.parse(body);
+  } catch {
+    // read again below, with the raw breaks escaped
+  }
+  try {
+    return JSON.parse(escapeRawBreaksInStrings(body));
   } catch (err) {
     throw new ContentJsonError(`content file is not JSON: ${(err as Error).message}`);
   }
 }
 
+// A string literal: its characters up to the closing quote, an escaped character taken whole.
+const STRING_LITERAL = /"(?:[^"\\]|\\.)*"/gs;
+
 function escapeRawBreaksInStrings(body: string): string {
-  let out = '';
-  let inString = false;
-  for (let i = 0; i < body.length; i++) {
-    const ch = body[i] as string;
-    if (inString) {
-      if (ch === '\\') {
-        out += ch + (body[i + 1] ?? '');
-        i++;
-        continue;
-      }
-      if (ch === '"') inString = false;
-      out += RAW_IN_STRING[ch] ?? ch;
-    } else {
-      if (ch === '"') inString = true;
-      out += ch;
-    }
-  }
-  return out;
+  return body.replace(STRING_LITERAL, (literal) =>
+    /[\n\r\t]/.test(literal) ? literal.replace(/[\n\r\t]/g, (ch) => RAW_IN_STRING[ch] ?? ch) : literal,
+  );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileHash, readIndex, readTexts, readYearFile } from './year_file.ts';
+import { fileHash, readIndex, readTexts, readYearFile, readYearWindow } from './year_file.ts';
 
 const TEXTS = ['Телец', '<<<', 'Тригон Меркурий', 'Full moon'];
 const YEAR = {
@@ -105,5 +105,56 @@ describe('the year files as the device reads them', () => {
   it('names a file by the first 16 hex digits of its SHA-256', async () => {
     expect(await fileHash(new TextEncoder().encode('abc'))).toBe('ba7816bf8f01cfea');
     expect(await fileHash(new Uint8Array([0]))).toBe('6e340b9cffb37a98');
+  });
+});
+
+describe('part of a year file, read without the rest', () => {
+  const DAYS = [
+    '2012-12-30',
+    '2013-01-01',
+    '2013-01-01',
+    '2013-01-03',
+    '2013-01-07',
+    '2013-01-08',
+    '2013-01-12',
+  ];
+  const FILE = {
+    ...YEAR,
+    signs: DAYS.map((day, i) => [String(i + 1), `${day} 0${i}:00:00`, 0, 0, i % 2 ? 1 : 2, null]),
+    phases: [
+      [3, '2013-01-11 19:44:00'],
+      [3, '2013-01-27 04:38:00'],
+    ],
+  };
+  const whole = readYearFile(JSON.stringify(FILE), 'v1', 2013, TEXTS);
+  const ids = (rows: ReturnType<typeof readYearWindow>) => rows?.signs.map((row) => row[0]);
+
+  it.each([
+    // The rows of the days asked for, and the one before the first of them.
+    ['2013-01-03', '2013-01-08', ['3', '4', '5']],
+    ['2013-01-02', '2013-01-08', ['3', '4', '5']],
+    ['2013-01-01', '2013-01-02', ['1', '2', '3']],
+    // From before the file's first row, and to after its last.
+    ['2012-12-01', '2013-01-02', ['1', '2', '3']],
+    ['2013-01-08', '2014-01-01', ['5', '6', '7']],
+    ['2013-01-13', '2014-01-01', ['7']],
+  ])('gives from %s until %s the rows %j, and every phase row', (from, to, expected) => {
+    const part = readYearWindow(JSON.stringify(FILE), 'v1', 2013, TEXTS, from, to);
+    expect(ids(part)).toEqual(expected);
+    expect(part?.signs).toEqual(whole.signs.filter((row) => expected.includes(row[0])));
+    expect(part?.phases).toEqual(whole.phases);
+  });
+
+  it.each([
+    ['of another version', JSON.stringify({ ...FILE, version: 'v2' })],
+    ['of another year', JSON.stringify({ ...FILE, year: 2014 })],
+    ['laid out otherwise', JSON.stringify(FILE, null, 1)],
+    [
+      'with its members in another order',
+      JSON.stringify({ phases: FILE.phases, version: 'v1', year: 2013, signs: FILE.signs }),
+    ],
+    ['cut short', JSON.stringify(FILE).slice(0, -3)],
+  ])('leaves a file %s to be read whole', (_name, text) => {
+    expect(readYearWindow(text, 'v1', 2013, TEXTS, '2013-01-03', '2013-01-08')).toBeNull();
   });
 });

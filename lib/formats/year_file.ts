@@ -13,6 +13,8 @@
 // phase row the title is. Sign rows come in time order (date, then id), phase rows as the month
 // query orders them.
 
+import { addDays, type CalendarDay, formatIsoDay } from '../time/days.ts';
+
 export const DATA_BASE = '/moon/data/';
 export const INDEX_FILE = 'index.json';
 export const TEXTS_FILE = 'texts.json';
@@ -110,29 +112,118 @@ export function readYearFile(
   if (!Array.isArray(value.signs) || !Array.isArray(value.phases)) {
     throw new BadDataFile(`${yearFileName(year)} lacks its rows`);
   }
+  return withTexts(value.signs, value.phases, year, texts);
+}
+
+/** The rows read back with their texts, every row and text place checked. */
+function withTexts(signs: unknown[], phases: unknown[], year: number, texts: readonly string[]): YearRows {
   const textAt = (place: unknown): string => {
     const found = typeof place === 'number' ? texts[place] : undefined;
     if (found === undefined) throw new BadDataFile(`${yearFileName(year)} names a text that is not there`);
     return found;
   };
-  const signs = value.signs.map((row): SignRow => {
-    if (!Array.isArray(row) || row.length !== 6 || !isText(row[0]) || !isText(row[1])) {
-      throw new BadDataFile(`${yearFileName(year)} holds a malformed sign row`);
-    }
-    return [
-      row[0],
-      row[1],
-      textAt(row[2]),
-      textAt(row[3]),
-      textAt(row[4]),
-      row[5] === null ? null : textAt(row[5]),
-    ];
-  });
-  const phases = value.phases.map((row): PhaseRow => {
-    if (!Array.isArray(row) || row.length !== 2 || !isText(row[1])) {
-      throw new BadDataFile(`${yearFileName(year)} holds a malformed phase row`);
-    }
-    return [textAt(row[0]), row[1]];
-  });
-  return { year, signs, phases };
+  return {
+    year,
+    signs: signs.map((row): SignRow => {
+      if (!Array.isArray(row) || row.length !== 6 || !isText(row[0]) || !isText(row[1])) {
+        throw new BadDataFile(`${yearFileName(year)} holds a malformed sign row`);
+      }
+      return [
+        row[0],
+        row[1],
+        textAt(row[2]),
+        textAt(row[3]),
+        textAt(row[4]),
+        row[5] === null ? null : textAt(row[5]),
+      ];
+    }),
+    phases: phases.map((row): PhaseRow => {
+      if (!Array.isArray(row) || row.length !== 2 || !isText(row[1])) {
+        throw new BadDataFile(`${yearFileName(year)} holds a malformed phase row`);
+      }
+      return [textAt(row[0]), row[1]];
+    }),
+  };
 }
+
+// Between a file's sign rows and its phase rows, as the service writes the file.
+const PHASES_AFTER_SIGNS = '],"phases":[';
+
+/**
+ * Part of a year file: its sign rows dated from the day `from` until before the day `to` (ISO days)
+ * with the row before them, and all its phase rows; read without parsing the rest. Null when the
+ * text is not laid out as the service writes the files: the caller reads it whole. The file's bytes
+ * must have been checked against the index first.
+ */
+export function readYearWindow(
+  text: string,
+  version: string,
+  year: number,
+  texts: readonly string[],
+  from: string,
+  to: string,
+): YearRows | null {
+  const head = `{"version":${JSON.stringify(version)},"year":${year},"signs":[`;
+  const split = text.lastIndexOf(PHASES_AFTER_SIGNS);
+  if (!text.startsWith(head) || split < head.length || !text.endsWith(']}')) return null;
+  // The sign rows, "[id","date",...],[...": in time order, each the only place a `["` begins.
+  const rows = text.slice(head.length, split);
+  const dateAt = (start: number): string => {
+    const at = rows.indexOf('","', start) + 3;
+    return rows.slice(at, at + 10);
+  };
+  const lastStart = rows.lastIndexOf('["');
+  /** Where the first row dated on or after `day` begins, or the end of the rows. */
+  const firstFrom = (day: string): number => {
+    if (rows.length === 0 || day <= dateAt(0)) return 0;
+    if (day > dateAt(lastStart)) return rows.length;
+    // Rows come every day or two: the first day of a few on or after `day` that has any.
+    for (let at = day, n = 0; n < 60; at = nextIsoDay(at), n++) {
+      const found = rows.indexOf(`","${at}`);
+      if (found >= 0) return rows.lastIndexOf('["', found);
+    }
+    return -1;
+  };
+  const first = firstFrom(from);
+  const end = firstFrom(to);
+  if (first < 0 || end < 0) return null;
+  const start = first > 0 ? rows.lastIndexOf('["', first - 1) : 0;
+  const part = rows.slice(start, end).replace(/,$/, '');
+  try {
+    const signs = JSON.parse(`[${part}]`) as unknown[];
+    const phases = JSON.parse(text.slice(split + PHASES_AFTER_SIGNS.length - 1, -1)) as unknown[];
+    if (!Array.isArray(signs) || !Array.isArray(phases)) return null;
+    return withTexts(signs, phases, year, texts);
+  } catch {
+    return null;
+  }
+}
+
+/** The days part of a year file answers for, and the days its sign rows are read from and until. */
+export interface YearWindow {
+  /** The first and last day a request may be about, ISO days. */
+  covers: readonly [string, string];
+  /** `from` and `to` of `readYearWindow`. */
+  rows: readonly [string, string];
+}
+
+// What a request about a day reads besides the day: ten days before it (the stay's look-back) with
+// the row before; after it, the aspects of two days on and the next ingress into each sign, all
+// within a sidereal month (27.3 days). Both with a margin.
+const READS_BEFORE_DAYS = 11;
+const READS_AFTER_DAYS = 42;
+
+/** The part of a year file that serves the month of `day` and a week either side of it. */
+export function windowAround(day: CalendarDay): YearWindow {
+  const first = { year: day.year, month: day.month, day: 1 };
+  const next =
+    day.month === 12 ? { year: day.year + 1, month: 1, day: 1 } : { ...first, month: day.month + 1 };
+  const [from, to] = [addDays(first, -7), addDays(next, 7)];
+  return {
+    covers: [formatIsoDay(from), formatIsoDay(to)],
+    rows: [formatIsoDay(addDays(from, -READS_BEFORE_DAYS)), formatIsoDay(addDays(to, READS_AFTER_DAYS))],
+  };
+}
+
+const nextIsoDay = (iso: string): string =>
+  new Date(Date.parse(`${iso}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);

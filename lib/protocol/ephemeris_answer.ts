@@ -25,8 +25,11 @@ export const MOST_LISTED_DAYS = 45;
 /** A year the request needs is not on the device. */
 export class NotAnswerable extends Error {}
 
-/** The year files at hand: a year's rows, or undefined when that year is not on the device. */
-export type YearSource = (year: number) => Year | undefined;
+/**
+ * The year files at hand: the rows of `year` that a request about `day` (a day of that year) can
+ * reach, or undefined when they are not on the device.
+ */
+export type YearSource = (year: number, day: CalendarDay) => Year | undefined;
 
 /** One year's rows, indexed for the lookups. */
 export class Year {
@@ -72,7 +75,7 @@ function findFrom(
 const signReply = (rows: readonly SignRow[]): Reply => json(rows.map((r) => rowObject(SIGN_COLUMNS, r)));
 
 function yearOf(source: YearSource, day: CalendarDay): Year {
-  const year = source(day.year);
+  const year = source(day.year, day);
   if (!year) throw new NotAnswerable(`the year ${day.year} is not on the device`);
   return year;
 }

@@ -44,3 +44,9 @@ export const dayViewFiles = (lang: string | undefined): string[] =>
 export const FIRST_VIEW_FILE = 'first-view.json';
 
 export type FirstViewFiles = Record<InterfaceLanguage, readonly string[]>;
+
+/**
+ * The id of the JSON data block in which the service writes the texts reply of the first view's
+ * language (named by its `data-lang`) into the page a first visit gets.
+ */
+export const PAGE_TEXTS_ID = 'moon-page-texts';

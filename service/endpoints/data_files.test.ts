@@ -8,10 +8,20 @@ import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ZODIAC } from '../../lib/astronomy/zodiac.ts';
-import { type DataIndex, readIndex, readTexts, readYearFile } from '../../lib/formats/year_file.ts';
+import {
+  type DataIndex,
+  readIndex,
+  readTexts,
+  readYearFile,
+  readYearWindow,
+  windowAround,
+  type YearRows,
+  type YearWindow,
+} from '../../lib/formats/year_file.ts';
 import { Year } from '../../lib/protocol/ephemeris_answer.ts';
 import { answerLocally } from '../../lib/protocol/local_answer.ts';
 import { replyText } from '../../lib/protocol/reply_json.ts';
+import { readListedDay } from '../../lib/protocol/request_fields.ts';
 import { addDays, type CalendarDay, formatIsoDay, utcSeconds } from '../../lib/time/days.ts';
 import { appWith } from '../../test/support/query_fixture.ts';
 import { storeAnswer } from '../../test/support/store_oracle.ts';
@@ -149,6 +159,8 @@ describeStores('data_files', (testStore) => {
   let app: FastifyInstance;
   let index: DataIndex;
   const years = new Map<number, Year>();
+  const files = new Map<number, string>();
+  let texts: string[] = [];
   const ingresses: string[] = [];
 
   beforeAll(async () => {
@@ -156,14 +168,11 @@ describeStores('data_files', (testStore) => {
     await importCommitted(store);
     app = await appWith(store);
     index = readIndex(await getFile(app, 'index.json'));
-    const texts = readTexts(await getFile(app, `${index.version}/texts.json`), index.version);
+    texts = readTexts(await getFile(app, `${index.version}/texts.json`), index.version);
     for (const year of Object.keys(index.years).map(Number)) {
-      const rows = readYearFile(
-        await getFile(app, `${index.version}/${year}.json`),
-        index.version,
-        year,
-        texts,
-      );
+      const file = await getFile(app, `${index.version}/${year}.json`);
+      files.set(year, file);
+      const rows = readYearFile(file, index.version, year, texts);
       years.set(year, new Year(rows));
       for (const row of rows.signs)
         if (row[4] === '<<<' && row[1].startsWith(String(year))) ingresses.push(row[1]);
@@ -189,6 +198,45 @@ describeStores('data_files', (testStore) => {
         if (yearsAsked(fields).every((y) => years.has(y)))
           expect(local, 'its years are on the device').not.toBeNull();
         if (local) expect([local.status, replyText(local.body)]).toEqual([served.statusCode, served.body]);
+      }),
+      { numRuns: 3000 },
+    );
+  }, 120_000);
+
+  it('answers a request about a day from the part of its file around the day as from the whole file', async () => {
+    const parts = new Map<string, { window: YearWindow; rows: Year }>();
+    const partFor = (day: CalendarDay) => {
+      const key = `${day.year}-${day.month}`;
+      let part = parts.get(key);
+      const file = files.get(day.year);
+      if (!part && file) {
+        const window = windowAround(day);
+        const rows = readYearWindow(file, index.version, day.year, texts, ...window.rows);
+        expect(rows, `the part of ${day.year}.json around ${key}`).not.toBeNull();
+        part = { window, rows: new Year(rows as YearRows) };
+        parts.set(key, part);
+      }
+      return part;
+    };
+    await fc.assert(
+      fc.property(requests(ingresses), ([script, fields]) => {
+        const asked = [fields.date ?? [], fields.moreDates ?? []].flat().map((text) => readListedDay(text));
+        const first = asked[0];
+        if (!first) return;
+        const part = partFor(first);
+        if (!part) return;
+        const [from, to] = part.window.covers;
+        // The part answers for the days it covers; any other day is left to the whole file.
+        const fromPart = answerLocally(
+          script,
+          formBody(fields),
+          (y, d) =>
+            y === first.year && formatIsoDay(d) >= from && formatIsoDay(d) <= to ? part.rows : undefined,
+          index.zone,
+        );
+        const whole = answerLocally(script, formBody(fields), (y) => years.get(y), index.zone);
+        if (asked.length === 1) expect(fromPart, 'a request about one day of the part').not.toBeNull();
+        if (fromPart) expect(replyText(fromPart.body)).toBe(whole && replyText(whole.body));
       }),
       { numRuns: 3000 },
     );

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FIRST_VIEW_FILE } from '../../lib/protocol/first_view.ts';
+import { FIRST_VIEW_FILE, PAGE_TEXTS_ID } from '../../lib/protocol/first_view.ts';
 import { loadFixture } from '../../test/support/query_fixture.ts';
 import { buildApp } from '../app.ts';
 import type { Store } from '../store/interface.ts';
@@ -61,6 +61,30 @@ describe('the page a first visit gets', () => {
     expect(named.filter((href) => href.startsWith('/moon/js/'))).toEqual(files);
     expect(reply.headers.vary).toMatch(/Accept-Language/);
   });
+
+  it.each([
+    ['bg-BG,bg;q=0.9', 'bg'],
+    ['en-GB', 'en'],
+  ])(
+    'carries for "%s" the texts "lang.php" gives in %s, as data the page cannot run',
+    async (accept, lang) => {
+      const reply = await page({ 'sec-fetch-dest': 'document', 'accept-language': accept });
+      const block = new RegExp(
+        `<script type="application/json" id="${PAGE_TEXTS_ID}" data-lang="(\\w+)">([^<]*)</script>`,
+      );
+      const [, named, text] = block.exec(reply.body) ?? [];
+      expect(named).toBe(lang);
+      const asked = await app.inject({
+        method: 'POST',
+        url: '/moon/service/lang.php',
+        payload: `method=initLang&lang=${lang}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      // The texts hold markup: its "<" comes escaped, so the block cannot end early.
+      expect(asked.body).toContain('<');
+      expect(JSON.parse(text ?? '')).toEqual(JSON.parse(asked.body));
+    },
+  );
 
   it('names nothing in the page the worker keeps', async () => {
     const reply = await page({ 'accept-language': 'bg' });

@@ -1,5 +1,7 @@
 // The app's entry: draws the pages, binds their actions once, and starts on device-ready.
 
+// First: the device's storage is asked for its data before the rest of the app is evaluated.
+import './shell/storage_opening.ts';
 // The page's style sheet holds the shell and the day view; every other screen's comes as it opens.
 import './ui/style.css';
 import { bindActions } from './conductor/actions.ts';

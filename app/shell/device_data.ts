@@ -23,8 +23,8 @@ import {
 } from '../../lib/formats/year_file.ts';
 import { Year } from '../../lib/protocol/ephemeris_answer.ts';
 import { type CalendarDay, formatIsoDay } from '../../lib/time/days.ts';
+import { openDataCache } from './storage_opening.ts';
 
-const CACHE_NAME = 'moon-data';
 // A new version's index, put here once all its files are in; the next opening takes it.
 const NEXT_INDEX = 'index-next.json';
 // How long a request waits for the data the app is fetching as it opens, before it asks the service.
@@ -263,7 +263,7 @@ export const canKeepData = (): boolean => typeof caches !== 'undefined' && !!glo
 async function open(): Promise<void> {
   if (!canKeepData()) return;
   try {
-    cache = await caches.open(CACHE_NAME);
+    cache = await openDataCache();
   } catch {
     return;
   }

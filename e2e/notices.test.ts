@@ -40,6 +40,18 @@ function zoneNearNoon(): { zone: string; today: { y: string; m: string; d: strin
   return { zone, today: { y: parts.year as string, m: parts.month as string, d: parts.day as string } };
 }
 
+/** Sets a reminder of "Detox diet" on the second of its best days, as a user does. */
+async function remindOfDetox(app: AppPage): Promise<void> {
+  await openMenu(app, 'menu-category');
+  await app.page.locator('.category-button', { hasText: 'Diets' }).first().click();
+  await app.idle();
+  const block = app.page.locator('details', { hasText: 'Detox diet' });
+  await block.locator('summary').click();
+  await block.locator('.day-chip').nth(1).click();
+  await block.getByRole('button', { name: 'Remind me' }).click();
+  await app.page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+}
+
 const LANGUAGES = [
   {
     lang: 'en',
@@ -293,17 +305,7 @@ describeInBrowser('morning notifications in Chromium', () => {
     });
     await controlled(app);
     await grant(app, ['notifications']);
-    const setFirstReminder = async () => {
-      await openMenu(app, 'menu-category');
-      await app.page.locator('.category-button', { hasText: 'Diets' }).first().click();
-      await app.idle();
-      const block = app.page.locator('details', { hasText: 'Detox diet' });
-      await block.locator('summary').click();
-      await block.locator('.day-chip').nth(1).click();
-      await block.getByRole('button', { name: 'Remind me' }).click();
-      await app.page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-    };
-    await setFirstReminder();
+    await remindOfDetox(app);
     const offer = app.page.getByRole('region', { name: 'Notifications' });
     expect(await offer.locator('p').textContent()).toBe(
       "Get a notification on the morning of each reminder's day?",
@@ -336,14 +338,7 @@ describeInBrowser('morning notifications in Chromium', () => {
     });
     await controlled(app);
     await grant(app, ['notifications']);
-    await openMenu(app, 'menu-category');
-    await app.page.locator('.category-button', { hasText: 'Diets' }).first().click();
-    await app.idle();
-    const block = app.page.locator('details', { hasText: 'Detox diet' });
-    await block.locator('summary').click();
-    await block.locator('.day-chip').nth(1).click();
-    await block.getByRole('button', { name: 'Remind me' }).click();
-    await app.page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await remindOfDetox(app);
     const offer = app.page.getByRole('region', { name: 'Notifications' });
     await offer.waitFor();
     await openMenu(app, 'menu-reminders');

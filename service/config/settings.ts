@@ -23,6 +23,7 @@ import { existsSync, statSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { dirname } from 'node:path';
+import { refuse } from '../../lib/command_line.ts';
 import { checkZone } from '../../lib/time/zone.ts';
 import { DEFAULT_RECHECK_MS } from '../store/interface.ts';
 import { parseStoreUrl, StoreUrlError } from '../store/url.ts';
@@ -140,6 +141,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     recheckMs,
     replicaMaxLagS: Number(lag),
   };
+}
+
+/** The settings of a command-line tool: a bad one ends the tool with its line, as the service's start does. */
+export function toolSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  try {
+    return readSettings(env);
+  } catch (err) {
+    if (!(err instanceof SettingsError)) throw err;
+    refuse(`Settings: ${err.message}`);
+  }
 }
 
 /**

@@ -5,19 +5,12 @@
 // Run by itself it fills the store MOON_DB names, a MySQL database too, where tables are missing or
 // empty: the container image and the compose file use it so.
 
-import { refuse } from '../../lib/command_line.ts';
 import { loggedError, serviceLogger } from '../config/logging.ts';
-import { readSettings, SettingsError } from '../config/settings.ts';
+import { toolSettings } from '../config/settings.ts';
 import { openStore } from '../store/store.ts';
 import { fillEmptyStore } from './fill.ts';
 
-let settings: ReturnType<typeof readSettings>;
-try {
-  settings = readSettings();
-} catch (err) {
-  if (!(err instanceof SettingsError)) throw err;
-  refuse(`Settings: ${err.message}`);
-}
+const settings = toolSettings();
 const log = serviceLogger(settings.logLevel);
 try {
   const store = await openStore(settings.db);

@@ -1,8 +1,8 @@
 // `npm run db:init`: creates the tables of the store MOON_DB names where they are missing. The import
 // tools do the same before they write; this serves an operator who sets up a server first.
 
-import { commandLine, refuse } from '../../lib/command_line.ts';
-import { readSettings, SettingsError } from '../config/settings.ts';
+import { commandLine } from '../../lib/command_line.ts';
+import { toolSettings } from '../config/settings.ts';
 import { StoreUnreachable } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';
 import { storeFailureLine } from './run.ts';
@@ -16,13 +16,7 @@ commandLine({
   examples: ['MOON_DB=mysql://moon_import:PASSWORD@127.0.0.1:3306/moon npm run db:init'],
 });
 
-let db: string;
-try {
-  db = readSettings().db;
-} catch (err) {
-  if (!(err instanceof SettingsError)) throw err;
-  refuse(`Settings: ${err.message}`);
-}
+const { db } = toolSettings();
 
 const store = await openStore(db);
 try {

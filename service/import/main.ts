@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type CommandUsage, commandLine, refuse } from '../../lib/command_line.ts';
-import { readSettings, SettingsError } from '../config/settings.ts';
+import { toolSettings } from '../config/settings.ts';
 import type { Store } from '../store/interface.ts';
 import { openStore } from '../store/store.ts';
 import { type ImportOutcome, REPLACEABLE, type Replaceable, runImport, runReplace } from './run.ts';
@@ -84,13 +84,7 @@ if (!run) {
   );
 }
 
-let settings: ReturnType<typeof readSettings>;
-try {
-  settings = readSettings();
-} catch (err) {
-  if (!(err instanceof SettingsError)) throw err;
-  refuse(`Settings: ${err.message}`);
-}
+const settings = toolSettings();
 
 const store = await openStore(settings.db);
 const outcome = await run(store);
